@@ -1,0 +1,45 @@
+/**
+ * The shape of a seed file: per user, the rows of each synchronised table under the
+ * table's name with the local database's column names, and for each direct service the
+ * records exactly as that service answers them. Documented in docs/seed.md.
+ */
+export type CountryCode = 'AR' | 'CL' | 'ES' | 'IN' | 'MX';
+
+/** Tables the sync service fills from the back office. */
+export const SYNC_TABLES = [
+  'CAMPANYAS',
+  'FORMULARIOS',
+  'LISTAVALORES',
+  'PDV',
+  'HORARIOS',
+  'MENSAJES',
+  'DOCUMENTOS',
+  'SEGUIMIENTO',
+  'ERRORES',
+] as const;
+export type SyncTableName = (typeof SYNC_TABLES)[number];
+
+export type SeedRow = Record<string, string | number | null>;
+
+export interface SeedUser {
+  /** Login e-mail, lower case. */
+  login: string;
+  /** Salted hash of the password (see backoffice/src/passwords.ts); never the password. */
+  passwordHash: string;
+  pais: CountryCode;
+  idUsuario: number;
+  multipunto: 0 | 1;
+  resetPass: boolean;
+  /** Rows of each synchronised table. */
+  tables: Partial<Record<SyncTableName, SeedRow[]>>;
+  /** Answers of the direct services for this user, keyed by service name (docs/seed.md). */
+  services: Record<string, unknown>;
+}
+
+export interface Seed {
+  settings: {
+    /** Lowest app version accepted; lower gets 505 on login and "NOOK" on sync. */
+    minVersion: string;
+  };
+  users: SeedUser[];
+}

@@ -1,0 +1,21 @@
+import type { SqlStatement } from './types';
+import type { PlainRow } from './runTransaction';
+
+/** Messages from the page to the database worker. */
+export type WorkerRequest =
+  | { type: 'run'; id: number; statements: readonly SqlStatement[] }
+  /** Runs the statements `runs` times inside the worker and answers each run's time in ms. */
+  | { type: 'time'; id: number; statements: readonly SqlStatement[]; runs: number };
+
+/** Messages from the database worker to the page. */
+export type WorkerReply =
+  | { type: 'ready'; file: string; persistent: boolean }
+  | { type: 'open-failed'; reason: string }
+  | { type: 'rows'; id: number; rows: PlainRow[][] }
+  | { type: 'times'; id: number; times: number[] }
+  | { type: 'error'; id: number; message: string; statementIndex: number };
+
+/** The database file that the app and the sync service share. */
+export const DATABASE_FILE = '/Zendaric.db';
+/** Name of the OPFS pool that holds the file. */
+export const DATABASE_POOL = 'korvanth-pool';
