@@ -1,9 +1,11 @@
-import type { Seed, SeedUser } from './seed/seedTypes';
+import type { Seed, SeedRow, SeedUser, SyncTableName } from './seed/seedTypes';
 
 /** What the simulator received, by kind ("respuestas", "fotos", "locpdv", "db", ...). */
 export interface ReceivedLog {
   record(kind: string, item: unknown): void;
   all(): Record<string, unknown[]>;
+  /** Forgets everything received (test-mode reset). */
+  clear(): void;
 }
 
 /** Test-mode fault switches; absent outside test mode. */
@@ -26,12 +28,37 @@ export type AuthResult =
   | { ok: true; user: SeedUser; password: string }
   | { ok: false; status: 400 | 401 | 505; reason: string };
 
+/** Where a login record arrived; both optional. */
+export interface AuthContext {
+  /**
+   * Country path segment of the request ("Zendaric.Sync", "Sync", ...). The production
+   * segments admit only their countries' users. The state handed to routes registered
+   * under a segment prefix fills this in by itself.
+   */
+  segment?: string;
+  /** Request path, so that `faults.only` can limit the refused-version switch. */
+  path?: string;
+}
+
 /** The simulator's state shared by its route families. */
 export interface BackofficeState {
+  /** The seed as served: dates already moved to today (docs/seed.md). Replaced on reset. */
   seed: Seed;
   received: ReceivedLog;
   testMode: boolean;
   faults: FaultSwitches | undefined;
-  /** Checks a login record (its JSON text as received) against the users of the seed. */
-  authenticate(pLoginText: string | undefined): AuthResult;
+  /**
+   * Checks a login record (its JSON text as received, or the object of a JSON body)
+   * against the users of the seed: 401 for none, unknown user or wrong password, 400
+   * for a malformed record, 505 for an old version (or the refused-version fault).
+   */
+  authenticate(pLoginText: unknown, context?: AuthContext): AuthResult;
+  /** The user with that login (lower case), if any. */
+  findUser(login: string): SeedUser | undefined;
+  /** Test mode: back to the seed as loaded, with nothing received and no faults. */
+  reset(): void;
+  /** Test mode: replaces some of a user's tables (rows as in a seed file). False for an unknown user. */
+  replaceTables(login: string, tables: Partial<Record<SyncTableName, SeedRow[]>>): boolean;
+  /** Test mode: sets some fault switches, the others keep their value. */
+  setFaults(changes: Partial<FaultSwitches>): void;
 }

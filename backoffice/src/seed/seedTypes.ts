@@ -40,6 +40,29 @@ export interface Seed {
   settings: {
     /** Lowest app version accepted; lower gets 505 on login and "NOOK" on sync. */
     minVersion: string;
+    /**
+     * Day the seed's dates were written for (yyyymmdd). When present, the daily route,
+     * the message dates and the history answers move by (today - baseDate) at load, so
+     * that a seed written once always shows a current working day (docs/seed.md).
+     */
+    baseDate?: string;
+    /**
+     * The configuration record of GetConfiguracion, of the login answer and of
+     * GetConfiguracionByUsuarioWithLogin (a user may override it under that service's
+     * name). Texts may hold "{origin}" and "{base}", replaced per request (docs/seed.md).
+     */
+    configuracion?: Record<string, unknown>;
   };
   users: SeedUser[];
+  /**
+   * Files served under "/__files/<name>" (documents, photographs, icons), by name:
+   * content type and the bytes in base64. Only these names are served.
+   */
+  files?: Record<string, SeedFile>;
+}
+
+/** One file served by the simulator. */
+export interface SeedFile {
+  contentType: string;
+  base64: string;
 }

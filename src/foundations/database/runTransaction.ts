@@ -12,7 +12,9 @@ function normalise(value: unknown): SqlValue {
 
 function readRows(stmt: PreparedStatement): PlainRow[] {
   const rows: PlainRow[] = [];
-  const names = stmt.getColumnNames();
+  // getColumnNames() throws for statements without result columns (DDL, INSERT).
+  const names: string[] = [];
+  for (let i = 0; i < stmt.columnCount; i++) names.push(stmt.getColumnName(i));
   while (stmt.step()) {
     const row: PlainRow = {};
     for (let i = 0; i < names.length; i++) row[names[i]] = normalise(stmt.get(i));

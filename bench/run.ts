@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { Page } from 'playwright-core';
+import { openBrowser } from '../e2e/support/chromium';
+import dbRoundTrip from './figures/dbRoundTrip';
+import type { BenchFigure } from './stats';
+
+/** What a figure gets: pages of the bench build on a fresh browser profile. */
+export interface BenchEnv {
+  openPage(path: string): Promise<Page>;
+}
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip];
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const server = Fastify();
+  await server.register(fastifyStatic, { root: join(root, 'dist-bench') });
+  const base = await server.listen({ host: '127.0.0.1', port: 0 });
+  let failed = false;
+  for (const figure of figures) {
+    const browser = await openBrowser();
+    try {
+      const env: BenchEnv = {
+        async openPage(path) {
+          const page = await browser.context.newPage();
+          await page.goto(`${base}/${path}`);
+          await page.waitForFunction(() => document.title === 'ready');
+          return page;
+        },
+      };
+      for (const line of await figure(env)) console.log(JSON.stringify(line));
+    } catch (error) {
+      failed = true;
+      console.error(`benchmark ${figure.name} failed:`, error);
+    } finally {
+      await browser.close();
+    }
+  }
+  await server.close();
+  if (failed) process.exitCode = 1;
+}
+
+void main();

@@ -1,0 +1,134 @@
+/**
+ * Build-time settings. They come from the `VITE_*` variables of the build; this is the
+ * one module that reads `import.meta.env`, and it does so through {@link readSettings},
+ * a pure function of a plain record, so that tests can pass any values.
+ *
+ * | Variable | Meaning | When empty |
+ * |---|---|---|
+ * | `VITE_ENVIRONMENT` | "desa", "test", "cert" or "prod" | "prod" |
+ * | `VITE_ENDPOINT_DEV` | development server (desa, test, cert), service calls | the page's origin |
+ * | `VITE_ENDPOINT_PROD` | production server of Spain and Latin America | the page's origin |
+ * | `VITE_ENDPOINT_PROD_INDIA` | production server of India | the page's origin |
+ * | `VITE_LOGIN_ENDPOINT_DEV`, `_PROD`, `_PROD_INDIA` | the same servers for the login call | the service endpoint |
+ * | `VITE_STORE_URL` | address of the Android store | "https://play.google.com" |
+ * | `VITE_IOS_MANIFEST_URL` | address of the iOS install manifest | production endpoint + "/app/ios/manifest.plist" |
+ * | `VITE_DEBUG_LOG` | the `isDegug` switch: "false" or "0" turns the debug log off | on |
+ *
+ * An endpoint is scheme, host and port ("https://host:8443"), without a path.
+ */
+
+/** The environments of the back office. */
+export type Environment = 'desa' | 'test' | 'cert' | 'prod';
+
+export const ENVIRONMENTS: readonly Environment[] = ['desa', 'test', 'cert', 'prod'];
+
+/** The three back-office servers. */
+export type ServerName = 'dev' | 'prod' | 'prodIndia';
+
+/** One server, as each of the two base-address tables reaches it. */
+export interface ServerEndpoints {
+  /** Endpoint of the service calls (`getJSPathServiciosSync`). */
+  service: string;
+  /** Endpoint of the login call (`getJSPath`); may differ in scheme and port. */
+  login: string;
+}
+
+/** Every build setting the app uses. */
+export interface Settings {
+  environment: Environment;
+  endpoints: Readonly<Record<ServerName, ServerEndpoints>>;
+  /** Address of the Android store, without a trailing "/". */
+  storeUrl: string;
+  /** Full address of the iOS install manifest. */
+  iosManifestUrl: string;
+  /** The debug-log switch. */
+  isDegug: boolean;
+}
+
+/** A build setting whose value cannot be used. */
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+/** The build variables, as a plain record (what `import.meta.env` holds). */
+export type SettingsRecord = Readonly<Record<string, string | boolean | undefined>>;
+
+const DEFAULT_STORE_URL = 'https://play.google.com';
+const IOS_MANIFEST_PATH = '/app/ios/manifest.plist';
+
+function text(record: SettingsRecord, name: string): string {
+  const value = record[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** An endpoint without the trailing "/" (the base address adds its own). */
+function endpoint(value: string, name: string): string {
+  const trimmed = value.replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    throw new SettingsError(`${name} is not an address: "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must be an http or https address: "${value}"`);
+  }
+  return trimmed;
+}
+
+function server(record: SettingsRecord, suffix: string, origin: string): ServerEndpoints {
+  const serviceName = `VITE_ENDPOINT_${suffix}`;
+  const loginName = `VITE_LOGIN_ENDPOINT_${suffix}`;
+  const service = text(record, serviceName) ? endpoint(text(record, serviceName), serviceName) : origin;
+  const login = text(record, loginName) ? endpoint(text(record, loginName), loginName) : service;
+  return { service, login };
+}
+
+function environment(record: SettingsRecord): Environment {
+  const value = text(record, 'VITE_ENVIRONMENT');
+  if (value === '') return 'prod';
+  if ((ENVIRONMENTS as readonly string[]).includes(value)) return value as Environment;
+  // A typo must not quietly send a development build to production, or the reverse.
+  throw new SettingsError(`VITE_ENVIRONMENT must be one of ${ENVIRONMENTS.join(', ')}: "${value}"`);
+}
+
+function debugSwitch(record: SettingsRecord): boolean {
+  const value = record.VITE_DEBUG_LOG;
+  if (typeof value === 'boolean') return value;
+  const lowered = (value ?? '').trim().toLowerCase();
+  return !(lowered === 'false' || lowered === '0' || lowered === 'off');
+}
+
+/**
+ * The settings from a record of build variables. `origin` is the page's own origin,
+ * used for every endpoint left empty (the build that the simulator serves).
+ */
+export function readSettings(record: SettingsRecord, origin: string): Settings {
+  const pageOrigin = origin.replace(/\/+$/, '');
+  const endpoints = {
+    dev: server(record, 'DEV', pageOrigin),
+    prod: server(record, 'PROD', pageOrigin),
+    prodIndia: server(record, 'PROD_INDIA', pageOrigin),
+  };
+  const manifest = text(record, 'VITE_IOS_MANIFEST_URL');
+  return {
+    environment: environment(record),
+    endpoints,
+    storeUrl: text(record, 'VITE_STORE_URL')
+      ? endpoint(text(record, 'VITE_STORE_URL'), 'VITE_STORE_URL')
+      : DEFAULT_STORE_URL,
+    iosManifestUrl: manifest || `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
+    isDegug: debugSwitch(record),
+  };
+}
+
+/** The settings of this build, for the page it runs in. */
+export function buildSettings(): Settings {
+  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
+  return readSettings(import.meta.env as SettingsRecord, origin);
+}
+
+/** The environment of the build (or of the settings given). */
+export function getEnvironment(settings: Settings = buildSettings()): Environment {
+  return settings.environment;
+}
