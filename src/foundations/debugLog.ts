@@ -1,4 +1,5 @@
 import { encondeURIComponentWithEscape, legacyEscape } from './service/passwordEncoding';
+import { PASSWORD_KEY } from './session/sessionKeys';
 
 /** The debug log: `writeConsole` writes a line to the platform's log when the switch is on. */
 export interface DebugLog {
@@ -69,7 +70,7 @@ export function passwordForms(secret: string): string[] {
   for (const form of bases) {
     if (!form) continue;
     forms.add(form);
-    forms.add(form.replace(/%(u?)([0-9A-F]+)/g, (_, u: string, digits: string) => `%${u}${digits.toLowerCase()}`));
+    forms.add(form.replace(/%u[0-9A-F]{4}|%[0-9A-F]{2}/g, (sequence) => sequence.toLowerCase()));
   }
   return [...forms];
 }
@@ -142,7 +143,12 @@ export function createSessionDebugLog(options: SessionDebugLogOptions): SessionD
   const log = createDebugLog({
     enabled: options.enabled,
     sink: options.sink,
-    secrets: () => [session?.get('Password')],
+    secrets: () => {
+      const current = session?.get(PASSWORD_KEY);
+      // A password once stored stays masked for the rest of the run, even after it changes.
+      if (current) log.addSecret?.(current);
+      return [current];
+    },
   });
   return {
     writeConsole: (text) => log.writeConsole(text),

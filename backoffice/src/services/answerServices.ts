@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { authenticatedUser } from '../http/authenticatedUser';
+import { HttpError } from '../http/httpError';
+import { queryJsonObject, requiredQueryText, wholeNumber } from '../http/requestValues';
+import { serviceAnswer, statusRecord } from '../http/serviceAnswer';
+import { SERVICE_KEYS, type FormFilterRow, type HistoryEntry } from '../seed/serviceRecords';
+import type { SeedUser } from '../seed/seedTypes';
+import { isYyyymmdd } from '../seed/yyyymmdd';
+import type { ServiceOptions } from './serviceOptions';
+
+/** The history of reported answers, its filter, deletion, and a form by id. */
+export async function answerServices(app: FastifyInstance, { state, segment }: ServiceOptions): Promise<void> {
+  app.get('/SrvSyncRespuestas.svc/GetRespuestasByUsuarioWithLogin', async (request) => {
+    const { user } = authenticatedUser(state, request, segment, 'PLogin');
+    const filtro = queryJsonObject(request, 'pFiltro');
+    const codUsuario = wholeNumber(filtro.codUsuario, 'pFiltro.codUsuario');
+    const codPdv = wholeNumber(filtro.codPdv, 'pFiltro.codPdv');
+    const codFormulario = wholeNumber(filtro.codFormulario, 'pFiltro.codFormulario');
+    const fecha = filtro.fechaRespuesta;
+    if (!isYyyymmdd(fecha)) throw new HttpError(400, 'pFiltro.fechaRespuesta must be a date yyyymmdd');
+    // A promoter sees their own reports only.
+    if (codUsuario !== user.idUsuario) throw new HttpError(403, 'codUsuario is not the logged-in user');
+    const entries = historyOf(user).filter(
+      (e) => e.Fecha === fecha && (codPdv === 0 || e.CodPdv === codPdv) && (codFormulario === 0 || e.codFormulario === codFormulario),
+    );
+    return serviceAnswer(entries);
+  });
+
+  app.get('/SrvSyncRespuestas.svc/DeleteRespuesta', async (request) => {
+    const { user } = authenticatedUser(state, request, segment, 'PLogin');
+    const respuesta = queryJsonObject(request, 'PRespuesta');
+    const idRespuesta = wholeNumber(respuesta.IdRespuesta, 'PRespuesta.IdRespuesta');
+    const history = historyOf(user);
+    const index = history.findIndex((e) => e.IdRespuesta === idRespuesta);
+    if (index === -1) return serviceAnswer(statusRecord('ERROR', 'la respuesta no existe'));
+    history.splice(index, 1);
+    state.received.record('deleteRespuesta', { login: user.login, idUsuario: user.idUsuario, IdRespuesta: idRespuesta });
+    return serviceAnswer(null);
+  });
+
+  app.get('/SrvSyncFormularios.svc/GetFormulariosFiltro', async (request) => {
+    const { user } = authenticatedUser(state, request, segment, 'PLogin');
+    const rows: FormFilterRow[] = [];
+    const seen = new Set<string>();
+    for (const e of historyOf(user)) {
+      const key = `${e.Fecha}|${e.CodPdv}|${e.codFormulario}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      rows.push({ Fecha: e.Fecha, CodPdv: e.CodPdv, DescPdv: e.DescPdv, CodFormulario: e.codFormulario, DescFormulario: e.DescFormulario });
+    }
+    return serviceAnswer(rows);
+  });
+
+  app.get('/SrvSyncFormularios.svc/GetEnvFormularioById', async (request) => {
+    const { user } = authenticatedUser(state, request, segment, 'PLogin');
+    const id = wholeNumber(requiredQueryText(request, 'pId'), 'pId');
+    const form = (user.tables.FORMULARIOS ?? []).find((f) => Number(f.id_formulario) === id);
+    if (!form) return serviceAnswer([]);
+    const project = (user.tables.CAMPANYAS ?? []).find((c) => Number(c.id_campanya) === Number(form.id_campanya));
+    return serviceAnswer([
+      {
+        IdFormulario: id,
+        Nombre: form.nombre,
+        Tipo: form.tipo,
+        HTMLForm: form.html,
+        CodCampanya: form.id_campanya,
+        LogoBase64: project?.logo_base64 ?? null,
+        Color: project?.color ?? null,
+        ColorFondo: project?.color_fondo ?? null,
+      },
+    ]);
+  });
+}
+
+/** The user's reported answers (the live list: deletions change it). */
+function historyOf(user: SeedUser): HistoryEntry[] {
+  const list = user.services[SERVICE_KEYS.respuestas];
+  if (Array.isArray(list)) return list as HistoryEntry[];
+  const empty: HistoryEntry[] = [];
+  user.services[SERVICE_KEYS.respuestas] = empty;
+  return empty;
+}

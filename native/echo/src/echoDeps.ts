@@ -1,0 +1,53 @@
+import type { Database } from '../../../src/foundations/database/types';
+import type { DebugLog } from '../../../src/foundations/debugLog';
+import type { DevicePlatform } from '../../../src/foundations/platform/device';
+import type { FileStorage } from '../../../src/foundations/platform/fileStorage';
+import type { NetworkPlatform } from '../../../src/foundations/platform/network';
+
+/** Who is logged in now, read at each run (the session store and the credential store). */
+export interface EchoLoginSource {
+  /** The login e-mail (session key `email_usuario`), or undefined when absent. */
+  login(): string | undefined;
+  /** The user's id in the back office (session key `id_usuario`), or undefined when absent. */
+  idUsuario(): string | undefined;
+  /** The password from the credential store, or undefined when absent. */
+  password(): Promise<string | undefined>;
+}
+
+/** An HTTP client with the shape of the platform's `fetch`. */
+export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The wall clock, in milliseconds since the epoch. */
+export interface EchoClock {
+  now(): number;
+}
+
+/** One-shot timers (the platform's by default); handles are opaque. */
+export interface EchoTimers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** Everything the sync service works with; the app's start-up hands it over once. */
+export interface EchoDeps {
+  /** The local database, shared with the app. */
+  db: Database;
+  /** The app's persistent files (configuration file, photo folder). */
+  files: FileStorage;
+  login: EchoLoginSource;
+  device: DevicePlatform;
+  fetch: FetchLike;
+  clock: EchoClock;
+  timers: EchoTimers;
+  network: NetworkPlatform;
+  log: DebugLog;
+  /**
+   * The service base address for the stored country (ends with "/"), used when the
+   * configuration file holds no usable address.
+   */
+  baseUrl(): string | undefined;
+  /** The app's version, sent in the login record when the version record has none. */
+  appVersion: string;
+  /** Longest wait for one back-office answer; two minutes when absent. */
+  requestTimeoutMs?: number;
+}

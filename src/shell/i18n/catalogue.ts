@@ -1,0 +1,84 @@
+import messages from '../language/Messages?raw';
+import messagesEn from '../language/Messages_en?raw';
+import messagesEs from '../language/Messages_es?raw';
+import { formatText, type TextValues } from './formatText';
+import { getIdioma, isIdioma, type Idioma, type IdiomaSession } from './getIdioma';
+import { parseCatalogue } from './parseCatalogue';
+
+export { getIdioma, getIdiomaByPais, type Idioma, type IdiomaSession } from './getIdioma';
+
+/** The texts of the three catalogues, as read from their files. */
+export interface CatalogueSources {
+  /** Spanish, the default: every key the application uses. */
+  Messages: string;
+  Messages_es: string;
+  Messages_en: string;
+}
+
+/** The catalogues bundled into the build, so that they need no connection. */
+export const bundledCatalogues: Readonly<CatalogueSources> = Object.freeze({
+  Messages: messages,
+  Messages_es: messagesEs,
+  Messages_en: messagesEn,
+});
+
+/**
+ * The loaded texts of one language: the default catalogue with the language's own
+ * catalogue laid over it, so that a key the language lacks keeps its default text.
+ * Loaded anew when a screen opens; nothing is kept between screens.
+ */
+export class Catalogue {
+  private constructor(
+    /** The language this catalogue was loaded for. */
+    readonly idioma: Idioma,
+    private readonly entries: ReadonlyMap<string, string>,
+  ) {}
+
+  /**
+   * Loads `Messages` and then the catalogue of the language, whose entries replace those
+   * of the same key.
+   * @throws RangeError when the language is neither "es" nor "en".
+   */
+  static load(idioma: Idioma, sources: CatalogueSources = bundledCatalogues): Catalogue {
+    if (!isIdioma(idioma)) throw new RangeError(`Catalogue.load: unknown language ${JSON.stringify(idioma)}`);
+    const entries = parseCatalogue(sources.Messages);
+    const own = idioma === 'es' ? sources.Messages_es : sources.Messages_en;
+    for (const [key, text] of parseCatalogue(own)) entries.set(key, text);
+    return new Catalogue(idioma, entries);
+  }
+
+  /** The raw text of a key, placeholders unfilled, or undefined when no catalogue has it. */
+  entry(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  /**
+   * The text of a key with "{0}" and "{1}" replaced by the values. A key that no
+   * catalogue holds shows as the key itself: visible on screen and easy to trace.
+   */
+  text(key: string, ...values: TextValues): string {
+    const entry = this.entries.get(key);
+    return entry === undefined ? key : formatText(entry, ...values);
+  }
+
+  /** Every key loaded, in catalogue order. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+}
+
+/**
+ * What a screen does when it opens: choose the language (`getIdioma`, which may store
+ * `Idioma`) and load its catalogue.
+ */
+export function openCatalogue(
+  session: IdiomaSession,
+  deviceLanguage: string | undefined,
+  sources: CatalogueSources = bundledCatalogues,
+): Catalogue {
+  return Catalogue.load(getIdioma(session, deviceLanguage), sources);
+}
