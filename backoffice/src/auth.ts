@@ -84,7 +84,15 @@ export function authenticateLogin(seed: Seed, value: unknown, options: Authentic
   }
   const login = record.Login.trim().toLowerCase();
   const user = seed.users.find((u) => u.login === login);
-  const password = legacyUnescape(record.Pass);
+  let escaped = record.Pass;
+  if (options.fromBody) {
+    try {
+      escaped = decodeURIComponent(escaped);
+    } catch {
+      return { ok: false, status: 400, reason: 'Pass is not URI-encoded' };
+    }
+  }
+  const password = legacyUnescape(escaped);
   if (!user || !verifyPassword(password, user.passwordHash) || !segmentAdmits(options.segment, user.pais)) {
     return { ok: false, status: 401, reason: 'unknown user or wrong password' };
   }

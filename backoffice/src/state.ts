@@ -38,6 +38,11 @@ export interface AuthContext {
   segment?: string;
   /** Request path, so that `faults.only` can limit the refused-version switch. */
   path?: string;
+  /**
+   * The record came in a JSON body, not in the address: no address decoding took place,
+   * so `Pass` still carries both encoding steps and is URI-decoded first.
+   */
+  fromBody?: boolean;
 }
 
 /** The simulator's state shared by its route families. */

@@ -17,7 +17,7 @@ export interface Caller {
  */
 export function authenticatedUser(state: BackofficeState, request: FastifyRequest, segment: string, key: 'PLogin' | 'pLogin' | { body: unknown }): Caller {
   const value = typeof key === 'string' ? queryText(request, key) : key.body;
-  const result = state.authenticate(value, { segment, path: requestPath(request) });
+  const result = state.authenticate(value, { segment, path: requestPath(request), fromBody: typeof key !== 'string' });
   if (!result.ok) throw new HttpError(result.status, result.reason);
   return { user: result.user, password: result.password };
 }

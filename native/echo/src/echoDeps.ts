@@ -46,8 +46,15 @@ export interface EchoDeps {
    * configuration file holds no usable address.
    */
   baseUrl(): string | undefined;
-  /** The app's version, sent in the login record when the version record has none. */
-  appVersion: string;
   /** Longest wait for one back-office answer; two minutes when absent. */
   requestTimeoutMs?: number;
+}
+
+/**
+ * The extra method of the web build's service. Through the registered plugin it reads
+ * `await (Echo as EchoPlugin & EchoConfigurable).configure(deps)`; phones have no such
+ * method, their service lives in the native app.
+ */
+export interface EchoConfigurable {
+  configure(deps: EchoDeps): void | Promise<void>;
 }

@@ -61,8 +61,16 @@ export function serviceAddress<S extends AnswerShape>(ctx: ServiceContext, parts
   const pairs: QueryPair[] = [...(parts.query ?? [])];
   if (parts.noCache) pairs.push({ key: '_', value: String(ctx.stamp()) });
   const prefix = `${base.base}${parts.service}`;
-  const url = pairs.length ? `${prefix}?${queryText(pairs, (p) => p.value)}` : prefix;
-  const logUrl = pairs.length ? `${prefix}?${queryText(pairs, (p) => p.logValue ?? p.value)}` : prefix;
+  let url: string;
+  let logUrl: string;
+  try {
+    url = pairs.length ? `${prefix}?${queryText(pairs, (p) => p.value)}` : prefix;
+    logUrl = pairs.length ? `${prefix}?${queryText(pairs, (p) => p.logValue ?? p.value)}` : prefix;
+  } catch {
+    // encodeURIComponent refuses a text with a lone surrogate half.
+    ctx.log.writeConsole(`${parts.service}: a query value cannot be written into an address`);
+    return { ok: false, service: parts.service, detail: 'a query value cannot be written into an address' };
+  }
   ctx.log.writeConsole(`${parts.method} ${logUrl}`);
   return {
     ok: true,

@@ -1,0 +1,137 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildBackoffice, buildServer, CONTENT_SECURITY_POLICY } from '../src/server';
+import { get, pLogin } from './fixtures/client';
+import { testSeed } from './fixtures/testSeed';
+
+const ES = 'es@test.test';
+const LOGIN = '/Zendaric.Sync/SrvSyncUsers.svc/GetUsuariobyLogin';
+const FORM = '/Zendaric.Sync/SrvSyncFormularios.svc/GetEnvFormularioById';
+const post = (app: FastifyInstance, url: string, payload: object) => app.inject({ method: 'POST', url, payload });
+
+let open: FastifyInstance | undefined;
+afterEach(async () => {
+  await open?.close();
+  open = undefined;
+});
+
+describe('fault switches', () => {
+  it('exist only in test mode', async () => {
+    const app = await buildServer({ seed: testSeed() });
+    for (const url of ['/__backoffice/faults', '/__backoffice/reset', '/__backoffice/seed']) {
+      expect((await post(app, url, {})).statusCode, url).toBe(404);
+    }
+    expect((await get(app, '/__backoffice/received')).status).toBe(200);
+  });
+
+  it('answer an error status, a malformed body or a refused version, limited by `only`', async () => {
+    const app = await buildServer({ seed: testSeed(), testMode: true });
+    const login = () => get(app, LOGIN, { PLogin: pLogin(ES) });
+    const cases: [object, (r: Awaited<ReturnType<typeof login>>) => void][] = [
+      [{ errorStatus: 500 }, (r) => expect(r.status).toBe(500)],
+      [{ malformedBody: true }, (r) => expect(typeof r.body).toBe('string')],
+      [{ refuseVersion: true }, (r) => expect(r.status).toBe(505)],
+      [{ errorStatus: 503, only: 'GetConfiguracion' }, (r) => expect(r.status).toBe(200)],
+    ];
+    for (const [faults, check] of cases) {
+      expect((await post(app, '/__backoffice/reset', {})).statusCode).toBe(200);
+      expect((await post(app, '/__backoffice/faults', faults)).statusCode).toBe(200);
+      check(await login());
+    }
+    expect((await get(app, '/Zendaric.Sync/SrvSyncConfiguraciones.svc/GetConfiguracion')).status).toBe(503);
+    await post(app, '/__backoffice/reset', {});
+    expect((await login()).status).toBe(200);
+  });
+
+  it('refuse unknown switches and values of the wrong kind', async () => {
+    const app = await buildServer({ seed: testSeed(), testMode: true });
+    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }]) {
+      expect((await post(app, '/__backoffice/faults', body)).statusCode, JSON.stringify(body)).toBe(400);
+    }
+  });
+
+  it('lose the reply after the data is committed', async () => {
+    const { app, state } = await buildBackoffice({ seed: testSeed(), testMode: true });
+    open = app;
+    await post(app, '/__backoffice/faults', { loseReplyAfterCommit: true, only: 'SetDb' });
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const record = { ...JSON.parse(pLogin(ES)), Pass: encodeURIComponent(JSON.parse(pLogin(ES)).Pass) };
+    const sent = fetch(`${address}/Zendaric.Sync/SrvSyncBd.svc/SetDbByUsuarioWithLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify({ pDb: { Usuarios: [] }, pLogin: record }),
+    }).then((r) => r.json());
+    await expect(sent).rejects.toThrow();
+    expect(state.received.all().db).toHaveLength(1);
+    // Other services still answer.
+    expect((await fetch(`${address}/Sync/SrvSyncConfiguraciones.svc/GetConfiguracion`)).status).toBe(200);
+  });
+});
+
+describe('test-mode seed changes', () => {
+  it("replace a user's tables until the reset", async () => {
+    const app = await buildServer({ seed: testSeed(), testMode: true });
+    const form = async () => (await get(app, FORM, { PLogin: pLogin(ES), pId: '8' })).body.d;
+    expect(await form()).toEqual([]);
+    const res = await post(app, '/__backoffice/seed', { login: ES, tables: { FORMULARIOS: [{ id_formulario: 8, nombre: 'Nuevo', id_campanya: 101, tipo: 1, html: '<p>n</p>' }] } });
+    expect(res.statusCode).toBe(200);
+    expect(await form()).toEqual([expect.objectContaining({ HTMLForm: '<p>n</p>' })]);
+    await post(app, '/__backoffice/reset', {});
+    expect(await form()).toEqual([]);
+  });
+
+  it.each([
+    [{ login: 'nadie@test.test', tables: {} }, 404],
+    [{ login: ES, tables: { USUARIOS: [] } }, 400],
+    [{ login: ES, tables: { PDV: [{ id_pdv: { nested: 1 } }] } }, 400],
+    [{ tables: {} }, 400],
+  ])('refuse %j with %i', async (body, status) => {
+    const app = await buildServer({ seed: testSeed(), testMode: true });
+    expect((await post(app, '/__backoffice/seed', body)).statusCode).toBe(status);
+  });
+});
+
+describe('app pages and files', () => {
+  it('answer 503 with a clear page when the app is not built', async () => {
+    const app = await buildServer({ seed: testSeed(), distDir: join(tmpdir(), 'no-such-dist') });
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(503);
+    expect(res.body).toContain('npm run build');
+    expect(res.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+  });
+
+  it('serve the built app with the security headers and WebAssembly by its type', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'engine.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
+    const app = await buildServer({ seed: testSeed(), distDir: dist });
+    const index = await app.inject({ method: 'GET', url: '/' });
+    expect(index.statusCode).toBe(200);
+    expect(index.body).toContain('<title>app</title>');
+    expect(index.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    expect(index.headers['x-content-type-options']).toBe('nosniff');
+    const wasm = await app.inject({ method: 'GET', url: '/engine.wasm' });
+    expect(wasm.headers['content-type']).toBe('application/wasm');
+    expect((await app.inject({ method: 'GET', url: '/missing.js' })).statusCode).toBe(404);
+    expect((await get(app, LOGIN, { PLogin: pLogin(ES) })).status).toBe(200);
+  });
+
+  it("serve the seed's files by exact name only", async () => {
+    const app = await buildServer({ seed: testSeed() });
+    const pdf = await app.inject({ method: 'GET', url: '/__files/docs/guia.pdf' });
+    expect(pdf.statusCode).toBe(200);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(pdf.body.startsWith('%PDF-')).toBe(true);
+    for (const url of ['/__files/docs/otra.pdf', '/__files/constructor', '/__files/__proto__']) {
+      expect((await app.inject({ method: 'GET', url })).statusCode, url).toBe(404);
+    }
+    for (const url of ['/__files/../package.json', '/__files/%2e%2e/package.json']) {
+      const traversal = await app.inject({ method: 'GET', url });
+      expect(traversal.statusCode, url).not.toBe(200);
+      expect(traversal.body, url).not.toContain('"name"');
+    }
+  });
+});

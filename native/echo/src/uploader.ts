@@ -1,0 +1,168 @@
+import type { Database, Row, SqlStatement, SqlValue } from '../../../src/foundations/database/types';
+import type { DebugLog } from '../../../src/foundations/debugLog';
+import { base64 } from '../../../src/foundations/platform/base64';
+import type { FileStorage } from '../../../src/foundations/platform/fileStorage';
+import { safeRelativePath } from '../../../src/foundations/platform/safeRelativePath';
+import { BackofficeError, type BackofficeClient, type UploadAnswer } from './backofficeClient';
+import { HOLD_TABLE, SYNC_KEY, SYNC_REASON, SYNC_SENT, UPLOAD_TABLES, quoteName, type UploadKind } from './schema';
+
+/** The folder the app copies photographs and files into. */
+export const PHOTO_FOLDER = 'korvanth/fotos';
+
+/** Rows per upload request; photographs go one per request, each carries its file. */
+const BATCH: Readonly<Record<UploadKind, number>> = { respuestas: 50, fotos: 1, locpdv: 50 };
+
+/** What one upload of a kind achieved. */
+export interface UploadOutcome {
+  kind: UploadKind;
+  /** Rows that were waiting (in their table and held for the owner). */
+  pending: number;
+  /** Rows the back office confirmed, now marked sent. */
+  accepted: number;
+  /** Rows the back office refused; they stay pending. */
+  refused: number;
+  /** The back office refused the app's version; nothing more was sent. */
+  nook: boolean;
+  /** Why the upload stopped early (the back office unreachable or answering badly). */
+  failure?: string;
+}
+
+/** Every pending row was accepted. */
+export function uploadComplete(outcome: UploadOutcome): boolean {
+  return !outcome.nook && !outcome.failure && outcome.accepted === outcome.pending;
+}
+
+interface PendingRow {
+  key: string;
+  /** Held rows sit in the holding table, the others in their own table. */
+  held: boolean;
+  fila: Record<string, unknown>;
+}
+
+export interface UploadContext {
+  db: Database;
+  files: FileStorage;
+  client: BackofficeClient;
+  log: DebugLog;
+  /** The logged-in user: only that user's rows go up. */
+  owner: string;
+}
+
+function plain(value: SqlValue): unknown {
+  return value instanceof Uint8Array ? base64.encode(value) : value;
+}
+
+async function readPending(ctx: UploadContext, kind: UploadKind): Promise<PendingRow[]> {
+  const table = UPLOAD_TABLES[kind];
+  const [own, held] = await ctx.db.run([
+    {
+      sql: `SELECT * FROM ${quoteName(table.name)} WHERE ${quoteName(SYNC_SENT)} = 0 AND "id_usuario" = ? ORDER BY "id_local"`,
+      params: [ctx.owner],
+    },
+    {
+      sql: `SELECT "sync_key", "fila" FROM ${quoteName(HOLD_TABLE)} WHERE "propietario" = ? AND "tipo" = ? ORDER BY "id_local"`,
+      params: [ctx.owner, kind],
+    },
+  ]);
+  const rows: PendingRow[] = own.map((row: Row) => ({
+    key: String(row[SYNC_KEY]),
+    held: false,
+    fila: Object.fromEntries(table.columns.map((column) => [column.name, plain(row[column.name] ?? null)])),
+  }));
+  for (const row of held) {
+    try {
+      const fila: unknown = JSON.parse(String(row.fila));
+      if (fila && typeof fila === 'object' && !Array.isArray(fila)) {
+        rows.push({ key: String(row.sync_key), held: true, fila: fila as Record<string, unknown> });
+        continue;
+      }
+    } catch {
+      // Reported below; the held row stays where it is.
+    }
+    ctx.log.writeConsole(`Echo: held ${kind} row ${String(row.sync_key)} is unreadable and stays held`);
+  }
+  return rows;
+}
+
+/** Adds the photograph's file to its row; undefined when the file is not there (yet). */
+async function withPhoto(ctx: UploadContext, row: PendingRow): Promise<Record<string, unknown> | undefined> {
+  const name = row.fila.path_foto;
+  try {
+    if (typeof name !== 'string' || name.includes('/')) throw new Error(`not a file name: ${String(name)}`);
+    const path = safeRelativePath(`${PHOTO_FOLDER}/${name}`);
+    if (!(await ctx.files.exists(path))) throw new Error(`no file ${path}`);
+    return { ...row.fila, foto_base64: base64.encode(await ctx.files.readBytes(path)) };
+  } catch (error) {
+    // The copy may still be running or may have been refused; the row waits for a later run.
+    ctx.log.writeConsole(`Echo: photo row ${row.key} not sent: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  }
+}
+
+/** Marks the confirmed rows sent (held ones leave the holding table) and notes the refusals. */
+function resultStatements(kind: UploadKind, sent: PendingRow[], answer: Extract<UploadAnswer, { codigo: 'OK' }>): SqlStatement[] {
+  const table = quoteName(UPLOAD_TABLES[kind].name);
+  const byKey = new Map(sent.map((row) => [row.key, row]));
+  const accepted = [...new Set(answer.aceptadas)].map((key) => byKey.get(key)).filter((row): row is PendingRow => !!row);
+  const refused = answer.rechazadas.filter((item) => byKey.has(item.syncKey) && !answer.aceptadas.includes(item.syncKey));
+  const statements: SqlStatement[] = [];
+  const own = accepted.filter((row) => !row.held).map((row) => [row.key]);
+  const held = accepted.filter((row) => row.held).map((row) => [row.key]);
+  if (own.length) {
+    statements.push({ sql: `UPDATE ${table} SET ${quoteName(SYNC_SENT)} = 1, ${quoteName(SYNC_REASON)} = NULL WHERE ${quoteName(SYNC_KEY)} = ?`, batch: own });
+  }
+  if (held.length) statements.push({ sql: `DELETE FROM ${quoteName(HOLD_TABLE)} WHERE "sync_key" = ?`, batch: held });
+  const reasons = refused.map((item) => [item.motivo.slice(0, 500), item.syncKey]);
+  if (reasons.length) {
+    statements.push(
+      { sql: `UPDATE ${table} SET ${quoteName(SYNC_REASON)} = ? WHERE ${quoteName(SYNC_KEY)} = ?`, batch: reasons },
+      { sql: `UPDATE ${quoteName(HOLD_TABLE)} SET "sync_motivo" = ? WHERE "sync_key" = ?`, batch: reasons },
+    );
+  }
+  return statements;
+}
+
+/**
+ * Uploads the owner's pending rows of one kind, in batches. A row counts as sent only
+ * once the back office confirmed its key; refused rows and rows not sent stay pending,
+ * and none of them holds back the others. An unreachable back office ends the upload
+ * with what was confirmed so far.
+ */
+export async function uploadPending(ctx: UploadContext, kind: UploadKind): Promise<UploadOutcome> {
+  const pending = await readPending(ctx, kind);
+  const outcome: UploadOutcome = { kind, pending: pending.length, accepted: 0, refused: 0, nook: false };
+  for (let start = 0; start < pending.length; start += BATCH[kind]) {
+    const batch = pending.slice(start, start + BATCH[kind]);
+    const sent: PendingRow[] = [];
+    const filas: Record<string, unknown>[] = [];
+    for (const row of batch) {
+      const fila = kind === 'fotos' ? await withPhoto(ctx, row) : row.fila;
+      if (!fila) continue;
+      sent.push(row);
+      filas.push({ [SYNC_KEY]: row.key, ...fila });
+    }
+    if (!filas.length) continue;
+    let answer: UploadAnswer;
+    try {
+      answer = await ctx.client.upload(kind, filas);
+    } catch (error) {
+      outcome.failure = error instanceof BackofficeError ? error.message : String(error);
+      ctx.log.writeConsole(`Echo: upload of ${kind} stopped: ${outcome.failure}`);
+      return outcome;
+    }
+    if (answer.codigo === 'NOOK') {
+      outcome.nook = true;
+      return outcome;
+    }
+    const statements = resultStatements(kind, sent, answer);
+    if (statements.length) await ctx.db.run(statements);
+    const accepted = new Set(answer.aceptadas);
+    outcome.accepted += sent.filter((row) => accepted.has(row.key)).length;
+    for (const item of answer.rechazadas) {
+      if (!sent.some((row) => row.key === item.syncKey) || accepted.has(item.syncKey)) continue;
+      outcome.refused++;
+      ctx.log.writeConsole(`Echo: the back office refused ${kind} row ${item.syncKey}: ${item.motivo.slice(0, 200)}`);
+    }
+  }
+  return outcome;
+}

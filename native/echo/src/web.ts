@@ -1,0 +1,181 @@
+import { WebPlugin } from '@capacitor/core';
+import type { DebugLog } from '../../../src/foundations/debugLog';
+import { isNull } from '../../../src/foundations/isNull';
+import { closeDB } from './closeDB';
+import { readConfigFile, CONFIG_PATH } from './configFile';
+import { createDataBases } from './createDataBases';
+import type {
+  EchoEmptyOptions,
+  EchoMapOptions,
+  EchoPlugin,
+  EchoResult,
+  EchoSyncResult,
+  EchoTextOptions,
+} from './definitions';
+import type { EchoConfigurable, EchoDeps } from './echoDeps';
+import { echoFailure } from './echoFailure';
+import { insertCoords } from './insertCoords';
+import { SyncScheduler } from './scheduler';
+import type { UploadKind } from './schema';
+import { SyncLane } from './syncLane';
+import { runSync } from './syncRunner';
+import { openSyncSession } from './syncSession';
+import { PHOTO_FOLDER, uploadComplete, uploadPending } from './uploader';
+import { parseVersionRecord, type VersionRecord } from './versionRecord';
+
+/** The folders the service keeps: the configuration file and the photographs go under "korvanth". */
+const FOLDERS = ['korvanth', PHOTO_FOLDER, 'campanyas'];
+
+const OK: EchoResult = { value: 'OK' };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The sync service of the web build. It does its work in this page, on the app's own
+ * database connection and file storage, which the start-up hands over with `configure`;
+ * until then every operation fails. All work that touches the back office or clears the
+ * database runs one task at a time.
+ */
+export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
+  private deps: EchoDeps | undefined;
+  private log: DebugLog = { writeConsole: (text) => console.log(text) };
+  private versionRecord: VersionRecord | undefined;
+  private readonly lane = new SyncLane();
+  private scheduler: SyncScheduler | undefined;
+
+  /** Hands over what the service works with; a second call replaces it (and stops the background runs). */
+  configure(deps: EchoDeps): void {
+    this.scheduler?.stop();
+    this.scheduler = undefined;
+    this.deps = deps;
+    this.log = deps.log;
+  }
+
+  async createFolders(_options?: EchoEmptyOptions): Promise<EchoResult> {
+    return this.operation('createFolders', async ({ files }) => {
+      for (const folder of FOLDERS) if (!(await files.exists(folder))) await files.mkdir(folder);
+      return OK;
+    });
+  }
+
+  async createDataBases(_options?: EchoEmptyOptions): Promise<EchoResult> {
+    return this.operation('createDataBases', async ({ db }) => {
+      await createDataBases(db);
+      return OK;
+    });
+  }
+
+  async closeDB(_options?: EchoEmptyOptions): Promise<EchoResult> {
+    return this.operation('closeDB', ({ db }) =>
+      this.lane.run(async () => {
+        await closeDB(db);
+        return OK;
+      }),
+    );
+  }
+
+  async sync(_options?: EchoEmptyOptions): Promise<EchoSyncResult> {
+    return this.operation('sync', (deps) => this.lane.run(() => this.syncNow(deps), 'sync'));
+  }
+
+  async startSyncService(_options?: EchoEmptyOptions): Promise<EchoResult> {
+    return this.operation('startSyncService', async (deps) => {
+      if (!this.scheduler) {
+        this.scheduler = new SyncScheduler({
+          timers: deps.timers,
+          network: deps.network,
+          log: deps.log,
+          minutes: async () => (await readConfigFile(deps.files)).minSync,
+          busy: () => this.lane.busy,
+          run: () => this.lane.run(() => this.syncNow(deps), 'sync'),
+        });
+      }
+      this.scheduler.start();
+      return OK;
+    });
+  }
+
+  async startSyncRespuestasService(_options?: EchoEmptyOptions | EchoTextOptions): Promise<EchoResult> {
+    return this.uploadNow('startSyncRespuestasService', 'respuestas');
+  }
+
+  async startSyncFotosService(_options?: EchoEmptyOptions | EchoTextOptions): Promise<EchoResult> {
+    return this.uploadNow('startSyncFotosService', 'fotos');
+  }
+
+  async startSyncLocPdvService(_options?: EchoEmptyOptions | EchoTextOptions): Promise<EchoResult> {
+    return this.uploadNow('startSyncLocPdvService', 'locpdv');
+  }
+
+  async insertCoords(options: EchoTextOptions): Promise<EchoResult> {
+    return this.operation('insertCoords', async (deps) => {
+      const session = deps.login.idUsuario();
+      const owner = isNull(session) ? this.versionRecord?.IdUsuario : session;
+      await insertCoords(deps.db, options?.value, owner, deps.clock.now());
+      return OK;
+    });
+  }
+
+  async getPath(_options?: EchoEmptyOptions): Promise<EchoResult> {
+    return this.operation('getPath', async ({ files }) => {
+      const { url } = await readConfigFile(files);
+      if (!url) throw new Error(`no url in ${CONFIG_PATH}`);
+      return { value: url };
+    });
+  }
+
+  async getPLogin(options: EchoTextOptions): Promise<EchoResult> {
+    return this.operation('getPLogin', async () => {
+      this.versionRecord = parseVersionRecord(options?.value);
+      return OK;
+    });
+  }
+
+  async showMap(_options: EchoMapOptions): Promise<EchoResult> {
+    return this.operation('showMap', async () => {
+      throw new Error('the native map exists on iOS only');
+    });
+  }
+
+  private async syncNow(deps: EchoDeps): Promise<EchoSyncResult> {
+    const session = await openSyncSession(deps, this.versionRecord);
+    const value = await runSync(session, deps.db, deps.log);
+    deps.log.writeConsole(`Echo: synchronisation ended: ${value}`);
+    return { value };
+  }
+
+  private uploadNow(name: string, kind: UploadKind): Promise<EchoResult> {
+    return this.operation(name, (deps) =>
+      this.lane.run(async () => {
+        const session = await openSyncSession(deps, this.versionRecord);
+        if (!session.upload) throw new Error('no user id in the session');
+        const outcome = await uploadPending(session.upload, kind);
+        if (!uploadComplete(outcome)) {
+          throw new Error(
+            outcome.nook
+              ? 'the back office refused the version'
+              : `${outcome.accepted} of ${outcome.pending} ${kind} rows accepted${outcome.failure ? ` (${outcome.failure})` : ''}`,
+          );
+        }
+        return OK;
+      }),
+    );
+  }
+
+  /** Runs an operation; any failure is logged and becomes the one failure text. */
+  private async operation<T>(name: string, work: (deps: EchoDeps) => Promise<T>): Promise<T> {
+    const deps = this.deps;
+    if (!deps) {
+      this.log.writeConsole(`Echo: ${name} called before the service was configured`);
+      throw echoFailure();
+    }
+    try {
+      return await work(deps);
+    } catch (error) {
+      deps.log.writeConsole(`Echo: ${name} failed: ${messageOf(error)}`);
+      throw echoFailure();
+    }
+  }
+}

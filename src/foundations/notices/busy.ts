@@ -1,0 +1,107 @@
+/** A running busy indicator; `stop` ends this caller's share of it (a second call does nothing). */
+export interface BusyHandle {
+  stop(): void;
+}
+
+/** The busy indicator as callers see it. */
+export interface BusyIndicator {
+  /** Shows the indicator with the text until the returned handle is stopped. */
+  start(text: string): BusyHandle;
+}
+
+export interface BusyOptions {
+  document: Document;
+  /** The device's platform name; iOS shows no title. */
+  platform: string;
+  /** Takes a text from the catalogue (for the title `ctlEspera`). */
+  text: (key: string) => string;
+  /** The screen root, marked busy and made inert while the indicator shows. */
+  appRoot: () => HTMLElement | null;
+}
+
+export const BUSY_ID = 'busy';
+export const BUSY_TITLE_KEY = 'ctlEspera';
+
+/**
+ * The busy indicator: a modal that blocks the screen and shows a text, with the title
+ * `ctlEspera` on Android and the web. Callers may overlap: the indicator shows the text
+ * of the latest caller still running and hides when the last one stops, so a stray or
+ * double stop never hides another caller's indicator.
+ *
+ * The status element stays in the page while idle (visually hidden and empty), so that
+ * screen readers announce the text when it appears.
+ */
+export class WebBusyIndicator implements BusyIndicator {
+  private readonly running: { text: string }[] = [];
+
+  constructor(private readonly options: BusyOptions) {}
+
+  start(text: string): BusyHandle {
+    const token = { text: typeof text === 'string' ? text : String(text ?? '') };
+    this.running.push(token);
+    this.render();
+    return {
+      stop: () => {
+        const at = this.running.indexOf(token);
+        if (at < 0) return;
+        this.running.splice(at, 1);
+        this.render();
+      },
+    };
+  }
+
+  /** True while any caller's indicator runs. */
+  get active(): boolean {
+    return this.running.length > 0;
+  }
+
+  private element(): { root: HTMLElement; title: HTMLElement; text: HTMLElement } {
+    const doc = this.options.document;
+    let root = doc.getElementById(BUSY_ID);
+    if (!root) {
+      root = doc.createElement('div');
+      root.id = BUSY_ID;
+      root.className = 'busy';
+      const box = doc.createElement('div');
+      box.className = 'busy-box';
+      box.setAttribute('role', 'status');
+      box.setAttribute('aria-live', 'polite');
+      const spinner = doc.createElement('div');
+      spinner.className = 'busy-spinner';
+      spinner.setAttribute('aria-hidden', 'true');
+      const title = doc.createElement('p');
+      title.className = 'busy-title';
+      const message = doc.createElement('p');
+      message.className = 'busy-text';
+      box.append(spinner, title, message);
+      root.append(box);
+      doc.body.append(root);
+    }
+    return {
+      root,
+      title: root.querySelector<HTMLElement>('.busy-title')!,
+      text: root.querySelector<HTMLElement>('.busy-text')!,
+    };
+  }
+
+  private render(): void {
+    const { root, title, text } = this.element();
+    const top = this.running.at(-1);
+    const appRoot = this.options.appRoot();
+    if (top) {
+      const showTitle = this.options.platform.toLowerCase() !== 'ios';
+      title.textContent = showTitle ? this.options.text(BUSY_TITLE_KEY) : '';
+      title.hidden = !showTitle;
+      text.textContent = top.text;
+      root.classList.add('busy--active');
+      appRoot?.setAttribute('aria-busy', 'true');
+      appRoot?.setAttribute('inert', '');
+    } else {
+      title.textContent = '';
+      text.textContent = '';
+      root.classList.remove('busy--active');
+      appRoot?.removeAttribute('aria-busy');
+      appRoot?.removeAttribute('inert');
+    }
+  }
+}

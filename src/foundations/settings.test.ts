@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { getEnvironment, readSettings, SettingsError } from './settings';
+
+describe('settings', () => {
+  it('defaults to production, the page origin, the public store and the debug log on', () => {
+    const settings = readSettings({}, 'http://127.0.0.1:3000/');
+    expect(settings).toEqual({
+      environment: 'prod',
+      endpoints: {
+        dev: { service: 'http://127.0.0.1:3000', login: 'http://127.0.0.1:3000' },
+        prod: { service: 'http://127.0.0.1:3000', login: 'http://127.0.0.1:3000' },
+        prodIndia: { service: 'http://127.0.0.1:3000', login: 'http://127.0.0.1:3000' },
+      },
+      storeUrl: 'https://play.google.com',
+      iosManifestUrl: 'http://127.0.0.1:3000/app/ios/manifest.plist',
+      isDegug: true,
+    });
+    expect(getEnvironment(settings)).toBe('prod');
+  });
+
+  it('takes the login endpoint apart from the service endpoint, and the manifest from production', () => {
+    const settings = readSettings(
+      { VITE_ENVIRONMENT: 'cert', VITE_ENDPOINT_PROD: 'https://p.test:444/', VITE_LOGIN_ENDPOINT_PROD: 'https://p.test', VITE_DEBUG_LOG: 'false' },
+      'http://o.test',
+    );
+    expect(settings.environment).toBe('cert');
+    expect(settings.endpoints.prod).toEqual({ service: 'https://p.test:444', login: 'https://p.test' });
+    expect(settings.endpoints.dev).toEqual({ service: 'http://o.test', login: 'http://o.test' });
+    expect(settings.iosManifestUrl).toBe('https://p.test:444/app/ios/manifest.plist');
+    expect(settings.isDegug).toBe(false);
+  });
+
+  it.each([
+    [{ VITE_ENVIRONMENT: 'production' }],
+    [{ VITE_ENDPOINT_DEV: 'dev.test' }],
+    [{ VITE_STORE_URL: 'javascript:alert(1)' }],
+  ])('refuses %j with a clear error', (record) => {
+    expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
+  });
+});
