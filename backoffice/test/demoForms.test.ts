@@ -328,13 +328,19 @@ describe.each(forms.map((f) => [`${f.id} ${f.nombre}`, f] as const))('markup of 
         expect(blockNumber(other[0])).toBeLessThan(own);
       }
       if (target === '-1') continue;
-      const direct = byId(form, target);
-      const box = byId(form, `myinput_${target}`);
-      const targetEl = direct[0] ?? box[0];
-      expect(targetEl, `target ${target}`).toBeDefined();
-      expect(blockNumber(targetEl)).toBeGreaterThan(own);
-      // A show rule finds a suggestion list's block through the box's name.
-      if (direct.length === 0 && action === 'V') expect(box[0].getAttribute('name')).toBe(`myinput_${target}`);
+      // Resolved as the rules do: the element with id T, else the suggestion box
+      // "myinput_" + T; the controls are then found by name, except for an obligatory
+      // rule on a box, which takes the box itself.
+      const direct = byId(form, target)[0];
+      const box = byId(form, `myinput_${target}`)[0];
+      const identifier = direct === undefined && box !== undefined ? `myinput_${target}` : target;
+      const kind = direct?.tagName ?? 'INPUT';
+      const controls =
+        action === 'O' && identifier.includes('_')
+          ? [box]
+          : Array.from(form.root.querySelectorAll(`${kind}[name="${identifier}"]`));
+      expect(controls.length, `target ${target} of block ${own}`).toBeGreaterThan(0);
+      expect(blockNumber(controls[0])).toBeGreaterThan(own);
     }
   });
 });

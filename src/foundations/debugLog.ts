@@ -70,7 +70,8 @@ export function passwordForms(secret: string): string[] {
   for (const form of bases) {
     if (!form) continue;
     forms.add(form);
-    forms.add(form.replace(/%u[0-9A-F]{4}|%[0-9A-F]{2}/g, (sequence) => sequence.toLowerCase()));
+    // Lower-case hex, nested encodings ("%25F1") included.
+    forms.add(form.replace(/%(?:25)*(?:u[0-9A-F]{4}|[0-9A-F]{2})/g, (sequence) => sequence.toLowerCase()));
   }
   return [...forms];
 }

@@ -117,7 +117,7 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     storeUrl: text(record, 'VITE_STORE_URL')
       ? endpoint(text(record, 'VITE_STORE_URL'), 'VITE_STORE_URL')
       : DEFAULT_STORE_URL,
-    iosManifestUrl: manifest || `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
+    iosManifestUrl: manifest ? endpoint(manifest, 'VITE_IOS_MANIFEST_URL') : `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
     isDegug: debugSwitch(record),
   };
 }

@@ -1,43 +1,130 @@
+import { Echo, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
+import { yyyymmdd } from '../foundations/dates';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
-import { createDebugLog } from '../foundations/debugLog';
+import { createSessionDebugLog } from '../foundations/debugLog';
+import { WebBusyIndicator } from '../foundations/notices/busy';
+import { createConfirm } from '../foundations/notices/confirm';
+import { ModalStack } from '../foundations/notices/modalStack';
+import { WebNoticePresenter } from '../foundations/notices/noticePresenter';
+import { createNotices } from '../foundations/notices/notices';
+import { CapacitorDevice } from '../foundations/platform/capacitorDevice';
+import { CapacitorFileStorage } from '../foundations/platform/capacitorFileStorage';
 import { IndexedDbKeyValueBackend } from '../foundations/platform/indexedDbKeyValue';
 import { WebCredentialStore } from '../foundations/platform/webCredentialStore';
-import { SessionStore, type Session } from '../foundations/session/sessionStore';
+import { WebNetwork } from '../foundations/platform/webNetwork';
+import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
+import { createServiceContext } from '../foundations/service/serviceContext';
+import { SessionStore } from '../foundations/session/sessionStore';
+import { buildSettings } from '../foundations/settings';
 import type { AppContext } from './appContext';
 import { renderFatal } from './fatalScreen';
 import { bindBackKey } from './host/backKey';
 import { ScreenHost } from './host/screenHost';
 import { claimSingleInstance } from './host/singleInstance';
-import { startScreen } from './startScreen';
+import { openCatalogue } from './i18n/catalogue';
+import { createNavigation } from './navigation';
+import { SCREENS } from './screens';
+import '../foundations/notices/notices.css';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /**
  * Start-up: claim the app for this tab, open the platform layer, the session store and
- * the database, and only then mount the first screen, so that every screen's ready step
- * finds them open.
+ * the database, hand them to the sync service, and only then mount the first screen, so
+ * that every screen's ready step finds them open.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
   if (!(await claimSingleInstance())) {
     renderFatal(container, 'other-tab');
     return;
   }
-  // Ask the browser not to evict the stores under storage pressure; refusal is not fatal.
+  // Ask the browser not to evict the stores under storage pressure; a refusal is not fatal.
   void navigator.storage?.persist?.().catch(() => false);
 
-  let session: Session | undefined;
-  const log = createDebugLog({ enabled: true, secrets: () => [session?.getLSPassword() ?? ''] });
+  const settings = buildSettings();
+  const log = createSessionDebugLog({ enabled: settings.isDegug });
   try {
-    const [backend, credentials] = await Promise.all([IndexedDbKeyValueBackend.open(), WebCredentialStore.open()]);
-    const [openedSession, db] = await Promise.all([SessionStore.open({ backend, credentials, log }), WorkerDatabase.open()]);
-    session = openedSession;
+    const devicePlatform = new CapacitorDevice();
+    const [backend, credentials, device] = await Promise.all([
+      IndexedDbKeyValueBackend.open(),
+      WebCredentialStore.open(),
+      devicePlatform.info(),
+    ]);
+    const [session, db] = await Promise.all([SessionStore.open({ backend, credentials, log }), WorkerDatabase.open()]);
+    log.attachSession(session);
+    const network = new WebNetwork();
+    const files = new CapacitorFileStorage();
+    const modals = new ModalStack(document);
+    const catalogue = () => openCatalogue(session, device.languageCode);
+    const text = (key: string, ...values: (string | number)[]) =>
+      catalogue().text(key, ...(values.slice(0, 2) as [] | [string] | [string, string]));
+    const busy = new WebBusyIndicator({ document, platform: device.platform, text, appRoot: () => container });
+    const openExternal = (url: string) => {
+      window.open(url, '_blank', 'noopener');
+    };
+    const notices = createNotices({
+      presenter: new WebNoticePresenter(document, modals),
+      platform: device.platform,
+      text,
+      openExternal,
+      settings,
+      log,
+    });
+    const services = createServiceContext({ settings, session, device, log, busy });
+    const echo = Echo as EchoPlugin & Partial<EchoConfigurable>;
+    await echo.configure?.({
+      db,
+      files,
+      device: devicePlatform,
+      network,
+      log,
+      fetch: (url, init) => fetch(url, init),
+      clock: { now: () => Date.now() },
+      timers: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (h) => clearTimeout(h as number) },
+      login: {
+        login: () => session.getLSEmailUsuario(),
+        idUsuario: () => session.getLSIdUsuario(),
+        password: async () => session.getLSPassword(),
+      },
+      baseUrl: () => {
+        const base = getJSPathServiciosSync(services);
+        return base.ok ? base.base : undefined;
+      },
+    });
+
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
     );
-    const ctx: AppContext = { session, db, log, host };
+    const nav = createNavigation(host, SCREENS, () => session.resetFilters(), (line) => log.writeConsole(line));
+    const ctx: AppContext = {
+      session,
+      db,
+      log,
+      host,
+      nav,
+      settings,
+      device,
+      network,
+      files,
+      echo,
+      notices,
+      busy,
+      modals,
+      confirmar: createConfirm(document, modals),
+      services,
+      catalogue,
+      text,
+      openExternal,
+      today: () => yyyymmdd(new Date()),
+    };
     host.attach(ctx);
+    document.documentElement.lang = catalogue().idioma;
     bindBackKey(() => host.back());
-    host.show(startScreen);
+    nav.show('login');
   } catch (error) {
-    log.writeConsole(`start-up failed: ${error instanceof Error ? error.message : String(error)}`);
-    renderFatal(container, 'storage', error instanceof Error ? error.message : String(error));
+    log.writeConsole(`start-up failed: ${messageOf(error)}`);
+    renderFatal(container, 'storage', messageOf(error));
   }
 }

@@ -90,10 +90,10 @@ export class ManualTimers implements EchoTimers {
     this.pending.delete(handle as number);
   }
 
-  /** Runs every timer set so far. */
-  fireAll(): void {
-    const due = [...this.pending.entries()];
-    this.pending.clear();
+  /** Runs the timers set so far whose wait is at least `minMs`. */
+  fire(minMs = 0): void {
+    const due = [...this.pending.entries()].filter(([, timer]) => timer.ms >= minMs);
+    for (const [id] of due) this.pending.delete(id);
     for (const [, timer] of due) timer.callback();
   }
 }
@@ -114,6 +114,7 @@ export interface DeviceOptions {
   timers?: EchoTimers;
   fetch?: EchoDeps['fetch'];
   login?: Partial<TestLogin>;
+  requestTimeoutMs?: number;
 }
 
 export async function startDevice(options: DeviceOptions): Promise<Device> {
@@ -134,6 +135,7 @@ export async function startDevice(options: DeviceOptions): Promise<Device> {
     network,
     log,
     baseUrl: () => options.base,
+    requestTimeoutMs: options.requestTimeoutMs,
   };
   const echo = new EchoWeb();
   echo.configure(deps);

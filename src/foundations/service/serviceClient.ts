@@ -112,7 +112,8 @@ async function send<S extends AnswerShape>(
     body = await response.text();
   } catch (error) {
     if (signal?.aborted) return { ok: false, status: 'aborted', detail: 'aborted by the caller' };
-    return { ok: false, status: 'network', detail: `no answer (${message(error)})` };
+    // Some platforms repeat the address in the error; the caller gets the masked copy.
+    return { ok: false, status: 'network', detail: `no answer (${message(error).split(request.url).join(request.logUrl)})` };
   }
   const checked = checkAnswer(request.shape, body);
   return checked.ok ? checked : { ok: false, status: 'bad-answer', detail: checked.detail };

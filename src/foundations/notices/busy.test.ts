@@ -1,0 +1,57 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { WebBusyIndicator } from './busy';
+
+function indicator(platform = 'android') {
+  return new WebBusyIndicator({
+    document,
+    platform,
+    text: (key) => (key === 'ctlEspera' ? 'por favor, espere' : key),
+    appRoot: () => document.getElementById('app'),
+  });
+}
+
+const root = () => document.getElementById('busy')!;
+const app = () => document.getElementById('app')!;
+
+beforeEach(() => {
+  document.body.innerHTML = '<main id="app"></main>';
+});
+
+describe('busy indicator', () => {
+  it('blocks the screen with its text and title, announced politely', () => {
+    const busy = indicator();
+    const handle = busy.start('sincronizando...');
+    expect(root().classList.contains('busy--active')).toBe(true);
+    expect(root().querySelector('[role="status"]')!.getAttribute('aria-live')).toBe('polite');
+    expect(root().querySelector('.busy-title')!.textContent).toBe('por favor, espere');
+    expect(root().querySelector('.busy-text')!.textContent).toBe('sincronizando...');
+    expect(app().getAttribute('aria-busy')).toBe('true');
+    expect(app().hasAttribute('inert')).toBe(true);
+    // Outside the screen root, so that a change of screen keeps it.
+    expect(app().contains(root())).toBe(false);
+    handle.stop();
+    expect(root().classList.contains('busy--active')).toBe(false);
+    expect(root().querySelector('.busy-text')!.textContent).toBe('');
+    expect(app().hasAttribute('aria-busy')).toBe(false);
+    expect(app().hasAttribute('inert')).toBe(false);
+  });
+
+  it('shows no title on iOS', () => {
+    indicator('ios').start('x');
+    expect(root().querySelector<HTMLElement>('.busy-title')!.hidden).toBe(true);
+  });
+
+  it('stays while any caller runs; a double stop never hides another caller\'s indicator', () => {
+    const busy = indicator();
+    const login = busy.start('sincronizando...');
+    const config = busy.start('cargando');
+    expect(root().querySelector('.busy-text')!.textContent).toBe('cargando');
+    config.stop();
+    config.stop();
+    expect(busy.active).toBe(true);
+    expect(root().querySelector('.busy-text')!.textContent).toBe('sincronizando...');
+    login.stop();
+    expect(busy.active).toBe(false);
+  });
+});

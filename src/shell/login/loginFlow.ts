@@ -1,0 +1,241 @@
+import { hashPassword, verifyPassword } from '../../foundations/passwordHash';
+import { query } from '../../foundations/database/types';
+import type { BusyHandle } from '../../foundations/notices/busy';
+import { checkConnection } from '../../foundations/service/checkConnection';
+import { getVersionAndPlatform } from '../../foundations/service/loginRecord';
+import {
+  GetConfiguracion,
+  GetConfiguracionByUsuarioWithLogin,
+  GetUsuariobyLogin,
+  ResetearPassword,
+} from '../../foundations/service/serviceBuilders';
+import { callService, descError, isOk, type ServiceFailureStatus, type StatusRecord } from '../../foundations/service/serviceClient';
+import { elegirCentroEnLogin, SIN_CENTRO } from '../../workcentres/eleccionCentroLogin';
+import type { AppContext } from '../appContext';
+import { checkMensajes } from '../messages/checkMensajes';
+import { escribirFicheroConfiguracion, primeraConfiguracion, type ConfiguracionRecord } from './configuracion';
+
+/** The login screen's calls carry the "_" key so that no cache answers them. */
+const NO_CACHE = { noCache: true } as const;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Applies a configuration record: the promoter's map icon and the sync service's file. */
+function aplicarConfiguracion(ctx: AppContext, record: ConfiguracionRecord): void {
+  if (record.RutaIconoPromotor !== undefined && record.RutaIconoPromotor !== null) {
+    ctx.session.setLSUrlIconoPromotor(String(record.RutaIconoPromotor));
+  }
+  escribirFicheroConfiguracion(ctx.files, record).catch((error: unknown) =>
+    ctx.log.writeConsole(`configuration file not written: ${messageOf(error)}`),
+  );
+}
+
+/**
+ * The start-up steps once the device is ready: the version record and the folders and
+ * tables for the sync service, then the configuration request when a country is stored.
+ */
+export function arrancarLogin(ctx: AppContext): void {
+  const { device } = ctx;
+  ctx.log.writeConsole(`device: ${device.manufacturer} ${device.model}, ${device.platform} ${device.osVersion}`);
+  if (device.platform.toLowerCase() === 'android') {
+    // The web build has no runtime permissions to request; the native shell asks for them.
+    ctx.log.writeConsole('permissions: requested by the native shell');
+  }
+  ctx.echo.getPLogin({ value: getVersionAndPlatform(ctx.services) }).catch(() => ctx.log.writeConsole('getPLogin failed'));
+  ctx.echo
+    .createFolders()
+    .catch(() => ctx.log.writeConsole('createFolders failed'))
+    .then(() => ctx.echo.createDataBases())
+    .catch(() => ctx.log.writeConsole('createDataBases failed'));
+  if (!ctx.session.getLSPais()) return;
+  const usuario = ctx.session.getLSUsuario();
+  const call = usuario
+    ? GetConfiguracionByUsuarioWithLogin(ctx.services, usuario, ctx.session.getLSPassword() ?? '', NO_CACHE)
+    : GetConfiguracion(ctx.services, NO_CACHE);
+  void callService(ctx.services, call).then((result) => {
+    if (!result.ok) return;
+    const record = primeraConfiguracion(result.d);
+    if (record) {
+      aplicarConfiguracion(ctx, record);
+    } else {
+      ctx.log.writeConsole('Error llamada servicio configuración');
+      ctx.echo.getPath({}).catch(() => undefined);
+    }
+  });
+}
+
+/** The back office's user record of a login answer (members the app uses). */
+interface UsuarioLogin {
+  IdUsuario: string | number;
+  EMail: string;
+  PasswordDes: string;
+  ResetPass?: unknown;
+}
+
+function usuarioDe(record: StatusRecord): UsuarioLogin | undefined {
+  const usuario = record.Usuario as Partial<UsuarioLogin> | undefined;
+  if (!usuario || typeof usuario !== 'object') return undefined;
+  const id = usuario.IdUsuario;
+  if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '') return undefined;
+  if (typeof usuario.EMail !== 'string' || typeof usuario.PasswordDes !== 'string') return undefined;
+  return usuario as UsuarioLogin;
+}
+
+function loginFailureNotice(ctx: AppContext, status: ServiceFailureStatus): void {
+  const title = ctx.text('ctlAtencion');
+  if (status === 505) ctx.notices.enviaMensaje(ctx.text('ctlActualizar'), title, ctx.text('ctlActualizarVersion'));
+  else if (status === 401) ctx.notices.enviaMensaje(ctx.text('ctlUsuarioIncorrecto'), title, 'ok');
+  else if (status === 404) ctx.notices.enviaMensaje(ctx.text('msgErrorConexion'), title, 'ok');
+  else ctx.notices.enviaMensaje(ctx.text('msgErrorInicio'), title, 'ok');
+}
+
+export interface LoginUi {
+  /** Empties the password field after a refusal. */
+  clearPassword(): void;
+}
+
+/** "aceptar": the online login against the back office, or the offline one against the stored user. */
+export async function iniciarSesion(ctx: AppContext, user: string, password: string, ui: LoginUi): Promise<void> {
+  const title = ctx.text('ctlAtencion');
+  if (!ctx.session.getLSPais()) {
+    ctx.notices.enviaMensaje(ctx.text('btnIdioma'), title, 'ok');
+    return;
+  }
+  const online = checkConnection(ctx.network);
+  ctx.session.setLSStatusConnect(String(online));
+  const firstRun = ctx.session.getLSZendaric() === undefined;
+  if (online === 0) {
+    await loginOffline(ctx, user, password, firstRun);
+    return;
+  }
+  const busy = ctx.busy.start(ctx.text('ctlSincronizando'));
+  let kept = false;
+  try {
+    const result = await callService(ctx.services, GetUsuariobyLogin(ctx.services, user, password, NO_CACHE));
+    if (!result.ok) {
+      loginFailureNotice(ctx, result.status);
+      return;
+    }
+    if (!isOk(result.d)) {
+      ui.clearPassword();
+      ctx.notices.enviaMensaje(descError(result.d), title, 'ok');
+      return;
+    }
+    const usuario = usuarioDe(result.d);
+    if (!usuario) {
+      ctx.log.writeConsole('login answer without a usable Usuario');
+      ctx.notices.enviaMensaje(ctx.text('msgErrorInicio'), title, 'ok');
+      return;
+    }
+    const configuracion = result.d.ConfiguracionUsuario;
+    if (configuracion && typeof configuracion === 'object') aplicarConfiguracion(ctx, configuracion as ConfiguracionRecord);
+    kept = true;
+    await insertarUsuario(ctx, usuario, firstRun, Number(result.d.Multipunto) === 1, busy);
+  } finally {
+    if (!kept) busy.stop();
+  }
+}
+
+async function loginOffline(ctx: AppContext, user: string, password: string, firstRun: boolean): Promise<void> {
+  const title = ctx.text('ctlAtencion');
+  if (firstRun) {
+    ctx.notices.enviaMensaje(ctx.text('msgNoOnline'), title, 'ok');
+    return;
+  }
+  if (await validarUser(ctx, user, password)) {
+    ctx.notices.enviaMensaje(ctx.text('msgNoDatos'), ctx.text('msgAlerta'), 'ok');
+    await checkMensajes(ctx);
+  } else {
+    ctx.notices.enviaMensaje(ctx.text('msgNoInternetUsuarioNoExiste'), ctx.text('msgAlerta'), 'ok');
+  }
+}
+
+/** The offline check: a stored user with this name (case-folded) whose hash matches the password. */
+export async function validarUser(ctx: Pick<AppContext, 'db' | 'log'>, user: string, password: string): Promise<boolean> {
+  try {
+    const rows = await query(ctx.db, 'SELECT nombre, password FROM USUARIOS WHERE lower(nombre) = ?', [user.toLowerCase()]);
+    for (const row of rows) if (await verifyPassword(password, row.password as string)) return true;
+  } catch (error) {
+    ctx.log.writeConsole(`validarUser: ${messageOf(error)}`);
+  }
+  return false;
+}
+
+/**
+ * The user setup after an online login: the database cleared when another user logged
+ * in before, the user row, the work-centre choice, the first synchronisation.
+ */
+export async function insertarUsuario(
+  ctx: AppContext,
+  usuario: UsuarioLogin,
+  firstRun: boolean,
+  multipunto: boolean,
+  busy: BusyHandle,
+): Promise<void> {
+  const { session, echo } = ctx;
+  const idUsuario = String(usuario.IdUsuario);
+  try {
+    const previous = session.getLSIdUsuario();
+    if (previous !== undefined && previous !== '' && previous !== idUsuario) {
+      await echo.closeDB();
+      await echo.createDataBases();
+    }
+    session.setLSIdUsuario(idUsuario);
+    session.setLSEmailUsuario(usuario.EMail.toLowerCase());
+    session.setLSMultipunto(multipunto ? '1' : '0');
+    const hash = await hashPassword(usuario.PasswordDes);
+    await ctx.db.run([
+      { sql: 'DELETE FROM USUARIOS' },
+      { sql: 'INSERT INTO USUARIOS (id_usuario, nombre, password) VALUES (?, ?, ?)', params: [Number(idUsuario), usuario.EMail.toLowerCase(), hash] },
+    ]);
+  } catch (error) {
+    ctx.log.writeConsole(`Transaction ERROR: ${messageOf(error)}`);
+    busy.stop();
+    ctx.notices.enviaMensaje(ctx.text('msgErrorInicio'), ctx.text('ctlAtencion'), 'ok');
+    return;
+  }
+  elegirCentroEnLogin(ctx.db, session, multipunto).catch((error: unknown) =>
+    ctx.log.writeConsole(`work-centre choice at login: ${messageOf(error)}`),
+  );
+  try {
+    await echo.sync({});
+  } catch {
+    busy.stop();
+    ctx.notices.enviaMensaje(ctx.text('msgSincroFallida'), ctx.text('ctlAtencion'), 'ok');
+    return;
+  }
+  busy.stop();
+  if (firstRun) echo.startSyncService().catch(() => ctx.log.writeConsole('startSyncService failed'));
+  session.setLSResetPass(usuario.ResetPass === true || usuario.ResetPass === 'true' ? 'true' : 'false');
+  session.setLSZendaric(ctx.today());
+  await checkMensajes(ctx);
+}
+
+/** The forgot-password request. */
+export async function changePassword(ctx: AppContext, email: string): Promise<void> {
+  const title = ctx.text('ctlAtencion');
+  if (checkConnection(ctx.network) === 0) {
+    ctx.notices.enviaMensaje(ctx.text('msgNoConexion'), ctx.text('msgMomento'), 'ok');
+    return;
+  }
+  const result = await callService(ctx.services, ResetearPassword(ctx.services, email, NO_CACHE));
+  if (result.ok) {
+    ctx.notices.enviaMensaje(isOk(result.d) ? ctx.text('ctlNuevaPassword') : descError(result.d), title, 'ok');
+  } else if (result.status === 505) {
+    ctx.notices.enviaMensaje(ctx.text('ctlActualizar'), title, 'ok');
+  } else if (result.status === 401) {
+    ctx.notices.enviaMensaje(ctx.text('ctlEmailIncorrecto'), title, 'ok');
+  } else {
+    ctx.notices.enviaMensaje(ctx.text('msgErrorInicio'), title, 'ok');
+  }
+}
+
+/** What "aceptar" stores before the field check. */
+export function guardarCamposLogin(ctx: AppContext, user: string, password: string): void {
+  ctx.session.setLSUsuario(user.toLowerCase());
+  ctx.session.setLSPassword(password);
+  ctx.session.setLSPdvSelect('');
+  ctx.session.setLSPdvNombreSelect(SIN_CENTRO);
+}

@@ -1,0 +1,33 @@
+import { buscarCampanyaActiva } from '../../foundations/activeProject';
+import type { AppContext } from '../appContext';
+import { mensajesDelDia } from './mensajesDelDia';
+
+/**
+ * After every login: the day's messages as stacked notices, the active project, the
+ * location advice, then the menu. A failed query leaves the promoter on the login screen.
+ */
+export async function checkMensajes(ctx: AppContext): Promise<boolean> {
+  const day = ctx.session.getLSZendaric();
+  try {
+    for (const texto of await mensajesDelDia(ctx.db, day)) {
+      ctx.notices.enviaMensaje(texto, ctx.text('msgNewMensaje'), 'ok');
+    }
+    const activa = await buscarCampanyaActiva(ctx.db, day);
+    if (activa) {
+      ctx.session.setLSIdCampanyaActiva(String(activa.id_campanya));
+      if (Number(activa.geo_obligatorio) === 1 && ctx.device.platform.toLowerCase() === 'android') {
+        // Raising the location mode is a native Android facility; the browser has none.
+        ctx.log.writeConsole('location accuracy: no request facility on this platform');
+      } else if (Number(activa.geo_obligatorio) !== 1) {
+        ctx.notices.enviaMensaje(ctx.text('ctlWifiGPS'), ctx.text('ctlConsejo'), 'ok');
+      }
+    } else {
+      ctx.notices.enviaMensaje(ctx.text('ctlWifiGPS'), ctx.text('ctlConsejo'), 'ok');
+    }
+  } catch (error) {
+    ctx.log.writeConsole(`checkMensajes: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  ctx.nav.show('menu');
+  return true;
+}

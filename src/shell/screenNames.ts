@@ -1,0 +1,2 @@
+/** Every screen the app can open by name. */
+export type ScreenName = 'login' | 'menu' | 'mensajes';
