@@ -20,12 +20,13 @@ export interface BackofficeStateOptions {
  */
 export function createBackofficeState(seed: Seed, options: BackofficeStateOptions = {}): BackofficeState {
   const testMode = options.testMode === true;
-  const today = options.today ?? new Date();
+  // Read at each (re)load, so a reset on a later day moves the dates to that day.
+  const today = () => options.today ?? new Date();
   const original = structuredClone(seed);
   const received = receivedLog();
 
   const state: BackofficeState = {
-    seed: shiftSeedDates(original, today),
+    seed: shiftSeedDates(original, today()),
     received,
     testMode,
     faults: testMode ? noFaults() : undefined,
@@ -39,7 +40,7 @@ export function createBackofficeState(seed: Seed, options: BackofficeStateOption
       return state.seed.users.find((u) => u.login === wanted);
     },
     reset() {
-      state.seed = shiftSeedDates(original, today);
+      state.seed = shiftSeedDates(original, today());
       received.clear();
       if (state.faults) Object.assign(state.faults, noFaults());
     },

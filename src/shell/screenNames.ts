@@ -1,2 +1,2 @@
 /** Every screen the app can open by name. */
-export type ScreenName = 'login' | 'menu' | 'mensajes';
+export type ScreenName = 'login' | 'menu' | 'mensajes' | 'centros';

@@ -1,7 +1,11 @@
 import { loginScreen } from './login/loginScreen';
+import { menuScreen } from './menu/menuScreen';
+import { mensajesScreen } from './messages/mensajesScreen';
 import type { ScreenRegistry } from './navigation';
 
 /** Every screen of the app, by name. */
 export const SCREENS: ScreenRegistry = {
   login: loginScreen,
+  menu: menuScreen,
+  mensajes: mensajesScreen,
 };

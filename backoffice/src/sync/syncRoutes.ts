@@ -2,8 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/httpError';
 import { requestPath } from '../http/requestPath';
 import { serviceAnswer, statusRecord } from '../http/serviceAnswer';
-import { SYNC_TABLES } from '../seed/seedTypes';
-import type { SeedUser } from '../seed/seedTypes';
+import { SYNC_TABLES, type SeedUser } from '../seed/seedTypes';
 import type { BackofficeState } from '../state';
 import { SYNC_KEY_PATTERN, UPLOAD_KINDS, uploadProblem, type UploadKind } from './uploadRules';
 

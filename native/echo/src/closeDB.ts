@@ -1,4 +1,5 @@
 import type { Database, SqlStatement } from '../../../src/foundations/database/types';
+import { createDataBases } from './createDataBases';
 import { ECHO_TABLES, HOLD_TABLE, SYNC_KEY, SYNC_REASON, SYNC_SENT, quoteName, type TableDef } from './schema';
 
 function holdStatement(table: TableDef): SqlStatement {
@@ -17,8 +18,10 @@ function holdStatement(table: TableDef): SqlStatement {
  * Clears the previous user's data in one transaction: the rows not yet uploaded move to
  * the holding table under their owner (they go up at that user's next synchronisation),
  * then every table the app reads is emptied. Either all of it happens or nothing does.
+ * The schema is made sure of first, so that clearing never fails on a missing table.
  */
 export async function closeDB(db: Database): Promise<void> {
+  await createDataBases(db);
   const statements: SqlStatement[] = [];
   for (const table of ECHO_TABLES) if (table.upload) statements.push(holdStatement(table));
   for (const table of ECHO_TABLES) statements.push({ sql: `DELETE FROM ${quoteName(table.name)}` });

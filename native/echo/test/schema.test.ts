@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SYNC_TABLES } from '../../../backoffice/src/seed/seedTypes';
 import { MemoryDatabase } from '../../../src/foundations/database/memoryDatabase';
+import { closeDB } from '../src/closeDB';
 import { createDataBases } from '../src/createDataBases';
 import { ECHO_SCHEMA, SYNCHRONISED_TABLES } from '../src/schema';
 
@@ -55,6 +56,13 @@ describe('createDataBases', () => {
     await db.run([{ sql: 'INSERT INTO RESPUESTAS (id_usuario, latitud, hora, fecha) VALUES (?, ?, ?, ?)', params: ['11', '0.0', '090503123', '20260310'] }]);
     const [rows] = await db.run([{ sql: 'SELECT id_usuario, latitud, hora FROM RESPUESTAS WHERE id_usuario = ?', params: [11] }]);
     expect({ ...rows[0] }).toEqual({ id_usuario: 11, latitud: '0.0', hora: '090503123' });
+    db.close();
+  });
+
+  it('lets closeDB clear a database that has no tables yet', async () => {
+    const db = await MemoryDatabase.open();
+    await closeDB(db);
+    expect(await columnsOf(db, 'PENDIENTES_USUARIO')).toContain('propietario');
     db.close();
   });
 });

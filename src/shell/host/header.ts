@@ -13,6 +13,8 @@ export interface HeaderOptions {
   unread?: boolean;
   /** Optional picture for the logo slot (a project's own logo). */
   logoSrc?: string;
+  /** Further buttons after the bell (the menu's settings cog). */
+  trailing?: TemplateResult;
 }
 
 export function headerTemplate(options: HeaderOptions): TemplateResult {
@@ -40,5 +42,6 @@ export function headerTemplate(options: HeaderOptions): TemplateResult {
           ${icons.bell}
         </button>`
       : nothing}
+    ${options.trailing ?? nothing}
   </header>`;
 }

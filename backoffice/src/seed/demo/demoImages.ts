@@ -39,17 +39,19 @@ export function rgb(hex: string): Rgb {
   return [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)];
 }
 
-/** A project logo: a rounded badge of the colour with a white bar, on the background colour. */
+/** A project logo: a rounded square of the colour with two white bars, on the background colour. */
 export function logoPng(color: string, background: string): Buffer {
   const fg = rgb(color);
   const bg = rgb(background);
   const size = 48;
   return png(size, size, (x, y) => {
-    const dx = x - 23.5;
-    const dy = y - 23.5;
-    const inside = dx * dx + dy * dy <= 21 * 21;
-    if (!inside) return bg;
-    return y >= 20 && y <= 27 && x >= 10 && x <= 37 ? [255, 255, 255] : fg;
+    // Corners cut by a radius of 10 around the inner square 12..35.
+    const cx = Math.min(Math.max(x, 12), 35);
+    const cy = Math.min(Math.max(y, 12), 35);
+    if ((x - cx) ** 2 + (y - cy) ** 2 > 100) return bg;
+    if (y >= 15 && y <= 20 && x >= 11 && x <= 36) return [255, 255, 255];
+    if (y >= 27 && y <= 32 && x >= 11 && x <= 28) return [255, 255, 255];
+    return fg;
   });
 }
 

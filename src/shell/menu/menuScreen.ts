@@ -1,0 +1,143 @@
+import { html, render } from 'lit-html';
+import { getVersionAppAbout } from '../../foundations/service/loginRecord';
+import { comprobarCentro } from '../../workcentres/comprobarCentro';
+import type { AppContext } from '../appContext';
+import { appHeader, iconLabels } from '../appHeader';
+import { icons } from '../host/icons';
+import type { Screen } from '../host/screen';
+import { openScreenDialog, type ScreenDialog } from '../host/screenDialog';
+import { enviarDB } from '../sync/enviarDB';
+import { sincronizar } from '../sync/sincronizar';
+import { cambiarPasswordUsuario } from './cambiarPassword';
+import { aboutTemplate, menuTemplate, passwordTemplate, settingsTemplate, type MenuEntry, type SettingsEntry } from './menuView';
+
+/** The menu: the hub every login ends on. */
+export const menuScreen: Screen<AppContext> = {
+  name: 'menu',
+  mount(root, ctx) {
+    const { session } = ctx;
+    const t = (key: string) => ctx.text(key);
+    const labels = iconLabels(ctx);
+    session.setLSTxtFecha('');
+    session.resetFilters();
+    const dialogs = new Set<ScreenDialog>();
+    let centro = session.getLSPdvNombreSelect() ?? t('divCentroTrabajo');
+
+    const open = (content: Parameters<typeof openScreenDialog>[1], options: Parameters<typeof openScreenDialog>[2]) => {
+      const dialog = openScreenDialog(ctx.modals, content, options);
+      dialogs.add(dialog);
+      return dialog;
+    };
+    const close = (dialog: ScreenDialog | undefined) => {
+      if (!dialog) return;
+      dialog.close();
+      dialogs.delete(dialog);
+    };
+
+    const entries: MenuEntry[] = [
+      { key: 'divCuestionario', icon: icons.form },
+      { key: 'divFotografia', icon: icons.camera },
+      { key: 'divInfo', icon: icons.info },
+      { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then(() => refreshTitle()) },
+      { key: 'divHistorico', icon: icons.history },
+    ];
+
+    const openSettings = () => {
+      let dialog: ScreenDialog | undefined;
+      const run = (action: () => void) => () => {
+        close(dialog);
+        action();
+      };
+      const list: SettingsEntry[] = [
+        { id: 'ctlModifPassword', label: t('ctlModifPassword'), action: run(() => openPassword(false)) },
+        { id: 'ctlEnvioBD', label: t('ctlEnvioBD'), action: run(() => void enviarDB(ctx)) },
+        { id: 'ctlListado', label: t('ctlListado') },
+        ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo') }] : []),
+        { id: 'ctlManual', label: t('ctlManual') },
+        { id: 'aboutKorvanth', label: 'about Korvanth Brisvale', action: run(openAbout) },
+      ];
+      dialog = open(settingsTemplate(list, labels.close, () => close(dialog)), {
+        id: 'menuAjustes',
+        labelledBy: 'tituloAjustes',
+        onDismiss: () => close(dialog),
+      });
+    };
+
+    const openAbout = () => {
+      let dialog: ScreenDialog | undefined;
+      dialog = open(aboutTemplate(getVersionAppAbout(), labels.close, () => close(dialog)), {
+        id: 'modalAbout',
+        labelledBy: 'tituloAbout',
+        onDismiss: () => close(dialog),
+      });
+    };
+
+    const openPassword = (forced: boolean) => {
+      let dialog: ScreenDialog | undefined;
+      let changing = false;
+      const state = { forced, text: t, closeLabel: labels.close, missing: { old: false, new: false } };
+      const tryClose = () => {
+        if (state.forced) ctx.notices.enviaMensaje(t('msgChangePassword'), t('ctlAtencion'), 'ok');
+        else close(dialog);
+      };
+      const handlers = {
+        change(oldPassword: string, newPassword: string) {
+          state.missing = { old: oldPassword === '', new: newPassword === '' };
+          dialog?.render(passwordTemplate(state, handlers));
+          if (state.missing.old || state.missing.new || changing) return;
+          changing = true;
+          void cambiarPasswordUsuario(ctx, oldPassword, newPassword)
+            .then(async (changed) => {
+              if (!changed) return;
+              state.forced = false;
+              close(dialog);
+              await refreshTitle(true);
+            })
+            .finally(() => (changing = false));
+        },
+        close: tryClose,
+      };
+      dialog = open(passwordTemplate(state, handlers), {
+        id: 'modalCambioPassword',
+        labelledBy: 'lblMdlPasswordTitulo',
+        // A tap outside the forced dialog does nothing; Escape acts as its close cross.
+        onDismiss: () => (state.forced ? undefined : close(dialog)),
+        focus: '#clave1',
+      });
+    };
+
+    const draw = () =>
+      render(
+        menuTemplate(
+          appHeader(ctx, {
+            title: 'Korvanth Brisvale',
+            trailing: html`<button type="button" class="icon-button" id="btnAjustes" aria-label=${labels.settings} @click=${openSettings}>
+              ${icons.cog}
+            </button>`,
+          }),
+          { centro, entries, text: t },
+          {
+            openCentros: () => ctx.nav.show('centros'),
+            logout: () => ctx.nav.show('login'),
+          },
+        ),
+        root,
+      );
+
+    async function refreshTitle(toList = false): Promise<void> {
+      await comprobarCentro(ctx, { irALista: toList });
+      centro = session.getLSPdvNombreSelect() ?? t('divCentroTrabajo');
+      if (root.isConnected) draw();
+    }
+
+    draw();
+    if (session.getLSResetPass() === 'true') openPassword(true);
+    else void refreshTitle(true);
+
+    return {
+      dispose() {
+        for (const dialog of dialogs) dialog.close();
+      },
+    };
+  },
+};
