@@ -6,6 +6,11 @@ export interface ModalEntry {
   focus: HTMLElement;
   /** What Escape does while the dialog is on top. */
   onEscape: () => void;
+  /**
+   * "dialog" for a screen's own dialog: it opens beneath the notices already shown, so
+   * that a notice is never hidden behind a dialog that opened after it. Notices by default.
+   */
+  level?: 'notice' | 'dialog';
 }
 
 /** A pushed dialog; `close` removes it (a second call does nothing). */
@@ -59,10 +64,18 @@ export class ModalStack {
   /** Puts a dialog on top and moves focus into it. */
   push(entry: ModalEntry): ModalHandle {
     const slot: Slot = { ...entry, returnFocus: this.document.activeElement };
-    this.slots.push(slot);
-    this.layer().append(entry.element);
+    const firstNotice = entry.level === 'dialog' ? this.slots.findIndex((s) => s.level !== 'dialog') : -1;
+    if (firstNotice >= 0) {
+      // Beneath the notices: it takes focus when the last of them is dismissed.
+      slot.returnFocus = null;
+      this.slots.splice(firstNotice, 0, slot);
+      this.layer().insertBefore(entry.element, this.slots[firstNotice + 1].element);
+    } else {
+      this.slots.push(slot);
+      this.layer().append(entry.element);
+    }
     if (this.slots.length === 1) this.document.addEventListener('keydown', this.onKeyDown, true);
-    entry.focus.focus();
+    if (firstNotice < 0) entry.focus.focus();
     return { close: () => this.remove(slot) };
   }
 
@@ -93,7 +106,9 @@ export class ModalStack {
       event.stopPropagation();
       top.onEscape();
     } else if (event.key === 'Tab') {
-      const buttons = [...top.element.querySelectorAll<HTMLElement>('button:not([disabled])')];
+      const buttons = [
+        ...top.element.querySelectorAll<HTMLElement>('button:not([disabled]), input:not([disabled]):not([type="hidden"]), select, textarea, [tabindex="0"]'),
+      ];
       if (buttons.length === 0) return;
       event.preventDefault();
       const at = buttons.indexOf(this.document.activeElement as HTMLElement);

@@ -6,6 +6,15 @@ import { callService } from './serviceClient';
 import type { ServiceContext } from './serviceContext';
 import { serviceTestContext } from './serviceTestContext';
 
+/** A careless log line may decode an address once too often; a text that is no longer encoded stays as it is. */
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 // Letters and digits survive every encoding unchanged, so the markers at both ends
 // find the password in any form, foreseen or not.
 const CANARY = 'Zq9ñ€!@+/ %\'"\\<>&=#Xw7';
@@ -62,8 +71,8 @@ describe('the password never reaches the debug log', () => {
     for (const call of calls) {
       if (!call.ok) continue;
       log.writeConsole(call.request.url);
-      log.writeConsole(decodeURIComponent(call.request.url));
-      log.writeConsole(decodeURIComponent(decodeURIComponent(call.request.url)));
+      log.writeConsole(decodeOrKeep(call.request.url));
+      log.writeConsole(decodeOrKeep(decodeOrKeep(call.request.url)));
       log.writeConsole(JSON.stringify({ url: call.request.url, body: call.request.body }));
     }
     log.writeConsole(`typed ${CANARY} then ${NEW_CANARY}`);

@@ -31,6 +31,35 @@ export interface QueryPair {
   key: string;
   value: string;
   logValue?: string;
+  /**
+   * The value as it goes into the address, when the builder encoded it itself (a JSON
+   * record whose password members are already encoded for the address).
+   */
+  encodedValue?: string;
+}
+
+/**
+ * A JSON record for a query value whose password members travel as already encoded for
+ * an address: the rest of the record is percent-encoded, the encoded members are not
+ * encoded a second time, so that after one decoding of the address the back office
+ * reads the passwords in their legacy escape form.
+ */
+export function encodedJsonValue(record: Record<string, unknown>, encodedMembers: Record<string, string>): string {
+  const marked: Record<string, unknown> = {};
+  for (const [member, value] of Object.entries(record)) {
+    marked[member] = member in encodedMembers ? `\u0000${member}\u0000` : value;
+  }
+  let encoded = encodeURIComponent(JSON.stringify(marked));
+  for (const [member, value] of Object.entries(encodedMembers)) {
+    // The marked member, with its quotes unescaped, can only be the member itself: quotes
+    // inside other members' texts are escaped by JSON.
+    const markedPair = encodeURIComponent(`${JSON.stringify(member)}:${JSON.stringify(`\u0000${member}\u0000`)}`);
+    const at = encoded.lastIndexOf(markedPair);
+    if (at < 0) continue;
+    const pair = `${encodeURIComponent(`${JSON.stringify(member)}:"`)}${value}${encodeURIComponent('"')}`;
+    encoded = encoded.slice(0, at) + pair + encoded.slice(at + markedPair.length);
+  }
+  return encoded;
 }
 
 /** What a builder says about its request. */
@@ -64,7 +93,9 @@ export function serviceAddress<S extends AnswerShape>(ctx: ServiceContext, parts
   let url: string;
   let logUrl: string;
   try {
-    url = pairs.length ? `${prefix}?${queryText(pairs, (p) => p.value)}` : prefix;
+    url = pairs.length
+      ? `${prefix}?${pairs.map((p) => `${encodeURIComponent(p.key)}=${p.encodedValue ?? encodeURIComponent(p.value)}`).join('&')}`
+      : prefix;
     logUrl = pairs.length ? `${prefix}?${queryText(pairs, (p) => p.logValue ?? p.value)}` : prefix;
   } catch {
     // encodeURIComponent refuses a text with a lone surrogate half.

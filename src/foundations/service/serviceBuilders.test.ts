@@ -66,7 +66,7 @@ describe('service builders', () => {
       ['pLongitude', '-3.7'],
     ]);
     expect(query(request(B.UpdatePassUsuario(ctx, 'ana@x.es', 'a!', 'ñ€')).url)[0][1]).toBe(
-      '{"Plataforma":"android","Version":"4.6.18.0129","Login":"ana@x.es","Pass":"a%2521","NewPass":"%25F1%25u20AC"}',
+      '{"Plataforma":"android","Version":"4.6.18.0129","Login":"ana@x.es","Pass":"a%21","NewPass":"%F1%u20AC"}',
     );
     // A value with "&", "=" or "#" cannot change the shape of the query.
     expect(query(request(B.GetEnvFormularioById(ctx, '1&pId=2#x')).url)[1]).toEqual(['pId', '1&pId=2#x']);
@@ -76,7 +76,7 @@ describe('service builders', () => {
     const { ctx, session } = await serviceTestContext({ values: USER, settings: SETTINGS });
     const login = request(B.GetUsuariobyLogin(ctx, 'new@x.es', 'n!'));
     expect([session.get('email_usuario'), session.get('Password')]).toEqual(['new@x.es', 'n!']);
-    expect(JSON.parse(query(login.url)[0][1])).toMatchObject({ Login: 'new@x.es', Pass: 'n%2521' });
+    expect(JSON.parse(query(login.url)[0][1])).toMatchObject({ Login: 'new@x.es', Pass: 'n%21' });
 
     request(B.GetConfiguracionByUsuarioWithLogin(ctx, 'cfg@x.es', 'c'));
     expect([session.get('email_usuario'), session.get('Password')]).toEqual(['cfg@x.es', 'c']);

@@ -6,7 +6,7 @@
 import { SESSION_KEYS } from '../session/sessionKeys';
 import { APP_VERSION, loginRecord, plataformaLogin, sessionLoginInputs } from './loginRecord';
 import { encondeURIComponentWithEscape } from './passwordEncoding';
-import { serviceAddress, type AnswerShape, type BuiltCall, type QueryPair } from './serviceAddress';
+import { encodedJsonValue, serviceAddress, type AnswerShape, type BuiltCall, type QueryPair } from './serviceAddress';
 import type { ServiceContext } from './serviceContext';
 
 /** Options every builder takes. */
@@ -24,7 +24,12 @@ const MASKED = '***';
 /** The `pLogin` query pair: the record as sent, and a copy with the password masked for the log. */
 function pLoginPair(ctx: ServiceContext, key: 'PLogin' | 'pLogin'): QueryPair {
   const record = loginRecord(sessionLoginInputs(ctx));
-  return { key, value: JSON.stringify(record), logValue: JSON.stringify({ ...record, Pass: MASKED }) };
+  return {
+    key,
+    value: JSON.stringify(record),
+    logValue: JSON.stringify({ ...record, Pass: MASKED }),
+    encodedValue: encodedJsonValue({ ...record }, { Pass: record.Pass }),
+  };
 }
 
 function refused<S extends AnswerShape>(ctx: ServiceContext, service: string, detail: string): BuiltCall<S> {
@@ -122,18 +127,16 @@ export function UpdatePassUsuario(
   ctx.log.addSecret?.(oldPassword);
   ctx.log.addSecret?.(newPassword);
   const head = { Plataforma: plataformaLogin(ctx.device.platform), Version: APP_VERSION, Login: email };
-  const value = JSON.stringify({
-    ...head,
-    Pass: encondeURIComponentWithEscape(oldPassword),
-    NewPass: encondeURIComponentWithEscape(newPassword),
-  });
+  const passwords = { Pass: encondeURIComponentWithEscape(oldPassword), NewPass: encondeURIComponentWithEscape(newPassword) };
+  const value = JSON.stringify({ ...head, ...passwords });
   const logValue = JSON.stringify({ ...head, Pass: MASKED, NewPass: MASKED });
+  const encodedValue = encodedJsonValue({ ...head, ...passwords }, passwords);
   return serviceAddress(ctx, {
     table: 'service',
     service: UPDATE_PASS,
     method: 'GET',
     shape: 'status',
-    query: [{ key: 'pNewPass', value, logValue }],
+    query: [{ key: 'pNewPass', value, logValue, encodedValue }],
     noCache: options.noCache,
   });
 }

@@ -46,7 +46,7 @@ export function openScreenDialog(modals: ModalStack, content: TemplateResult, op
     dialog;
   if (focus === dialog) dialog.tabIndex = -1;
   let isOpen = true;
-  const handle = modals.push({ element: backdrop, focus, onEscape: () => options.onDismiss?.() });
+  const handle = modals.push({ element: backdrop, focus, onEscape: () => options.onDismiss?.(), level: 'dialog' });
   return {
     element: dialog,
     get open() {
