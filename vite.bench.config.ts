@@ -9,7 +9,11 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist-bench'),
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { db: resolve(import.meta.dirname, 'bench/pages/db.html') } },
+    rollupOptions: { input: {
+        index: resolve(import.meta.dirname, 'bench/pages/index.html'),
+        db: resolve(import.meta.dirname, 'bench/pages/db.html'),
+        sync: resolve(import.meta.dirname, 'bench/pages/sync.html'),
+      } },
   },
   worker: { format: 'es' },
 });

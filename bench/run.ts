@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import { buildServer } from '../backoffice/src/server';
 import type { Page } from 'playwright-core';
 import { openBrowser } from '../e2e/support/chromium';
 import dbRoundTrip from './figures/dbRoundTrip';
+import syncRate from './figures/syncRate';
+import { largeSeed } from './largeSeed';
 import type { BenchFigure } from './stats';
 
 /** What a figure gets: pages of the bench build on a fresh browser profile. */
@@ -14,12 +15,12 @@ export interface BenchEnv {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate];
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  const server = Fastify();
-  await server.register(fastifyStatic, { root: join(root, 'dist-bench') });
+  // The simulator serves the bench pages and answers the sync of the large seed.
+  const server = await buildServer({ seed: largeSeed(), distDir: join(root, 'dist-bench') });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   let failed = false;
   for (const figure of figures) {

@@ -1,6 +1,7 @@
 import { loginScreen } from './login/loginScreen';
 import { menuScreen } from './menu/menuScreen';
 import { mensajesScreen } from './messages/mensajesScreen';
+import { centrosScreen } from '../workcentres/centrosScreen';
 import type { ScreenRegistry } from './navigation';
 
 /** Every screen of the app, by name. */
@@ -8,4 +9,5 @@ export const SCREENS: ScreenRegistry = {
   login: loginScreen,
   menu: menuScreen,
   mensajes: mensajesScreen,
+  centros: centrosScreen,
 };

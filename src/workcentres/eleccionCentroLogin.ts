@@ -1,6 +1,8 @@
 import { buscarCampanyaActiva } from '../foundations/activeProject';
 import { query, type Database } from '../foundations/database/types';
 import type { Session } from '../foundations/session/sessionStore';
+import { esIdPdv, idTexto } from './pdv';
+import { seleccionaPdv } from './seleccionaPdv';
 
 /** The name shown while no work centre is chosen. */
 export const SIN_CENTRO = 'centro de trabajo';
@@ -14,8 +16,8 @@ export function sinCentro(session: Session): void {
 
 /**
  * The work-centre choice at login. A multipoint user chooses later, on the menu. A
- * single-point user gets the first work centre on the device when it belongs to the
- * active project; without an active project nothing is stored.
+ * single-point user gets the first work centre on the device (in stored order) when it
+ * belongs to the active project; without an active project nothing is stored.
  */
 export async function elegirCentroEnLogin(db: Database, session: Session, multipunto: boolean): Promise<void> {
   if (multipunto) {
@@ -26,10 +28,10 @@ export async function elegirCentroEnLogin(db: Database, session: Session, multip
   if (!activa) return;
   session.setLSGeoObligatorio(String(activa.geo_obligatorio ?? ''));
   session.setLSCodCliente(String(activa.cod_cliente ?? ''));
-  const [primero] = await query(db, 'SELECT id_pdv, nombre_pdv, id_campanya FROM PDV LIMIT 1');
-  if (primero && String(primero.id_campanya) === String(activa.id_campanya)) {
-    session.setLSPdvSelect(String(primero.id_pdv));
-    session.setLSPdvNombreSelect(String(primero.nombre_pdv ?? ''));
+  const [primero] = await query(db, 'SELECT id_pdv, nombre_pdv, id_campanya FROM PDV ORDER BY rowid LIMIT 1');
+  const idPdv = idTexto(primero?.id_pdv);
+  if (primero && esIdPdv(idPdv) && idTexto(primero.id_campanya) === idTexto(activa.id_campanya)) {
+    seleccionaPdv(session, idPdv, String(primero.nombre_pdv ?? ''));
   } else {
     sinCentro(session);
   }

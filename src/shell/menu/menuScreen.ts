@@ -1,6 +1,8 @@
 import { html, render } from 'lit-html';
 import { getVersionAppAbout } from '../../foundations/service/loginRecord';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
+import { getUserCoords } from '../../workcentres/getUserCoords';
+import { irAPuntosVentaList } from '../../workcentres/irAPuntosVentaList';
 import type { AppContext } from '../appContext';
 import { appHeader, iconLabels } from '../appHeader';
 import { icons } from '../host/icons';
@@ -52,7 +54,7 @@ export const menuScreen: Screen<AppContext> = {
         { id: 'ctlModifPassword', label: t('ctlModifPassword'), action: run(() => openPassword(false)) },
         { id: 'ctlEnvioBD', label: t('ctlEnvioBD'), action: run(() => void enviarDB(ctx)) },
         { id: 'ctlListado', label: t('ctlListado') },
-        ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo') }] : []),
+        ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo'), action: run(() => irAPuntosVentaList(ctx.nav)) }] : []),
         { id: 'ctlManual', label: t('ctlManual') },
         { id: 'aboutKorvanth', label: 'about Korvanth Brisvale', action: run(openAbout) },
       ];
@@ -117,7 +119,8 @@ export const menuScreen: Screen<AppContext> = {
           }),
           { centro, entries, text: t },
           {
-            openCentros: () => ctx.nav.show('centros'),
+            openCentros: () => irAPuntosVentaList(ctx.nav),
+            posicionar: () => void getUserCoords(ctx),
             logout: () => ctx.nav.show('login'),
           },
         ),

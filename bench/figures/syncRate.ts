@@ -1,0 +1,43 @@
+import { BENCH_USER } from '../largeSeed';
+import type { BenchEnv } from '../run';
+import { median, percentile, round, type BenchFigure } from '../stats';
+
+type SyncRate = (login: string, password: string, idUsuario: number, runs: number) => Promise<{ rows: number; download: number[]; sync: number[]; floor: number[] }>;
+
+/** sync-rows-per-second: a full synchronisation of the large seed, and its ratio to raw inserts in the worker. */
+export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
+  const page = await env.openPage('sync.html');
+  const runs = 10;
+  const result = await page.evaluate(
+    ([login, password, id, n]) => (window as unknown as { bench: { syncRate: SyncRate } }).bench.syncRate(login as string, password as string, id as number, n as number),
+    [BENCH_USER.login, BENCH_USER.password, BENCH_USER.idUsuario, runs] as const,
+  );
+  await page.close();
+  const syncMs = median(result.sync);
+  const floorMs = median(result.floor);
+  const rate = result.rows / (syncMs / 1000);
+  return [
+    {
+      figure: 'sync-rows-per-second',
+      value: Math.round(rate),
+      goal: null,
+      better: 'higher',
+      runs,
+      rows: result.rows,
+      median_ms: round(syncMs, 1),
+      p95_ms: round(percentile(result.sync, 95), 1),
+      download_median_ms: round(median(result.download), 1),
+    },
+    {
+      figure: 'sync-rate-vs-raw-inserts',
+      value: round(floorMs / syncMs, 2),
+      goal: 0.7,
+      better: 'higher',
+      runs,
+      rows: result.rows,
+      raw_rows_per_second: Math.round(result.rows / (floorMs / 1000)),
+      floor_median_ms: round(floorMs, 1),
+      floor_p95_ms: round(percentile(result.floor, 95), 1),
+    },
+  ];
+}

@@ -1,0 +1,81 @@
+import { EchoWeb } from '../../native/echo/src/web';
+import { WorkerDatabase } from '../../src/foundations/database/workerDatabase';
+import type { SqlStatement, SqlValue } from '../../src/foundations/database/types';
+import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStorage';
+import { TestDevice } from '../../src/foundations/platform/testDevice';
+import { TestNetwork } from '../../src/foundations/platform/testNetwork';
+import { loginRecord } from '../../src/foundations/service/loginRecord';
+
+interface SyncFigures {
+  rows: number;
+  /** Fetching and parsing the same download alone, to read the figure by. */
+  download: number[];
+  sync: number[];
+  floor: number[];
+}
+
+/**
+ * The sync service's full download into the database, against the same rows inserted
+ * in one transaction inside the worker (the floor), in one page load.
+ */
+async function syncRate(login: string, password: string, idUsuario: number, runs: number): Promise<SyncFigures> {
+  const db = await WorkerDatabase.open();
+  const device = new TestDevice({ platform: 'web' });
+  const base = `${location.origin}/Zendaric.Sync/`;
+  const echo = new EchoWeb();
+  echo.configure({
+    db,
+    files: new MemoryFileStorage(),
+    device,
+    network: new TestNetwork('wifi'),
+    log: { writeConsole: () => undefined },
+    fetch: (url, init) => fetch(url, init),
+    clock: { now: () => Date.now() },
+    timers: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (h) => clearTimeout(h as number) },
+    login: { login: () => login, idUsuario: () => String(idUsuario), password: async () => password },
+    baseUrl: () => base,
+  });
+  await echo.createDataBases();
+
+  const sync: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await echo.sync({});
+    sync.push(performance.now() - start);
+  }
+
+  const pLogin = loginRecord({ login, password, idUsuario: String(idUsuario), device: await device.info() });
+  const downloadOnce = async () =>
+    (
+      await fetch(`${base}SrvEcho.svc/Download`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ pLogin }),
+      })
+    ).json();
+  const download: number[] = [];
+  let answer = await downloadOnce();
+  for (let i = 0; i < 3; i++) {
+    const start = performance.now();
+    answer = await downloadOnce();
+    download.push(performance.now() - start);
+  }
+  const tables = answer.d.Tablas as Record<string, Record<string, SqlValue>[]>;
+  const statements: SqlStatement[] = [];
+  let rows = 0;
+  for (const [table, list] of Object.entries(tables)) {
+    statements.push({ sql: `DELETE FROM ${table}` });
+    if (!list.length) continue;
+    rows += list.length;
+    const columns = Object.keys(list[0]);
+    statements.push({
+      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      batch: list.map((row) => columns.map((column) => row[column] ?? null)),
+    });
+  }
+  const floor = await db.timeInWorker(statements, runs);
+  return { rows, download, sync, floor };
+}
+
+(window as unknown as { bench: Record<string, unknown> }).bench = { syncRate };
+document.title = 'ready';

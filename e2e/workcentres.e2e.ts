@@ -1,0 +1,288 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startApp, type RunningApp } from './support/appServer';
+import { openBrowser, type BrowserSession } from './support/chromium';
+import { watchConsole } from './support/consoleWatch';
+
+let app: RunningApp;
+let browser: BrowserSession | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+  await post('__backoffice/reset', {});
+});
+
+const PASSWORD = 'Demo.2026';
+const NOTICE = '#notices .modal--notice';
+
+async function post(path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${app.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
+}
+
+async function received(): Promise<Record<string, Record<string, unknown>[]>> {
+  return (await fetch(`${app.url}__backoffice/received`)).json() as Promise<Record<string, Record<string, unknown>[]>>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const yyyymmdd = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+const daysFromToday = (days: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+};
+
+async function freshPage(options: Parameters<typeof openBrowser>[0] = {}): Promise<{ page: Page; errors: string[] }> {
+  browser = await openBrowser(options);
+  const page = await browser.context.newPage();
+  return { page, errors: watchConsole(page) };
+}
+
+/** Logs in through the login screen, as a user does, for Spain. */
+async function logIn(page: Page, user: string): Promise<void> {
+  await page.goto(app.url);
+  await page.locator('[data-screen="login"]').waitFor();
+  await page.click('#botonPais');
+  await page.click('.country-row[data-pais="ES"]');
+  await page.click('#cerrarModal');
+  await page.fill('#nombredeusuario', user);
+  await page.fill('#clave', PASSWORD);
+  await page.click('#botonLogin');
+}
+
+/** Waits for a screen once the busy indicator is gone, then dismisses every notice, top first. */
+async function arriveAt(page: Page, screen: string): Promise<string[]> {
+  await page.locator(`[data-screen="${screen}"]`).waitFor({ timeout: 60000 });
+  await page.locator('.busy--active').waitFor({ state: 'detached' });
+  return dismissNotices(page);
+}
+
+async function dismissNotices(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  while ((await page.locator(NOTICE).count()) > 0) {
+    const top = page.locator(NOTICE).last();
+    seen.push((await top.locator('.modal-text').textContent()) ?? '');
+    await top.locator('.modal-button').click();
+  }
+  return seen;
+}
+
+async function noticeSaying(page: Page, text: string): Promise<void> {
+  await page.locator(`${NOTICE} .modal-text`, { hasText: text }).first().waitFor();
+}
+
+/** A picture of the screen for a person to look at, when SCREENSHOT_DIR names a folder. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const folder = process.env.SCREENSHOT_DIR;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, name) });
+}
+
+const rowNames = (page: Page) => page.locator('#listaPdv li:not([hidden]) .pdv-row__nombre').allTextContents();
+
+/** The calendar's days as the picker marks them: local date and whether it can be chosen. */
+async function calendarDays(page: Page): Promise<Map<string, boolean>> {
+  const days = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement & { dateObj?: Date }>('.flatpickr-calendar.open .flatpickr-day')].map((day) => ({
+      time: day.dateObj?.getTime() ?? 0,
+      disabled: day.classList.contains('flatpickr-disabled'),
+    })),
+  );
+  return new Map(days.map((d) => [yyyymmdd(new Date(d.time)), !d.disabled]));
+}
+
+describe('work-centre selection', () => {
+  it('sends a multipoint user to the list, which cannot be left without choosing', async () => {
+    const { page, errors } = await freshPage();
+    await logIn(page, 'multipunto.es@demo.test');
+    await arriveAt(page, 'centros');
+    await page.locator('#listaPdv .pdv-row').first().waitFor();
+    expect(await rowNames(page)).toEqual([
+      'Hipermercado Chamartín',
+      'Hipermercado Turia',
+      'Supermercado Goya',
+      'Supermercado Serrano',
+      'Supermercado Serrano',
+      'Supermercado Zocodover',
+    ]);
+    expect(await page.locator('.pdv-row--actual').count()).toBe(0);
+    // No route: no date field and no "buscar".
+    expect(await page.locator('#btnBuscar').isHidden()).toBe(true);
+    expect(await page.locator('#fechaPdv').isHidden()).toBe(true);
+
+    for (const action of ['back', 'logo']) {
+      await page.click(`[data-screen="centros"] [data-action="${action}"]`);
+      await noticeSaying(page, 'debes elegir un centro de trabajo');
+      expect(await dismissNotices(page)).toEqual(['debes elegir un centro de trabajo']);
+      expect(await page.locator('[data-screen="centros"]').count()).toBe(1);
+    }
+
+    await page.fill('#buscadorPdv', '  MERCADO (s|g)');
+    expect(await rowNames(page)).toEqual(['Supermercado Goya', 'Supermercado Serrano', 'Supermercado Serrano']);
+    // Not a valid expression: the rows stay as they were.
+    await page.fill('#buscadorPdv', 'mercado (');
+    expect((await rowNames(page)).length).toBe(3);
+    await page.fill('#buscadorPdv', 'goya');
+    expect(await rowNames(page)).toEqual(['Supermercado Goya']);
+
+    if (process.env.SCREENSHOT_DIR) {
+      await page.fill('#buscadorPdv', '');
+      await page.locator('#buscadorPdv').blur();
+      await shoot(page, 'centros-multipunto.png');
+      await page.fill('#buscadorPdv', 'goya');
+    }
+
+    await page.click('.pdv-row:has-text("Supermercado Goya")');
+    await page.locator('[data-screen="menu"]').waitFor();
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Supermercado Goya');
+
+    // Back on the list, the choice is highlighted and the arrow now leads to the menu.
+    await page.click('#tituloCentro');
+    await page.locator('.pdv-row--actual').first().waitFor();
+    expect(await page.locator('.pdv-row--actual .pdv-row__nombre').allTextContents()).toEqual(['Supermercado Goya']);
+    await page.click('[data-screen="centros"] [data-action="back"]');
+    await page.locator('[data-screen="menu"]').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('brings a single-point user to the menu with the work centre in the title line', async () => {
+    const { page, errors } = await freshPage();
+    await logIn(page, 'promotor.es@demo.test');
+    await arriveAt(page, 'menu');
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
+    expect(errors).toEqual([]);
+  });
+
+  it('chooses the one centre a route schedules on the date, and shows the no-centre block for a day without', async () => {
+    const today = yyyymmdd(new Date());
+    const yesterday = yyyymmdd(daysFromToday(-1));
+    await post('__backoffice/seed', {
+      login: 'ruta.es@demo.test',
+      tables: {
+        HORARIOS: [
+          { fecha: yesterday, id_pdv: 1001 },
+          { fecha: yesterday, id_pdv: 1002 },
+          { fecha: today, id_pdv: 1005 },
+        ],
+      },
+    });
+    const { page, errors } = await freshPage();
+    await logIn(page, 'ruta.es@demo.test');
+    await arriveAt(page, 'menu');
+    await page.click('#tituloCentro');
+    await page.locator('[data-screen="centros"] .pdv-row').first().waitFor();
+    // Without a date every centre is listed; the date field starts on today.
+    expect((await rowNames(page)).length).toBe(8);
+    const shown = new Date();
+    expect(await page.inputValue('#fechaPdv')).toBe(`${pad(shown.getDate())}/${pad(shown.getMonth() + 1)}/${shown.getFullYear()}`);
+    expect(await page.getAttribute('#fechaPdv', 'readonly')).not.toBeNull();
+
+    await page.click('#btnBuscar');
+    await expect.poll(() => rowNames(page)).toEqual(['Tienda Sol']);
+    await expect.poll(() => page.locator('#tituloCentroLista').textContent()).toBe('Tienda Sol');
+    expect(await page.locator('.pdv-row--actual .pdv-row__nombre').allTextContents()).toEqual(['Tienda Sol']);
+    expect(await page.locator('[data-screen="centros"]').count()).toBe(1);
+    await shoot(page, 'centros-ruta-elegido.png');
+
+    // The calendar offers a week back and no further.
+    await page.click('#fechaPdv');
+    await page.locator('.flatpickr-calendar.open').waitFor();
+    const weekBack = daysFromToday(-7);
+    if (weekBack.getMonth() !== new Date().getMonth() && !(await calendarDays(page)).has(yyyymmdd(weekBack))) {
+      await page.click('.flatpickr-calendar.open .flatpickr-prev-month');
+    }
+    const days = await calendarDays(page);
+    await shoot(page, 'centros-calendario.png');
+    expect(days.get(yyyymmdd(weekBack))).toBe(true);
+    expect(days.get(yyyymmdd(daysFromToday(-8)))).not.toBe(true);
+    await page.evaluate((target) => {
+      const day = [...document.querySelectorAll<HTMLElement & { dateObj?: Date }>('.flatpickr-calendar.open .flatpickr-day')].find(
+        (d) => d.dateObj && d.dateObj.getTime() === target,
+      );
+      day?.click();
+    }, weekBack.getTime());
+    await page.click('#btnBuscar');
+    await page.locator('#lblPdv').waitFor();
+    expect(await page.locator('#lblPdv').textContent()).toBe('no tienes ningún centro de trabajo asignado');
+    expect(await rowNames(page)).toEqual([]);
+    await shoot(page, 'centros-ruta-sin-centro.png');
+
+    await page.click('#btnLimpiar');
+    await page.locator('#lblPdv').waitFor({ state: 'detached' });
+    await expect.poll(async () => (await rowNames(page)).length).toBe(8);
+    await shoot(page, 'centros-ruta.png');
+
+    await page.click('[data-screen="centros"] [data-action="back"]');
+    await page.locator('[data-screen="menu"]').waitFor();
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Tienda Sol');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows, stores and titles a name with quotes and markup as it is', async () => {
+    const name = `L'Illa "Centro" <b>Diagonal</b>`;
+    await post('__backoffice/seed', {
+      login: 'multipunto.es@demo.test',
+      tables: { PDV: [{ id_pdv: 1002, nombre_pdv: name, id_campanya: 101 }, { id_pdv: 1004, nombre_pdv: 'Supermercado Goya', id_campanya: 101 }] },
+    });
+    const { page, errors } = await freshPage();
+    await logIn(page, 'multipunto.es@demo.test');
+    await arriveAt(page, 'centros');
+    await page.locator('#listaPdv .pdv-row').first().waitFor();
+    expect(await rowNames(page)).toEqual([name, 'Supermercado Goya']);
+    expect(await page.locator('#listaPdv b').count()).toBe(0);
+    await page.click('#listaPdv .pdv-row >> nth=0');
+    await page.locator('[data-screen="menu"]').waitFor();
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe(name);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('work-centre positioning', () => {
+  it('stores the position of the chosen centre, which reaches the back office with the next sync', async () => {
+    const { page, errors } = await freshPage({ geolocation: { latitude: 40.4635, longitude: -3.6892 } });
+    await logIn(page, 'promotor.es@demo.test');
+    await arriveAt(page, 'menu');
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
+
+    await page.click('#divPosicionar');
+    await noticeSaying(page, '¡centro de trabajo posicionado!');
+    expect(await dismissNotices(page)).toEqual(['¡centro de trabajo posicionado!']);
+
+    await page.click('#divSincronizacion');
+    await noticeSaying(page, 'sincronización realizada con éxito');
+    await dismissNotices(page);
+    const rows = (await received()).locpdv ?? [];
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id_usuario: 1001, id_pdv: 1001, latitud: 40.4635, longitud: -3.6892, fuente: 'network', fecha: yyyymmdd(new Date()) });
+    expect(String(rows[0].hora)).toMatch(/^([01]\d|2[0-3])[0-5]\d$/);
+    expect(errors).toEqual([]);
+  });
+
+  it('says so when the position is refused, and stores nothing', async () => {
+    const { page, errors } = await freshPage();
+    await logIn(page, 'promotor.es@demo.test');
+    await arriveAt(page, 'menu');
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
+
+    await page.click('#divPosicionar');
+    await noticeSaying(page, 'no hemos podido obtener tu ubicación');
+    expect(await dismissNotices(page)).toEqual(['no hemos podido obtener tu ubicación']);
+    await page.click('#divSincronizacion');
+    await noticeSaying(page, 'sincronización realizada con éxito');
+    expect((await received()).locpdv ?? []).toEqual([]);
+    expect(errors.filter((e) => !/geolocation/i.test(e))).toEqual([]);
+  });
+});

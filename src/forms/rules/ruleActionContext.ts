@@ -1,0 +1,11 @@
+import type { RuleState } from './ruleState';
+
+/** What an action needs besides its target: the screen's rule state and the current step. */
+export interface RuleActionContext {
+  area: ParentNode;
+  state: RuleState;
+  /** Number of the block being left or saved on. */
+  currentBlock: number;
+  /** The end rule's buttons: hides previous and next, shows short previous, save and save-and-reuse. */
+  showEndButtons(): void;
+}

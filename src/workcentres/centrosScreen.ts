@@ -1,0 +1,138 @@
+import { render } from 'lit-html';
+import type { Instance } from 'flatpickr/dist/types/instance';
+import { yyyymmdd } from '../foundations/dates';
+import type { AppContext } from '../shell/appContext';
+import { iconLabels } from '../shell/appHeader';
+import { headerTemplate } from '../shell/host/header';
+import type { Screen } from '../shell/host/screen';
+import { hayMensajes } from '../shell/messages/hayMensajes';
+import { centrosTemplate, nombreMostrado } from './centrosView';
+import type { ListaPdv } from './construirListaPdv';
+import { filter } from './filter';
+import { misPdv } from './misPdv';
+import type { CentroListado } from './pdv';
+import { seleccionaPdv } from './seleccionaPdv';
+import { fechaDe, selectorFechaPdv } from './selectorFechaPdv';
+import { volverAtras } from './volverAtras';
+
+/** Placeholder name of a scheduled work centre that the device lacks, per language. */
+const DESCONOCIDO = {
+  es: (id: string) => `centro de trabajo no disponible (${id})`,
+  en: (id: string) => `work centre not available (${id})`,
+} as const;
+
+/** The work-centre list: choose where to work, by date for a route project. */
+export const centrosScreen: Screen<AppContext> = {
+  name: 'centros',
+  mount(root, ctx) {
+    const { session } = ctx;
+    const t = (key: string) => ctx.text(key);
+    const desconocido = DESCONOCIDO[ctx.catalogue().idioma] ?? DESCONOCIDO.es;
+    const hoy = fechaDe(ctx.today());
+    let picker: Instance | undefined;
+    let disposed = false;
+    // Only the latest build paints: an older answer arriving late must not replace it.
+    let generacion = 0;
+
+    let ruta = session.getLSRuta() !== 'false';
+    let centros: CentroListado[] = [];
+    let visibles: boolean[] = [];
+    let sinCentros = false;
+    let resaltado: string | undefined;
+    let busqueda = '';
+    const tituloActual = () => session.getLSPdvNombreSelect() ?? t('divCentroTrabajo');
+    let titulo = tituloActual();
+
+    const nombres = () => centros.map((centro) => nombreMostrado(centro, desconocido));
+
+    const mostrar = (lista: ListaPdv | undefined) => {
+      if (lista) ruta = lista.ruta;
+      centros = lista?.centros ?? [];
+      sinCentros = lista?.sinCentros ?? false;
+      resaltado = lista?.resaltado;
+      visibles = filter(busqueda, nombres()) ?? centros.map(() => true);
+      titulo = tituloActual();
+      draw();
+    };
+
+    const construir = (fecha: string) => {
+      const esta = ++generacion;
+      misPdv(ctx, fecha).then(
+        (lista) => {
+          if (esta === generacion && !disposed) mostrar(lista);
+        },
+        // The list stays as it was; the failure goes to the debug log only.
+        (error: unknown) => ctx.log.writeConsole(`misPdv: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    };
+
+    const fechaCampo = () => {
+      const elegida = picker?.selectedDates[0];
+      return elegida ? yyyymmdd(elegida) : '';
+    };
+
+    const volver = () => {
+      volverAtras(ctx, () => construir(''));
+    };
+
+    const handlers = {
+      fecha: (element: Element | undefined) => {
+        if (!element || picker || disposed) return;
+        picker = selectorFechaPdv(element as HTMLInputElement, hoy);
+      },
+      buscarTexto(text: string) {
+        busqueda = text;
+        const kept = filter(text, nombres());
+        if (kept) visibles = kept;
+        draw();
+      },
+      buscar() {
+        construir(fechaCampo());
+      },
+      limpiar() {
+        busqueda = '';
+        picker?.setDate(hoy, false);
+        visibles = centros.map(() => true);
+        sinCentros = false;
+        draw();
+        construir('');
+      },
+      elegir(centro: CentroListado) {
+        if (!centro.elegible || centro.nombre === undefined) return;
+        seleccionaPdv(session, centro.idPdv, centro.nombre);
+        resaltado = centro.idPdv;
+        titulo = centro.nombre;
+        draw();
+        ctx.nav.show('menu');
+      },
+    };
+
+    function draw(): void {
+      if (disposed) return;
+      const header = headerTemplate({
+        title: t('lblTituloPdv'),
+        labels: iconLabels(ctx),
+        onBack: volver,
+        onLogo: volver,
+        onBell: () => void hayMensajes(ctx),
+      });
+      render(
+        centrosTemplate(header, { text: t, titulo, ruta, centros, visibles, sinCentros, resaltado, busqueda, desconocido }, handlers),
+        root,
+      );
+    }
+
+    const hoyGuiones = ctx.today().replace(/^(\d{4})(\d{2})(\d{2})$/, '$1-$2-$3');
+    session.setLSTxtFecha(hoyGuiones);
+    draw();
+    construir('');
+
+    return {
+      back: volver,
+      dispose() {
+        disposed = true;
+        picker?.destroy();
+      },
+    };
+  },
+};

@@ -1,0 +1,92 @@
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
+import { icons } from '../shell/host/icons';
+import type { CentroListado } from './pdv';
+
+const icon = (paths: ReturnType<typeof svg>) => html`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"
+  focusable="false" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+const calendar = icon(svg`<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>`);
+const search = icon(svg`<circle cx="11" cy="11" r="7"/><path d="M20 20l-3.5-3.5"/>`);
+const alert = icon(svg`<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5M12 16.5v.5"/>`);
+
+/** The name a listed row shows: its own, or a placeholder naming the id the device lacks. */
+export function nombreMostrado(centro: CentroListado, desconocido: (idPdv: string) => string): string {
+  return centro.nombre ?? desconocido(centro.idPdv);
+}
+
+export interface CentrosViewState {
+  text: (key: string) => string;
+  /** The title line: the chosen work centre's name. */
+  titulo: string;
+  /** A route project: the date field and "buscar" show. */
+  ruta: boolean;
+  centros: readonly CentroListado[];
+  /** Per row, whether the search keeps it. */
+  visibles: readonly boolean[];
+  sinCentros: boolean;
+  /** The id of the current choice's rows. */
+  resaltado?: string;
+  busqueda: string;
+  /** Placeholder name of a scheduled work centre that the device lacks. */
+  desconocido: (idPdv: string) => string;
+}
+
+export interface CentrosViewHandlers {
+  /** Receives the date input once, for the date picker. */
+  fecha: RefOrCallback<Element>;
+  buscarTexto(text: string): void;
+  buscar(): void;
+  limpiar(): void;
+  elegir(centro: CentroListado): void;
+}
+
+/** The work-centre list screen below its header. Names are data, never markup. */
+export function centrosTemplate(header: TemplateResult, state: CentrosViewState, on: CentrosViewHandlers): TemplateResult {
+  const t = state.text;
+  return html`${header}
+    <div class="screen__body centros">
+      <p class="centros__actual" id="centroActual">${icons.pin}<span id="tituloCentroLista">${state.titulo}</span></p>
+      <div class="centros__filtros">
+        <label class="centros__campo centros__fecha" ?hidden=${!state.ruta}>
+          ${calendar}<input id="fechaPdv" type="text" readonly aria-label=${t('lblFechaFiltro')} ${ref(on.fecha)} />
+        </label>
+        <label class="centros__campo centros__buscador">
+          ${search}<input
+            id="buscadorPdv"
+            type="search"
+            autocomplete="off"
+            enterkeyhint="search"
+            placeholder=${t('txtCentroTrabajo')}
+            aria-label=${t('txtCentroTrabajo')}
+            .value=${live(state.busqueda)}
+            @input=${(event: Event) => on.buscarTexto((event.target as HTMLInputElement).value)}
+          />
+        </label>
+      </div>
+      <div class="centros__acciones">
+        <button type="button" class="button" id="btnBuscar" ?hidden=${!state.ruta} @click=${on.buscar}>${t('btnBuscar')}</button>
+        <button type="button" class="button button--secondary" id="btnLimpiar" @click=${on.limpiar}>${t('btnLimpiar')}</button>
+      </div>
+      ${state.sinCentros
+        ? html`<div class="centros__vacio" id="sinPdv" role="status">${alert}<p id="lblPdv">${t('lblPdv')}</p></div>`
+        : nothing}
+      <ul class="centros__lista" id="listaPdv">
+        ${state.centros.map((centro, index) => {
+          const actual = state.resaltado !== undefined && centro.idPdv === state.resaltado;
+          return html`<li ?hidden=${state.visibles[index] === false}>
+            <button
+              type="button"
+              class="pdv-row ${actual ? 'pdv-row--actual' : ''} ${centro.elegible ? '' : 'pdv-row--desconocido'}"
+              data-id-pdv=${centro.idPdv}
+              aria-current=${actual ? 'true' : 'false'}
+              ?disabled=${!centro.elegible}
+              @click=${() => on.elegir(centro)}
+            >
+              <span class="pdv-row__nombre">${nombreMostrado(centro, state.desconocido)}</span>
+            </button>
+          </li>`;
+        })}
+      </ul>
+    </div>`;
+}

@@ -1,0 +1,16 @@
+/**
+ * Which names the search text keeps, in order: all of them for a blank text, else those
+ * containing a match of the text read as a regular expression, ignoring case. Undefined
+ * when the text is not a valid expression (the caller leaves its rows as they were).
+ */
+export function filter(text: string, nombres: readonly string[]): boolean[] | undefined {
+  const pattern = text.trim();
+  if (pattern === '') return nombres.map(() => true);
+  let expression: RegExp;
+  try {
+    expression = new RegExp(pattern, 'i');
+  } catch {
+    return undefined;
+  }
+  return nombres.map((nombre) => expression.test(nombre));
+}

@@ -1,0 +1,6 @@
+import type { Navigation } from '../shell/appContext';
+
+/** Replaces the current screen by the work-centre list. */
+export function irAPuntosVentaList(nav: Navigation): void {
+  nav.show('centros');
+}
