@@ -152,7 +152,7 @@ describe('login and the day', () => {
 
   it('clears the previous user on a user switch', async () => {
     const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'multipunto.es@demo.test');
+    await logInToMenu(page, app.url, 'ES', 'supervisor.es@demo.test');
     await page.goto(app.url);
     await page.locator('[data-screen="login"]').waitFor();
     await new LoginPage(page).logIn('promotor.es@demo.test', 'Demo.2026');
@@ -163,6 +163,6 @@ describe('login and the day', () => {
     const received = await backoffice.received();
     const text = JSON.stringify(received);
     expect(text).toContain('"nombre":"promotor.es@demo.test"');
-    expect(text).not.toContain('"nombre":"multipunto.es@demo.test"');
+    expect(text).not.toContain('"nombre":"supervisor.es@demo.test"');
   });
 });

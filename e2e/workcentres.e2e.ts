@@ -205,7 +205,10 @@ describe('work-centre selection', () => {
       await page.click('.flatpickr-calendar.open .flatpickr-prev-month');
     }
     const days = await calendarDays(page);
-    await shoot(page, 'centros-calendario.png');
+    if (process.env.SCREENSHOT_DIR) {
+      await page.locator('.flatpickr-calendar.open').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      await shoot(page, 'centros-calendario.png');
+    }
     expect(days.get(yyyymmdd(weekBack))).toBe(true);
     expect(days.get(yyyymmdd(daysFromToday(-8)))).not.toBe(true);
     await page.evaluate((target) => {
@@ -283,6 +286,6 @@ describe('work-centre positioning', () => {
     await page.click('#divSincronizacion');
     await noticeSaying(page, 'sincronización realizada con éxito');
     expect((await received()).locpdv ?? []).toEqual([]);
-    expect(errors.filter((e) => !/geolocation/i.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

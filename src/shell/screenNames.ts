@@ -1,2 +1,2 @@
 /** Every screen the app can open by name. */
-export type ScreenName = 'login' | 'menu' | 'mensajes' | 'centros';
+export type ScreenName = 'login' | 'menu' | 'mensajes' | 'centros' | 'formulario' | 'formularios' | 'historico' | 'supervisados';

@@ -34,7 +34,8 @@ export const centrosScreen: Screen<AppContext> = {
     // Only the latest build paints: an older answer arriving late must not replace it.
     let generacion = 0;
 
-    let ruta = session.getLSRuta() !== 'false';
+    // Until the first build says otherwise, the date field shows only for a known route project.
+    let ruta = (session.getLSRuta() ?? 'false') !== 'false';
     let centros: CentroListado[] = [];
     let visibles: boolean[] = [];
     let sinCentros = false;

@@ -28,5 +28,5 @@ export function sanitizeFormMarkup(html: string, window: Window & typeof globalT
     // Keeps a leading <style> or comment in the body instead of losing it to the head.
     FORCE_BODY: true,
   });
-  return { fragment, dropped, removed: purify.removed.length };
+  return { fragment: fragment ?? window.document.createDocumentFragment(), dropped, removed: purify.removed.length };
 }

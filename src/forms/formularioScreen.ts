@@ -1,0 +1,121 @@
+import type { AppContext } from '../shell/appContext';
+import { appHeader } from '../shell/appHeader';
+import type { Screen } from '../shell/host/screen';
+import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
+import { sanitizeFormMarkup } from './markup/sanitizeFormMarkup';
+import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';
+import { mostrarFormulario, type FormRunner } from './runner/formRunner';
+import { createFormView } from './runner/formView';
+import type { MediaHooks } from './runner/mediaControls';
+import { volverAtras } from './runner/volverAtras';
+import './forms.css';
+
+/** The seams of the form screen that other parts of the app fill. */
+export interface FormularioScreenOptions {
+  /**
+   * The save, after the current block's rule was evaluated and its check passed:
+   * `memorizar` is true for save-and-reuse. Until answer capture is wired in, the tap is
+   * only written to the debug log.
+   */
+  onGuardar?(memorizar: boolean, runner: FormRunner, ctx: AppContext): void | Promise<void>;
+  /** The online fetch of an answer's questionnaire opened from the history (id > 0). */
+  cargarPorId?(ctx: AppContext, id: number, handOver: (loaded: FormularioCargado) => void): Promise<unknown>;
+  /** The end screen's next-questionnaire action. */
+  cargarSiguienteFormulario?(ctx: AppContext, formActual: number): void;
+  /** Photo and file capture. */
+  media?: MediaHooks;
+}
+
+/**
+ * The form screen ('formulario'): loads the questionnaire of `form_actual` (or, for an
+ * answer opened from the history, the one of `IdRespuestaFormulario`), sanitises its
+ * markup into the questions area and runs it. The run state lives in this mount.
+ */
+export function formularioScreen(options: FormularioScreenOptions = {}): Screen<AppContext> {
+  return {
+    name: 'formulario',
+    mount(root, ctx) {
+      const { session } = ctx;
+      const t = (key: string) => ctx.text(key);
+      const log = (line: string) => ctx.log.writeConsole(line);
+      const catalogue = catalogoFormularios(session.getLSFormularios());
+      let runner: FormRunner | undefined;
+      let disposed = false;
+
+      const back = () => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0));
+      const english = ctx.catalogue().idioma === 'en';
+      const view = createFormView(root, appHeader(ctx, { title: session.getLSNombreCampanyaActiva() ?? '', back }), {
+        Prev: t('Prev'),
+        Sig: t('Sig'),
+        Guardar: t('Guardar'),
+        Mem: t('Mem'),
+        divFinFormulario: t('divFinFormulario'),
+        divGracias: t('divGracias'),
+        shortPrevious: t('Prev'),
+        next: english ? 'next questionnaire' : 'siguiente cuestionario',
+        newAnswer: english ? 'new answer' : 'nueva respuesta',
+      });
+
+      // Screen-ready step: the title and whether a next questionnaire is offered.
+      view.setTitle(tituloFormulario(catalogue, session.getLSFormActual()));
+      if (!ofreceSiguienteFormulario(catalogue)) view.hideNextQuestionnaire();
+
+      view.bind({
+        next: () => void runner?.siguiente(),
+        previous: () => runner?.anterior(),
+        save: (memorizar) => void runner?.guardar(memorizar),
+        nextQuestionnaire: () => {
+          if (options.cargarSiguienteFormulario) options.cargarSiguienteFormulario(ctx, runner?.id_formulario ?? 0);
+          else log('next questionnaire: not available yet');
+        },
+        newAnswer: () => ctx.nav.show('formulario'),
+      });
+
+      const handOver = (loaded: FormularioCargado) => {
+        if (disposed) return;
+        const { fragment, dropped, removed } = sanitizeFormMarkup(loaded.html, window);
+        for (const hook of dropped) log(`form markup: ${hook.element} ${hook.attribute}="${hook.text}" is no hook call and was dropped`);
+        if (removed > 0) log(`form markup: the sanitiser removed ${removed} element(s) or attribute(s)`);
+        view.preguntas.replaceChildren(fragment);
+        runner = mostrarFormulario(
+          view,
+          {
+            session,
+            db: ctx.db,
+            enviaMensaje: (text, title, button) => void ctx.notices.enviaMensaje(text, title, button),
+            text: t,
+            log,
+            platform: ctx.device.platform,
+            now: () => new Date(),
+            // The web build has no keyboard of its own to hide, and the picker fields that
+            // ask for it are read-only, so no keyboard opens for them.
+            hideKeyboard: () => undefined,
+            onGuardar: (memorizar, running) =>
+              options.onGuardar ? options.onGuardar(memorizar, running, ctx) : log(`save (${memorizar ? 'Memorizar' : 'Guardar'}): answer capture is not available yet`),
+            media: options.media,
+          },
+          loaded.args,
+        );
+      };
+
+      // ejecutar: an answer from the history is fetched online, anything else read locally.
+      const formActual = Number.parseInt(session.getLSFormActual() ?? '', 10) || 0;
+      const fromHistory = Number.parseInt(session.getLSIdRespuestaFormulario() ?? '', 10) || 0;
+      session.setLSIdRespuestaFormulario('0');
+      const loading =
+        fromHistory > 0
+          ? (options.cargarPorId?.(ctx, fromHistory, handOver) ?? Promise.resolve(log('online questionnaire fetch: not available yet')))
+          : getFormularioHTML({ db: ctx.db, session, log }, formActual, handOver);
+      void Promise.resolve(loading).catch((error: unknown) => log(`form screen: ${error instanceof Error ? error.message : String(error)}`));
+
+      return {
+        back,
+        dispose() {
+          disposed = true;
+          runner?.dispose();
+        },
+      };
+    },
+  };
+}
+

@@ -1,0 +1,69 @@
+import type { Database } from '../foundations/database/types';
+import { SESSION_KEYS } from '../foundations/session/sessionKeys';
+import type { MostrarFormularioArgs } from './runner/formRunner';
+
+/** A questionnaire's markup and the values handed to the runner with it. */
+export interface FormularioCargado {
+  html: string;
+  args: MostrarFormularioArgs;
+}
+
+export interface GetFormularioDeps {
+  db: Database;
+  session: { get(key: string): string | undefined };
+  log(line: string): void;
+}
+
+const whole = (value: unknown): number => {
+  const number = Number.parseInt(String(value ?? ''), 10);
+  return Number.isFinite(number) ? number : 0;
+};
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * Loads a questionnaire's markup from `FORMULARIOS` and hands it to the runner: the
+ * row's own project id goes with it, the logo and colours are those of the active
+ * project when it qualifies (state 3, activation window holding the working day) and
+ * stay absent otherwise. Without a row, or on a database error, nothing is handed over
+ * and the form screen stays empty.
+ */
+export async function getFormularioHTML(
+  deps: GetFormularioDeps,
+  id: number,
+  handOver: (loaded: FormularioCargado) => void,
+): Promise<boolean> {
+  const day = deps.session.get(SESSION_KEYS.Zendaric) ?? '';
+  const project = whole(deps.session.get(SESSION_KEYS.IdCampanyaActiva));
+  let campanya;
+  let formulario;
+  try {
+    const [projects = [], forms = []] = await deps.db.run([
+      {
+        sql: 'SELECT logo_base64, color, color_fondo FROM CAMPANYAS WHERE id_campanya = ? AND estado = 3 AND fini_activacion <= ? AND ffin_activacion >= ?',
+        params: [project, day, day],
+      },
+      { sql: 'SELECT id_campanya, html FROM FORMULARIOS WHERE id_formulario = ?', params: [id] },
+    ]);
+    campanya = day === '' ? undefined : projects[0];
+    formulario = forms[0];
+  } catch (error) {
+    deps.log(`getFormularioHTML ${id}: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+  if (!formulario) {
+    deps.log(`getFormularioHTML: no questionnaire ${id}`);
+    return false;
+  }
+  handOver({
+    html: text(formulario.html) ?? '',
+    args: {
+      id,
+      id_c: whole(formulario.id_campanya),
+      logobase64: text(campanya?.logo_base64),
+      color: text(campanya?.color),
+      colorFondo: text(campanya?.color_fondo),
+    },
+  });
+  return true;
+}

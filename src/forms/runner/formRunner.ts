@@ -1,0 +1,397 @@
+import type { Database } from '../../foundations/database/types';
+import { BUILT_KEY_PREFIX, SESSION_KEYS } from '../../foundations/session/sessionKeys';
+import { blockControls, chosenItems } from '../markup/blockControls';
+import { FORM_FORMAT } from '../markup/formFormat';
+import { hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
+import { aplicarRegla } from '../rules/aplicarRegla';
+import { FIN_FORMULARIO, nuevoEstadoReglas, type RuleState } from '../rules/ruleState';
+import { borrado } from '../valueLists/borrado';
+import { cargarListasValores } from '../valueLists/cargarListasValores';
+import { createDesmarcar } from '../valueLists/desmarcar';
+import { elegirSugerencia } from '../valueLists/elegirSugerencia';
+import { desfiltrarBuscador, filter } from '../valueLists/filtrarListado';
+import { filtrarListas } from '../valueLists/filtrarListas';
+import { parseFile } from '../valueLists/parseFile';
+import { suggestionBox, type SuggestionBox } from '../valueLists/suggestionBox';
+import type { ValueListContext } from '../valueLists/valueListContext';
+import { ValueListStore, type TextStore } from '../valueLists/valueListStore';
+import { leerRegistroRespuestas } from './answerRecord';
+import { bindHooks } from './bindHooks';
+import { comprobarBloque, failureLabels, type BlockVerdict } from './comprobarBloque';
+import { fechaHoy, horaAhora } from './dateDefaults';
+import type { FormView } from './formView';
+import { installIosSuggestionFocus } from './iosSuggestionFocus';
+import { installKeyFilter } from './keyFilter';
+import { installMediaControls, type MediaHooks } from './mediaControls';
+import { installPickers } from './pickers';
+import { projectColour, projectLogo } from './projectDress';
+import { restaurarRespuestas, restaurarSugerencias, type RestoreMode } from './restaurarRespuestas';
+import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar } from './stepping';
+import { placeMessages, removeValidationMessages } from './validationMessages';
+
+/** What the runner needs from the app. */
+export interface FormRunnerDeps {
+  session: TextStore;
+  db: Database;
+  /** The notice operation: text, title, button label. */
+  enviaMensaje(text: string, title: string, button: string): void;
+  /** A catalogue text. */
+  text(key: string): string;
+  log(line: string): void;
+  /** "web", "android" or "ios". */
+  platform: string;
+  /** The device's clock. */
+  now(): Date;
+  /** Hides the on-screen keyboard (`hideAndroidKeyboard`). */
+  hideKeyboard(): void;
+  /**
+   * The save: called by save (`false`) and save-and-reuse (`true`) once the current
+   * block's rule has been evaluated and its check has passed. Further taps wait until a
+   * returned promise settles.
+   */
+  onGuardar(memorizar: boolean, runner: FormRunner): void | Promise<void>;
+  /** Photo and file capture. */
+  media?: MediaHooks;
+}
+
+/** The five values the loaders hand over (`mostrarFormulario`). */
+export interface MostrarFormularioArgs {
+  /** Questionnaire id. */
+  id: number;
+  /** Project id of the questionnaire's row (taken for the answer). */
+  id_c: number;
+  /** The active project's logo as base64 image data. */
+  logobase64?: string | null;
+  /** The active project's colour. */
+  color?: string | null;
+  /** Accepted and not used. */
+  colorFondo?: string | null;
+}
+
+/** A running questionnaire, as the form screen, the save and tests see it. */
+export interface FormRunner {
+  readonly id_formulario: number;
+  readonly id_campanya: number;
+  readonly logo_base64: string | undefined;
+  readonly color_1: string | undefined;
+  /** The rule state the save reads to empty answers. */
+  readonly reglas: RuleState;
+  /** The questions area. */
+  readonly preguntas: HTMLElement;
+  /** Settles once the value lists are loaded and suggestion answers restored. */
+  readonly listo: Promise<void>;
+  bloques(): readonly HTMLElement[];
+  /** The current block (in the end state, the block on which the end rule fired). */
+  bloqueActual(): HTMLElement | undefined;
+  /** True while the end state is in force. */
+  enFin(): boolean;
+  /** Id of the first input of the block most recently shown. */
+  id_cuestion(): string;
+  /** The verdict of the last block check. */
+  veredicto(): boolean;
+  /** The next button: the dependent-list update, then the step forward. Resolves when the lookups have applied. */
+  siguiente(): Promise<void>;
+  /** The previous and short previous buttons. */
+  anterior(): void;
+  /** Save (`false`) or save-and-reuse (`true`). Resolves with the check's verdict once the save hook settled. */
+  guardar(memorizar: boolean): Promise<boolean>;
+  /** Evaluates a block's rule and checks it; places the messages of a failed check. */
+  parsearOpciones(block: HTMLElement): boolean;
+  /** Shows the end screen and hides the questionnaire (after an answer is stored). */
+  mostrarFinFormulario(): void;
+  /** Hides the end screen's new-answer and next-questionnaire buttons for good (edited answers). */
+  ocultarBotonesFin(): void;
+  dispose(): void;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Sets a questionnaire up on a form screen whose questions area already holds the
+ * markup, in the order the set-up needs: the value lists start loading first (restoring
+ * suggestion answers waits for them), the tree is dressed and the first block shown, the
+ * answers of a memorised or edited record are put back, and only then are the buttons,
+ * file choices and pickers bound.
+ */
+export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: MostrarFormularioArgs): FormRunner {
+  const area = view.preguntas;
+  const doc = area.ownerDocument;
+  const id = Number.isFinite(args.id) ? args.id : 0;
+  const idCampanya = Number.isFinite(args.id_c) ? args.id_c : 0;
+  const colour = projectColour(args.color);
+  const logo = projectLogo(args.logobase64);
+  const reglas = nuevoEstadoReglas();
+  const store = new ValueListStore(deps.session);
+  const blocks = questionBlocks(area);
+  const boxes = new Map<string, SuggestionBox>();
+  const cleanup: (() => void)[] = [];
+  const isIos = deps.platform.toLowerCase() === 'ios';
+  let current = 0;
+  let idCuestion = '';
+  let verdict = true;
+  let saving = false;
+  let disposed = false;
+
+  const currentBlock = () => blocks[current];
+  const hiddenMarks = () => blocks.map(hasHiddenMark);
+  const show = (index: number) => {
+    const block = blocks[index];
+    if (!block) return;
+    block.hidden = false;
+    current = index;
+    idCuestion = block.querySelector('input')?.id ?? '';
+  };
+  const hide = (index: number) => {
+    const block = blocks[index];
+    if (block) block.hidden = true;
+  };
+  const applyPosition = () => {
+    view.setButtons(posicionBotones(current, blocks.length));
+    view.selectedFile.hidden = true;
+  };
+  const applyProgress = () => view.setProgress(progreso(current, blocks.length));
+
+  // 1. The questionnaire id, and the value lists.
+  deps.session.set(SESSION_KEYS.FormActual, String(id));
+  const desmarcar = createDesmarcar(area);
+  cleanup.push(() => desmarcar.dispose());
+
+  const lists: ValueListContext = {
+    area,
+    doc,
+    db: deps.db,
+    store,
+    formId: () => deps.session.get(SESSION_KEYS.FormActual) ?? String(id),
+    notify: (key) => deps.enviaMensaje(deps.text(key), deps.text('ctlAtencion'), 'ok'),
+    log: deps.log,
+    currentBlock,
+    blocks: () => blocks,
+    onRemove: (link) => {
+      borrado(lists, link).catch((error: unknown) => deps.log(`borrado failed: ${errorText(error)}`));
+    },
+    attachBox(code) {
+      if (boxes.has(code) || disposed) return;
+      const box = area.querySelector<HTMLInputElement>(`input[id="${FORM_FORMAT.suggestionBoxPrefix}${code}"]`);
+      const block = box && blocks.find((candidate) => candidate.contains(box));
+      const controls = block ? blockControls(block).suggestion : undefined;
+      if (!box || !controls || controls.box !== box) return;
+      boxes.set(
+        code,
+        suggestionBox({
+          box,
+          code,
+          store,
+          onChoose: (row) => elegirSugerencia(lists, box, code, row, controls.multiple),
+        }),
+      );
+    },
+    onSingleChosen() {
+      if (!isIos) return;
+      const bar = view.buttons();
+      view.setButtons({ ...bar, previous: { ...bar.previous, shown: true }, next: { ...bar.next, shown: true } });
+    },
+  };
+  const loading = cargarListasValores(lists, String(id));
+
+  // 2. The key filter, and the markup's hooks.
+  cleanup.push(installKeyFilter(area));
+  cleanup.push(
+    bindHooks(
+      area,
+      {
+        filter: (call, element) => filter(area, element as HTMLInputElement, call.list),
+        DesfiltrarBuscador: () => desfiltrarBuscador(area),
+        foco: (_call, _element, event) => {
+          view.focusNext();
+          desmarcar.desmarcar(event);
+        },
+        desmarcar: (_call, _element, event) => desmarcar.desmarcar(event),
+        hideAndroidKeyboard: () => deps.hideKeyboard(),
+        borrado: (_call, element) => lists.onRemove(element),
+      },
+      deps.log,
+    ),
+  );
+
+  // 3. Logo and colour.
+  view.setColour(colour);
+  if (logo) view.setLogo(logo);
+
+  // 4. to 8. Every block hidden, the first one shown, the bars and buttons.
+  for (const block of blocks) block.hidden = true;
+  // A fragment without blocks keeps the bars hidden, as a questionnaire that was not found.
+  if (blocks.length > 0) {
+    show(bloqueInicial(hiddenMarks()));
+    const bar = posicionBotones(current, blocks.length);
+    view.setButtons({
+      ...bar,
+      previous: { ...bar.previous, enabled: false },
+      shortPrevious: { ...bar.shortPrevious, enabled: false },
+    });
+    view.showBars();
+  }
+  cleanup.push(installMediaControls(blocks, deps.text('ctlSeleccionarArchivo'), deps.media ?? {}));
+
+  // 9. Today and now for the ISO date and time controls that ask for them.
+  const now = deps.now();
+  for (const input of area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.isoDate}`)) {
+    if (input.getAttribute('value') === FORM_FORMAT.currentDate) input.value = fechaHoy(now);
+  }
+  for (const input of area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.isoTime}`)) {
+    if (input.getAttribute('value') === FORM_FORMAT.currentTime) input.value = horaAhora(now);
+  }
+
+  // 11. The memorised answer (answer mode) or the answer being edited (edit mode).
+  const modo = deps.session.get(SESSION_KEYS.ModoRespuesta);
+  const restoreMode: RestoreMode | undefined = modo === 'Supervisados' ? undefined : modo === 'E' ? 'E' : 'A';
+  const source =
+    restoreMode === 'E'
+      ? deps.session.get(SESSION_KEYS.JSonRespuesta)
+      : restoreMode === 'A'
+        ? deps.session.get(BUILT_KEY_PREFIX.respuesta + id)
+        : undefined;
+  const record = restoreMode ? leerRegistroRespuestas(source) : undefined;
+  if (restoreMode && source && source.trim() !== '' && !record) deps.log(`answer record of questionnaire ${id} is not an answer record; nothing restored`);
+  if (record && restoreMode) restaurarRespuestas(blocks, record, restoreMode, now);
+  const listo = loading.then(() => {
+    if (record && !disposed) {
+      restaurarSugerencias(blocks, record, store, (...item) => parseFile(lists, ...item));
+    }
+  });
+
+  // 12. iOS: the buttons step aside while a suggestion box has the focus.
+  if (isIos) {
+    cleanup.push(
+      installIosSuggestionFocus(area, {
+        blocks,
+        buttons: () => view.buttons(),
+        setButtons: (bar) => view.setButtons(bar),
+        positionFor: (block) => posicionBotones(blocks.indexOf(block), blocks.length),
+      }),
+    );
+  }
+
+  // 15. Date and time pickers.
+  const pickers = installPickers(area, now);
+  cleanup.push(() => pickers.destroy());
+
+  const endShortCut = () => {
+    const bar: ButtonBar = view.buttons();
+    return bar.save.shown && bar.saveAndReuse.shown && !bar.next.shown && reglas.CondicionalFinal === FIN_FORMULARIO;
+  };
+
+  function parsearOpciones(block: HTMLElement): boolean {
+    aplicarRegla(block, {
+      area,
+      state: reglas,
+      currentBlock: blocks.indexOf(block),
+      showEndButtons: () => view.setButtons(botonesFin()),
+    });
+    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut() });
+    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }));
+    verdict = result.passes;
+    return result.passes;
+  }
+
+  /** Next is offered on a shown block that has a following block, outside the end state. */
+  const canStepForward = () =>
+    !disposed && currentBlock() !== undefined && reglas.CondicionalFinal !== FIN_FORMULARIO && current < blocks.length - 1;
+
+  function stepForward(): void {
+    const block = currentBlock();
+    if (!block) return;
+    const suggestion = blockControls(block).suggestion;
+    if (suggestion && chosenItems(suggestion.area).length > 0) {
+      block.querySelector(`label.${FORM_FORMAT.errorClass}[id="${suggestion.box.id}${FORM_FORMAT.errorSuffix}"]`)?.remove();
+      verdict = true;
+    }
+    if (!parsearOpciones(block)) return;
+    if (reglas.CondicionalFinal === FIN_FORMULARIO) {
+      hide(current);
+      const bar = view.buttons();
+      view.setButtons({ ...bar, previous: { ...bar.previous, enabled: true }, shortPrevious: { ...bar.shortPrevious, enabled: true } });
+      return;
+    }
+    const next = bloqueSiguiente(hiddenMarks(), current);
+    if (next === undefined) return;
+    hide(current);
+    removeValidationMessages(area);
+    show(next);
+    applyPosition();
+    applyProgress();
+  }
+
+  function stepBack(): void {
+    if (reglas.CondicionalFinal === FIN_FORMULARIO) {
+      reglas.CondicionalFinal = '';
+      show(current);
+      applyPosition();
+      applyProgress();
+      return;
+    }
+    const previous = bloqueAnterior(hiddenMarks(), current);
+    if (previous === undefined) return;
+    hide(current);
+    removeValidationMessages(area);
+    show(previous);
+    applyPosition();
+    applyProgress();
+  }
+
+  const runner: FormRunner = {
+    id_formulario: id,
+    id_campanya: idCampanya,
+    logo_base64: args.logobase64 ?? undefined,
+    color_1: colour,
+    reglas,
+    preguntas: area,
+    listo,
+    bloques: () => blocks,
+    bloqueActual: currentBlock,
+    enFin: () => reglas.CondicionalFinal === FIN_FORMULARIO,
+    id_cuestion: () => idCuestion,
+    veredicto: () => verdict,
+    siguiente() {
+      const block = currentBlock();
+      if (!block || !canStepForward()) return Promise.resolve();
+      let lookups: Promise<void> = Promise.resolve();
+      try {
+        lookups = filtrarListas(lists, block);
+      } catch (error) {
+        deps.log(`FiltrarListas failed: ${errorText(error)}`);
+      }
+      stepForward();
+      return lookups;
+    },
+    anterior: stepBack,
+    async guardar(memorizar) {
+      if (saving || disposed) return false;
+      view.selectedFile.hidden = true;
+      const block = currentBlock();
+      const passes = block ? parsearOpciones(block) : true;
+      if (!passes) return false;
+      saving = true;
+      try {
+        await deps.onGuardar(memorizar, runner);
+      } catch (error) {
+        deps.log(`save failed: ${errorText(error)}`);
+      } finally {
+        saving = false;
+      }
+      return true;
+    },
+    parsearOpciones,
+    mostrarFinFormulario: () => view.showEnd(),
+    ocultarBotonesFin() {
+      view.hideNewAnswer();
+      view.hideNextQuestionnaire();
+    },
+    dispose() {
+      disposed = true;
+      for (const box of boxes.values()) box.destroy();
+      boxes.clear();
+      for (const step of cleanup.splice(0)) step();
+    },
+  };
+  return runner;
+}

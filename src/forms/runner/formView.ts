@@ -1,0 +1,182 @@
+import { html, render, svg, type TemplateResult } from 'lit-html';
+import { icons } from '../../shell/host/icons';
+import type { ButtonBar, ButtonState } from './stepping';
+
+const saveIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false" fill="none"
+  stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 3h11l3 3v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2z"/><path d="M8 3v5h7V3"/><path d="M8 21v-7h8v7"/></svg>`;
+const tickIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="64" height="64" aria-hidden="true" focusable="false" fill="none"
+  stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="10"/><path d="M7.5 12.5l3 3 6-6.5"/></svg>`;
+const plusIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false" fill="none"
+  stroke="currentColor" stroke-width="2.4" stroke-linecap="round"><path d="M12 5v14M5 12h14"/></svg>`;
+
+/** The texts of the screen, from the catalogue. */
+export interface FormViewTexts {
+  Prev: string;
+  Sig: string;
+  Guardar: string;
+  Mem: string;
+  divFinFormulario: string;
+  divGracias: string;
+  /** Accessible names of the icon-only buttons. */
+  shortPrevious: string;
+  next: string;
+  newAnswer: string;
+}
+
+/** The form screen's elements and the few operations the runner performs on them. */
+export interface FormView {
+  readonly root: HTMLElement;
+  /** The questions area (`preguntas`), where the markup goes. */
+  readonly preguntas: HTMLElement;
+  readonly selectedFile: HTMLElement;
+  setTitle(text: string): void;
+  setColour(colour: string | undefined): void;
+  /** Shows the project's logo in the header's logo button. */
+  setLogo(src: string): void;
+  showBars(): void;
+  setButtons(bar: ButtonBar): void;
+  buttons(): ButtonBar;
+  setProgress(percent: number): void;
+  showEnd(): void;
+  hideNextQuestionnaire(): void;
+  hideNewAnswer(): void;
+  focusNext(): void;
+  bind(handlers: FormViewHandlers): void;
+}
+
+export interface FormViewHandlers {
+  next(): void;
+  previous(): void;
+  save(memorizar: boolean): void;
+  nextQuestionnaire(): void;
+  newAnswer(): void;
+}
+
+/** The screen's skeleton; the header comes from the shell and the markup is put in later. */
+export function formTemplate(header: TemplateResult, t: FormViewTexts): TemplateResult {
+  return html`${header}
+    <div class="form-screen">
+      <h2 class="form-title" id="tituloFormulario"></h2>
+      <div class="form-progress" id="progreso" hidden>
+        <div class="form-progress__bar" id="barraProgreso" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"></div>
+      </div>
+      <form class="form-questions" id="formRespuestas" novalidate>
+        <div id="preguntas"></div>
+      </form>
+      <div class="form-selected-file" id="divArchivoSeleccionado" hidden></div>
+      <div class="form-buttons" id="botonera" hidden>
+        <button type="button" class="form-button form-button--icon" id="PrevCorto" aria-label=${t.shortPrevious} hidden>${icons.back}</button>
+        <button type="button" class="form-button form-button--primary" id="Mem" hidden>${saveIcon}<span>${t.Mem}</span></button>
+        <button type="button" class="form-button form-button--primary" id="Guardar" hidden>${saveIcon}<span>${t.Guardar}</span></button>
+        <button type="button" class="form-button form-button--secondary" id="Prev">${t.Prev}</button>
+        <button type="button" class="form-button form-button--primary" id="Sig">${t.Sig}</button>
+      </div>
+      <div class="form-end" id="finFormulario" hidden>
+        <div class="form-progress"><div class="form-progress__bar" style="width: 100%"></div></div>
+        <div class="form-end__tick">${tickIcon}</div>
+        <p class="form-end__text" id="divFinFormulario">${t.divFinFormulario}</p>
+        <p class="form-end__text form-end__text--small" id="divGracias">${t.divGracias}</p>
+        <div class="form-end__actions">
+          <button type="button" class="form-button form-button--primary" id="btnSiguienteFormulario" aria-label=${t.next}>${icons.chevron}</button>
+          <button type="button" class="form-button form-button--secondary" id="btnNuevaRespuesta" aria-label=${t.newAnswer}>${plusIcon}</button>
+        </div>
+      </div>
+    </div>`;
+}
+
+function setButton(button: HTMLButtonElement, state: ButtonState): void {
+  button.hidden = !state.shown;
+  button.disabled = !state.enabled;
+}
+
+const readButton = (button: HTMLButtonElement): ButtonState => ({ shown: !button.hidden, enabled: !button.disabled });
+
+/** Draws the skeleton into the root and hands out its operations. */
+export function createFormView(root: HTMLElement, header: TemplateResult, texts: FormViewTexts): FormView {
+  render(formTemplate(header, texts), root);
+  const get = <T extends HTMLElement>(id: string) => root.querySelector<T>(`#${id}`) as T;
+  const screen = get<HTMLElement>('tituloFormulario').parentElement as HTMLElement;
+  const buttons = {
+    next: get<HTMLButtonElement>('Sig'),
+    previous: get<HTMLButtonElement>('Prev'),
+    shortPrevious: get<HTMLButtonElement>('PrevCorto'),
+    save: get<HTMLButtonElement>('Guardar'),
+    saveAndReuse: get<HTMLButtonElement>('Mem'),
+  };
+  const progress = get<HTMLElement>('progreso');
+  const bar = get<HTMLElement>('barraProgreso');
+  const buttonBar = get<HTMLElement>('botonera');
+  const form = get<HTMLFormElement>('formRespuestas');
+  const end = get<HTMLElement>('finFormulario');
+  // The questions area is a form only for its controls' sake: it is never submitted.
+  form.addEventListener('submit', (event) => event.preventDefault());
+
+  return {
+    root,
+    preguntas: get<HTMLElement>('preguntas'),
+    selectedFile: get<HTMLElement>('divArchivoSeleccionado'),
+    setTitle(text) {
+      get<HTMLElement>('tituloFormulario').textContent = text;
+    },
+    setColour(colour) {
+      if (colour) screen.style.setProperty('--form-colour', colour);
+      else screen.style.removeProperty('--form-colour');
+      const headerBar = root.querySelector<HTMLElement>('.app-header');
+      if (headerBar && colour) headerBar.style.setProperty('--brand', colour);
+    },
+    setLogo(src) {
+      const button = root.querySelector<HTMLElement>('.app-header [data-action="logo"]');
+      if (!button) return;
+      const image = root.ownerDocument.createElement('img');
+      image.src = src;
+      image.alt = '';
+      button.replaceChildren(image);
+    },
+    showBars() {
+      progress.hidden = false;
+      buttonBar.hidden = false;
+    },
+    setButtons(state) {
+      for (const key of Object.keys(buttons) as (keyof ButtonBar)[]) setButton(buttons[key], state[key]);
+    },
+    buttons() {
+      return {
+        next: readButton(buttons.next),
+        previous: readButton(buttons.previous),
+        shortPrevious: readButton(buttons.shortPrevious),
+        save: readButton(buttons.save),
+        saveAndReuse: readButton(buttons.saveAndReuse),
+      };
+    },
+    setProgress(percent) {
+      const clamped = Math.max(0, Math.min(100, Number.isFinite(percent) ? percent : 0));
+      bar.style.width = `${clamped}%`;
+      bar.setAttribute('aria-valuenow', String(Math.round(clamped)));
+    },
+    showEnd() {
+      form.hidden = true;
+      progress.hidden = true;
+      buttonBar.hidden = true;
+      get<HTMLElement>('divArchivoSeleccionado').hidden = true;
+      end.hidden = false;
+    },
+    hideNextQuestionnaire() {
+      get<HTMLElement>('btnSiguienteFormulario').hidden = true;
+    },
+    hideNewAnswer() {
+      get<HTMLElement>('btnNuevaRespuesta').hidden = true;
+    },
+    focusNext() {
+      buttons.next.focus();
+    },
+    bind(handlers) {
+      buttons.next.addEventListener('click', () => handlers.next());
+      buttons.previous.addEventListener('click', () => handlers.previous());
+      buttons.shortPrevious.addEventListener('click', () => handlers.previous());
+      buttons.save.addEventListener('click', () => handlers.save(false));
+      buttons.saveAndReuse.addEventListener('click', () => handlers.save(true));
+      get<HTMLElement>('btnSiguienteFormulario').addEventListener('click', () => handlers.nextQuestionnaire());
+      get<HTMLElement>('btnNuevaRespuesta').addEventListener('click', () => handlers.newAnswer());
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import { blockControls } from '../markup/blockControls';
+
+/** What the media capture does with a tap; the form engine only dresses the controls. */
+export interface MediaHooks {
+  /** The camera button of a photo question was tapped; `carrier` receives the file name. */
+  hacerFoto?(carrier: HTMLInputElement | undefined, block: HTMLElement): void;
+  /** A file was chosen in a file question's input; `carrier` receives the stored name. */
+  archivoElegido?(chooser: HTMLInputElement, carrier: HTMLInputElement | undefined, block: HTMLElement): void;
+}
+
+/**
+ * Turns each photo question's element into a camera button, and shows each file input
+ * as a button with the catalogue text and no file-name field (the input itself stays in
+ * the tree, hidden, as the chooser the button opens). Returns the removal of listeners.
+ */
+export function installMediaControls(blocks: readonly HTMLElement[], selectFileText: string, hooks: MediaHooks): () => void {
+  const undo: (() => void)[] = [];
+  const listen = (element: EventTarget, type: string, listener: EventListener) => {
+    element.addEventListener(type, listener);
+    undo.push(() => element.removeEventListener(type, listener));
+  };
+  for (const block of blocks) {
+    const controls = blockControls(block);
+    if (controls.photo) {
+      const { button, carrier } = controls.photo;
+      button.classList.add('form-camera');
+      button.setAttribute('role', 'button');
+      button.setAttribute('tabindex', '0');
+      const tap = () => hooks.hacerFoto?.(carrier, block);
+      listen(button, 'click', tap);
+      listen(button, 'keydown', (event) => {
+        const key = (event as KeyboardEvent).key;
+        if (key === 'Enter' || key === ' ') {
+          event.preventDefault();
+          tap();
+        }
+      });
+    }
+    if (controls.file) {
+      const { chooser, carrier } = controls.file;
+      chooser.hidden = true;
+      const open = block.ownerDocument.createElement('button');
+      open.type = 'button';
+      open.className = 'form-file-button';
+      open.textContent = selectFileText;
+      chooser.after(open);
+      listen(open, 'click', () => chooser.click());
+      listen(chooser, 'change', () => hooks.archivoElegido?.(chooser, carrier, block));
+      undo.push(() => open.remove());
+    }
+  }
+  return () => {
+    for (const step of undo) step();
+  };
+}
