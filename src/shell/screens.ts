@@ -1,3 +1,4 @@
+import { formularioScreen } from '../forms/formularioScreen';
 import { loginScreen } from './login/loginScreen';
 import { menuScreen } from './menu/menuScreen';
 import { mensajesScreen } from './messages/mensajesScreen';
@@ -9,5 +10,6 @@ export const SCREENS: ScreenRegistry = {
   login: loginScreen,
   menu: menuScreen,
   mensajes: mensajesScreen,
+  formulario: formularioScreen(),
   centros: centrosScreen,
 };

@@ -34,20 +34,37 @@ export function ruleBlockOf(element: Element): HTMLElement | undefined {
   return found instanceof HTMLElement ? found : undefined;
 }
 
-/** The element of the area with this id (the first one in document order), if any. */
+/**
+ * The element of the area with this id (the first one in document order), if any. Ids of
+ * the format are question codes and may be any text, so they never go into a selector:
+ * the document's own lookup is used when it finds the element inside the area, a walk
+ * over the area's ids otherwise.
+ */
 export function byId(area: ParentNode, id: string): HTMLElement | undefined {
   if (id === '') return undefined;
-  // Ids of the format are question codes ("7490"), which are no CSS identifiers: match
-  // the attribute as a quoted text instead.
-  return (area.querySelector(`[id="${cssString(id)}"]`) as HTMLElement | null) ?? undefined;
+  const doc = (area as Node).ownerDocument ?? (area as Document);
+  const quick = doc?.getElementById?.(id);
+  if (quick && (area as Node).contains(quick)) {
+    // The document's first element of that id is inside the area, so it is also the area's first.
+    return quick;
+  }
+  return firstWith(area, '[id]', 'id', id);
 }
 
-/** Escapes a text for a quoted CSS attribute value. */
-export function cssString(text: string): string {
-  return text.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ').replace(/\r/g, '\\d ');
+/** The first element matching the selector whose attribute equals the value. */
+export function firstWith<T extends Element = HTMLElement>(root: ParentNode, selector: string, attribute: string, value: string): T | undefined {
+  for (const element of root.querySelectorAll<T & Element>(selector)) {
+    if (element.getAttribute(attribute) === value) return element as T;
+  }
+  return undefined;
+}
+
+/** Every element matching the selector whose attribute equals the value. */
+export function allWith<T extends Element = HTMLElement>(root: ParentNode, selector: string, attribute: string, value: string): T[] {
+  return [...root.querySelectorAll<T & Element>(selector)].filter((element) => element.getAttribute(attribute) === value) as T[];
 }
 
 /** The inputs, text areas or selects of the area with this name. */
 export function byName<K extends 'input' | 'textarea' | 'select'>(area: ParentNode, kind: K, name: string): HTMLElementTagNameMap[K][] {
-  return [...area.querySelectorAll<HTMLElementTagNameMap[K]>(`${kind}[name="${cssString(name)}"]`)];
+  return allWith<HTMLElementTagNameMap[K]>(area, kind, 'name', name);
 }

@@ -1,6 +1,6 @@
 import { FORM_FORMAT } from '../markup/formFormat';
 import { itemDescription } from '../markup/chosenValueItem';
-import { byId, byName, cssString } from '../markup/questionBlocks';
+import { byId, byName, firstWith } from '../markup/questionBlocks';
 import type { Operand, Operands } from './operand';
 import { isAboveMinusOne, type OptionRule } from './optionRule';
 
@@ -27,7 +27,7 @@ function inChosenArea(input: HTMLInputElement): boolean {
 
 function labelText(area: ParentNode, input: HTMLInputElement): string {
   if (input.id === '') return '';
-  return area.querySelector(`label[for="${cssString(input.id)}"]`)?.textContent ?? '';
+  return firstWith(area, 'label', 'for', input.id)?.textContent ?? '';
 }
 
 const capitals = (value: Operand): Operand => (value === undefined ? undefined : String(value).trim().toUpperCase());

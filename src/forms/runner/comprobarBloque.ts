@@ -1,6 +1,6 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
-import { byId, byName } from '../markup/questionBlocks';
+import { byId, byName, firstWith } from '../markup/questionBlocks';
 import { isRequired } from '../rules/requiredFlag';
 import { DEFAULT_REQUIRED_MESSAGE, errorIdFor, messageLabel, validationMessages } from './validationMessages';
 
@@ -61,7 +61,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
     const id = suggestion.box.id + FORM_FORMAT.errorSuffix;
     const place = suggestion.area ?? block;
     if (chosenItems(suggestion.area).length > 0) {
-      place.querySelector(`label.${FORM_FORMAT.errorClass}[id="${id}"]`)?.remove();
+      firstWith(place, `label.${FORM_FORMAT.errorClass}`, 'id', id)?.remove();
       return { passes: true, case: 2, failures: [] };
     }
     if (validationMessages(ctx.area).length === 0) {

@@ -2,7 +2,7 @@ import type { Database } from '../../foundations/database/types';
 import { BUILT_KEY_PREFIX, SESSION_KEYS } from '../../foundations/session/sessionKeys';
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
-import { hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
+import { firstWith, hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
 import { aplicarRegla } from '../rules/aplicarRegla';
 import { FIN_FORMULARIO, nuevoEstadoReglas, type RuleState } from '../rules/ruleState';
 import { borrado } from '../valueLists/borrado';
@@ -171,7 +171,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     },
     attachBox(code) {
       if (boxes.has(code) || disposed) return;
-      const box = area.querySelector<HTMLInputElement>(`input[id="${FORM_FORMAT.suggestionBoxPrefix}${code}"]`);
+      const box = firstWith<HTMLInputElement>(area, 'input', 'id', FORM_FORMAT.suggestionBoxPrefix + code);
       const block = box && blocks.find((candidate) => candidate.contains(box));
       const controls = block ? blockControls(block).suggestion : undefined;
       if (!box || !controls || controls.box !== box) return;
@@ -302,7 +302,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     if (!block) return;
     const suggestion = blockControls(block).suggestion;
     if (suggestion && chosenItems(suggestion.area).length > 0) {
-      block.querySelector(`label.${FORM_FORMAT.errorClass}[id="${suggestion.box.id}${FORM_FORMAT.errorSuffix}"]`)?.remove();
+      firstWith(block, `label.${FORM_FORMAT.errorClass}`, 'id', suggestion.box.id + FORM_FORMAT.errorSuffix)?.remove();
       verdict = true;
     }
     if (!parsearOpciones(block)) return;

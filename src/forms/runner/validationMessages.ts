@@ -1,5 +1,5 @@
 import { FORM_FORMAT } from '../markup/formFormat';
-import { cssString } from '../markup/questionBlocks';
+import { firstWith } from '../markup/questionBlocks';
 import { isShown } from './visibility';
 
 /** Text of a required control without its own message. */
@@ -23,7 +23,7 @@ export function removeValidationMessages(area: ParentNode): void {
 
 /** The message label with this id, made once and reused, so a repeated failure shows one label. */
 export function messageLabel(area: ParentNode, doc: Document, id: string, text: string, forId?: string): HTMLElement {
-  let label = area.querySelector<HTMLElement>(`label.${FORM_FORMAT.errorClass}[id="${cssString(id)}"]`);
+  let label = firstWith<HTMLElement>(area, `label.${FORM_FORMAT.errorClass}`, 'id', id);
   if (!label) {
     label = doc.createElement('label');
     label.className = FORM_FORMAT.errorClass;

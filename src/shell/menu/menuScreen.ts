@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { abrirPrimerFormulario } from '../../forms/abrirPrimerFormulario';
 import { getVersionAppAbout } from '../../foundations/service/loginRecord';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
 import { getUserCoords } from '../../workcentres/getUserCoords';
@@ -37,7 +38,7 @@ export const menuScreen: Screen<AppContext> = {
     };
 
     const entries: MenuEntry[] = [
-      { key: 'divCuestionario', icon: icons.form },
+      { key: 'divCuestionario', icon: icons.form, action: () => void abrirPrimerFormulario(ctx) },
       { key: 'divFotografia', icon: icons.camera },
       { key: 'divInfo', icon: icons.info },
       { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then(() => refreshTitle()) },
