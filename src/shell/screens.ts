@@ -1,3 +1,8 @@
+import { documentosScreen } from '../content/documentosScreen';
+import { formulariosScreen } from '../content/formulariosScreen';
+import { informacionScreen } from '../content/informacionScreen';
+import { proyectoScreen } from '../content/proyectoScreen';
+import { proyectosScreen } from '../content/proyectosScreen';
 import { formularioScreen } from '../forms/formularioScreen';
 import { loginScreen } from './login/loginScreen';
 import { menuScreen } from './menu/menuScreen';
@@ -12,4 +17,9 @@ export const SCREENS: ScreenRegistry = {
   mensajes: mensajesScreen,
   formulario: formularioScreen(),
   centros: centrosScreen,
+  formularios: formulariosScreen,
+  proyectos: proyectosScreen,
+  proyecto: proyectoScreen,
+  informacion: informacionScreen,
+  documentos: documentosScreen,
 };

@@ -1,5 +1,6 @@
 import { FORM_FORMAT } from './formFormat';
 import { formatHookCalls, parseHookCalls } from './hookCalls';
+import { RENAMED_EVENT_PREFIX } from './renameEventAttributes';
 
 /** An event attribute that was dropped because it is not a call of the hook table. */
 export interface DroppedHook {
@@ -9,23 +10,28 @@ export interface DroppedHook {
 }
 
 /**
- * Turns the event attributes of one element into data attributes that the engine binds:
+ * Turns the event attributes of one element (as written, or renamed before parsing by
+ * renameEventAttributes) into data attributes that the engine binds:
  * `onkeyup="filter(this, 0)"` becomes `data-hook-keyup="filter(this,0)"`. Attributes
  * that are no hook calls are removed and reported; data attributes of that prefix that
  * came with the markup are removed too, so that only rewritten calls are ever bound.
  */
 export function rewriteElementHooks(element: Element, dropped: DroppedHook[] = []): DroppedHook[] {
-  for (const attribute of [...element.attributes]) {
+  const attributes = [...element.attributes];
+  // Incoming attributes of the prefix go first, so that none can stand in for a rewrite.
+  for (const attribute of attributes) {
+    if (attribute.name.toLowerCase().startsWith(FORM_FORMAT.hookAttributePrefix)) element.removeAttribute(attribute.name);
+  }
+  for (const attribute of attributes) {
     const name = attribute.name.toLowerCase();
-    if (name.startsWith(FORM_FORMAT.hookAttributePrefix)) {
-      element.removeAttribute(attribute.name);
-      continue;
-    }
-    if (!/^on[a-z]+$/.test(name)) continue;
+    // An event attribute as written, or as renamed before parsing.
+    const event = /^on([a-z]+)$/.exec(name)?.[1] ?? (name.startsWith(RENAMED_EVENT_PREFIX) ? name.slice(RENAMED_EVENT_PREFIX.length) : undefined);
+    if (event === undefined) continue;
     element.removeAttribute(attribute.name);
+    if (!/^[a-z]+$/.test(event)) continue;
     const calls = parseHookCalls(attribute.value);
-    if (calls) element.setAttribute(FORM_FORMAT.hookAttributePrefix + name.slice(2), formatHookCalls(calls));
-    else dropped.push({ element: element.tagName.toLowerCase() + (element.id ? `#${element.id}` : ''), attribute: name, text: attribute.value });
+    if (calls) element.setAttribute(FORM_FORMAT.hookAttributePrefix + event, formatHookCalls(calls));
+    else dropped.push({ element: element.tagName.toLowerCase() + (element.id ? `#${element.id}` : ''), attribute: `on${event}`, text: attribute.value });
   }
   return dropped;
 }

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { renameEventAttributes } from './renameEventAttributes';
 import { rewriteElementHooks, type DroppedHook } from './rewriteHooks';
 
 /** The sanitised fragment, ready to be put into the questions area. */
@@ -23,7 +24,7 @@ export function sanitizeFormMarkup(html: string, window: Window & typeof globalT
   purify.addHook('beforeSanitizeAttributes', (node) => {
     if (node.nodeType === 1) rewriteElementHooks(node as Element, dropped);
   });
-  const fragment = purify.sanitize(typeof html === 'string' ? html : '', {
+  const fragment = purify.sanitize(renameEventAttributes(typeof html === 'string' ? html : ''), {
     RETURN_DOM_FRAGMENT: true,
     // Keeps a leading <style> or comment in the body instead of losing it to the head.
     FORCE_BODY: true,

@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { blockControls } from '../markup/blockControls';
+import { parseHookCalls } from '../markup/hookCalls';
+import { listingLists } from '../markup/listingLists';
+import { questionBlocks } from '../markup/questionBlocks';
 import { rewriteHooks } from '../markup/rewriteHooks';
+import { comprobarBloque } from '../runner/comprobarBloque';
 import { aplicarRegla } from './aplicarRegla';
 import { evaluarRegla } from './evaluarRegla';
 import { parsearRegla } from './optionRule';
@@ -115,7 +120,7 @@ function random(seed: number) {
   return { next, pick };
 }
 
-describe('property: nothing read from the back office makes the rules throw', () => {
+describe('property: nothing read from the back office makes the rules or the markup reader throw', () => {
   const pieces = ['7490', '-1', '', '0', '7', 'V', 'O', 'F', 'X', '5', '6', '9', 'D', 'N', '4', 'abc', ' 12 ', '1e99', 'NaN', '"', '<', 'myinput_7490', '\u00e9'];
   const tags = ['div class="pregunta"', 'div class="pregunta ui-screen-hidden"', 'div', 'fieldset', 'label for="7490"', 'p', 'span', 'select', 'textarea', 'a class="btn"'];
   const voids = [
@@ -155,6 +160,12 @@ describe('property: nothing read from the back office makes the rules throw', ()
         const rule = parsearRegla(text);
         evaluarRegla(rule, readOperands(area, rule));
         aplicarRegla(block, { area, state, currentBlock: 0, showEndButtons: () => undefined });
+        for (const step of questionBlocks(area)) {
+          blockControls(step);
+          comprobarBloque(step, { area, doc: document, endStateShortCut: false });
+        }
+        listingLists(area);
+        parseHookCalls(text.replaceAll('_', rng.pick(['(', ')', ',', "'", ';', ' '])));
       }, `seed run ${run}: ${text}`).not.toThrow();
     }
   });

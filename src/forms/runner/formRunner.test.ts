@@ -2,11 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { block, openForm, radios, settle, suggestion, textInput } from '../testing/formFixture';
 
-const texts = (count: number, hidden: number[] = []) =>
-  Array.from({ length: count }, (_, n) => block(n, textInput(7000 + n), hidden.includes(n) ? ' class="pregunta ui-screen-hidden"' : '')).join('\n');
-
-// `block` writes class="pregunta"; a second class attribute is ignored by the parser, so
-// hidden blocks are written out in full here.
+// `block` writes class="pregunta"; hidden blocks are written out in full here.
 function blocks(count: number, hidden: number[] = []): string {
   return Array.from({ length: count }, (_, n) =>
     hidden.includes(n)
@@ -121,7 +117,7 @@ describe('checking a block', () => {
   it('checks an option list through its last option and places the message in the last visible option', async () => {
     const markup = [
       block(0, radios(7409, [['1', 'Sí', 1], ['0', 'No', 2], ['2', 'Quizá', 3]], ' data-rule-required="true" data-msg-required="Elija una"')),
-      block(1, textInput(7410, ' data-rule-required="true"')),
+      block(1, textInput(7410, true)),
       block(2, textInput(7411)),
     ].join('');
     const form = await openForm(markup);
@@ -177,7 +173,7 @@ describe('option rules while stepping', () => {
     return Array.from({ length: 8 }, (_, n) =>
       block(
         n,
-        textInput(7100 + n, n === 3 || n === 5 ? ' data-rule-required="true"' : '') + (n === 0 ? '<input type="hidden" id="IdRespuesta" name="IdRespuesta">' : ''),
+        textInput(7100 + n, n === 3 || n === 5) + (n === 0 ? '<input type="hidden" id="IdRespuesta" name="IdRespuesta">' : ''),
         n === 3 ? ' data-conditional="7103_1_-1_fin_0_7104_F_1_"' : '',
       ),
     ).join('');
@@ -260,6 +256,10 @@ describe('option rules while stepping', () => {
     expect(form.shown()).toEqual([1]);
     expect(form.runner.reglas.InicialmenteNoVisible).toBe(true);
     expect(form.area.querySelector('[id="7001"]')?.getAttribute('data-rule-required')).toBe('true');
+    // Now required: the block holds until it is answered.
+    await form.runner.siguiente();
+    expect(form.shown()).toEqual([1]);
+    (form.area.querySelector('[id="7001"]') as HTMLInputElement).value = 'nevera rota';
     await form.runner.siguiente();
     (form.area.querySelector('[id="7002"]') as HTMLInputElement).value = '50';
     await form.runner.siguiente();
@@ -271,7 +271,7 @@ describe('option rules while stepping', () => {
 
   it('reads a rule with target -1 and still checks its block', async () => {
     const form = await openForm(
-      block(0, textInput(7410, ' data-rule-required="true"'), ' data-conditional="7410_8_-1_0_0_-1_V_1_"') + block(1, textInput(7411)),
+      block(0, textInput(7410, true), ' data-conditional="7410_8_-1_0_0_-1_V_1_"') + block(1, textInput(7411)),
     );
     await form.runner.siguiente();
     expect(form.shown()).toEqual([0]);
@@ -319,7 +319,7 @@ describe('restoring answers', () => {
       hora: value('7402'),
       texto: value('7403'),
       numero: value('7404'),
-      area: value('7405'),
+      area: value('7405').replace(/\r\n/g, '\n'),
       radio: (form.area.querySelector('[id="74062"]') as HTMLInputElement).checked,
       check: value('7407'),
       rango: value('7408'),
@@ -376,7 +376,7 @@ describe('restoring answers', () => {
 
 describe('the end screen and the save seam', () => {
   it('calls the save only after the block check passed, and shows the end screen on request', async () => {
-    const form = await openForm(block(0, textInput(7001, ' data-rule-required="true"')));
+    const form = await openForm(block(0, textInput(7001, true)));
     button(form, 'Guardar').click();
     await settle();
     expect(form.saves).toEqual([]);

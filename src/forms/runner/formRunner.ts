@@ -228,6 +228,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       previous: { ...bar.previous, enabled: false },
       shortPrevious: { ...bar.shortPrevious, enabled: false },
     });
+    view.setProgress(0);
     view.showBars();
   }
   cleanup.push(installMediaControls(blocks, deps.text('ctlSeleccionarArchivo'), deps.media ?? {}));
@@ -272,7 +273,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   }
 
   // 15. Date and time pickers.
-  const pickers = installPickers(area, now);
+  const pickers = installPickers(area, now, colour);
   cleanup.push(() => pickers.destroy());
 
   const endShortCut = () => {

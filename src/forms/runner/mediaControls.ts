@@ -6,6 +6,11 @@ export interface MediaHooks {
   hacerFoto?(carrier: HTMLInputElement | undefined, block: HTMLElement): void;
   /** A file was chosen in a file question's input; `carrier` receives the stored name. */
   archivoElegido?(chooser: HTMLInputElement, carrier: HTMLInputElement | undefined, block: HTMLElement): void;
+  /**
+   * The file-choice button was tapped: true when the platform's own chooser took over
+   * (Android), false or absent to open the markup's file input (iOS, or no platform chooser).
+   */
+  elegirArchivo?(chooser: HTMLInputElement, carrier: HTMLInputElement | undefined, block: HTMLElement): boolean;
 }
 
 /**
@@ -44,7 +49,9 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
       open.className = 'form-file-button';
       open.textContent = selectFileText;
       chooser.after(open);
-      listen(open, 'click', () => chooser.click());
+      listen(open, 'click', () => {
+        if (hooks.elegirArchivo?.(chooser, carrier, block) !== true) chooser.click();
+      });
       listen(chooser, 'change', () => hooks.archivoElegido?.(chooser, carrier, block));
       undo.push(() => open.remove());
     }

@@ -14,11 +14,15 @@ export interface Pickers {
  * a tap opens the picker. The picker's own calendar is used on phones too, so the field
  * keeps the format the answer needs.
  */
-export function installPickers(area: ParentNode, now: Date): Pickers {
+export function installPickers(area: ParentNode, now: Date, colour?: string): Pickers {
   const instances: { destroy(): void }[] = [];
+  // The calendars hang from the page's body, outside the screen that carries the colour.
+  const dress = (_dates: Date[], _text: string, picker: { calendarContainer: HTMLElement }) => {
+    if (colour) picker.calendarContainer.style.setProperty('--form-colour', colour);
+  };
   for (const input of area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.datePicker}`)) {
     instances.push(
-      flatpickr(input, { locale: Spanish, dateFormat: 'd/m/Y', defaultDate: now, allowInput: false, clickOpens: true, disableMobile: true }),
+      flatpickr(input, { locale: Spanish, dateFormat: 'd/m/Y', defaultDate: now, allowInput: false, clickOpens: true, disableMobile: true, onReady: dress }),
     );
   }
   for (const input of area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.timePicker}`)) {
@@ -33,6 +37,7 @@ export function installPickers(area: ParentNode, now: Date): Pickers {
         allowInput: false,
         clickOpens: true,
         disableMobile: true,
+        onReady: dress,
       }),
     );
   }

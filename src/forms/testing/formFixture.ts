@@ -4,6 +4,7 @@ import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
 import { MemoryCredentialStore } from '../../foundations/platform/credentialStore';
 import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
 import { SessionStore, type Session } from '../../foundations/session/sessionStore';
+import { renameEventAttributes } from '../markup/renameEventAttributes';
 import { rewriteHooks } from '../markup/rewriteHooks';
 import { mostrarFormulario, type FormRunner, type FormRunnerDeps } from '../runner/formRunner';
 import { createFormView, type FormView } from '../runner/formView';
@@ -102,7 +103,7 @@ export async function openForm(markup: string, options: FixtureOptions = {}): Pr
     newAnswer: 'nueva respuesta',
   });
   const template = document.createElement('template');
-  template.innerHTML = markup;
+  template.innerHTML = renameEventAttributes(markup);
   rewriteHooks(template.content);
   view.preguntas.replaceChildren(template.content);
   const notices: { text: string; title: string }[] = [];
@@ -157,9 +158,9 @@ export function block(n: number, body: string, attributes = ''): string {
   return `<div class="pregunta" id="${n}"${attributes}><p class="encuesta">Pregunta ${n}</p>${body}</div>`;
 }
 
-/** A text question. */
-export function textInput(code: number, extra = ''): string {
-  return `<input type="text" class="alfanumerico" id="${code}" name="${code}" data-rule-required="false" data-msg-required="Campo Obligatorio"${extra}>`;
+/** A text question; `required` writes the required rule. */
+export function textInput(code: number, required = false, extra = ''): string {
+  return `<input type="text" class="alfanumerico" id="${code}" name="${code}" data-rule-required="${required}" data-msg-required="Campo Obligatorio"${extra}>`;
 }
 
 /** Radio options of question `code` with [value, label, list-element id] triples. */

@@ -2,10 +2,13 @@ import { svg, type SVGTemplateResult } from 'lit-html';
 import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 import {
   Bell,
+  Briefcase,
   Camera,
   ChevronLeft,
   ChevronRight,
   ClipboardList,
+  FileText,
+  Folder,
   History,
   Info,
   LogOut,
@@ -47,6 +50,9 @@ export const icons = {
   pin: icon(MapPin),
   logout: icon(LogOut),
   mail: icon(Mail),
+  file: icon(FileText),
+  folder: icon(Folder),
+  project: icon(Briefcase),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
     <rect x="3" y="3" width="18" height="18" rx="5"></rect><path d="M8 16V8l8 8V8"></path></svg>`,

@@ -1,5 +1,8 @@
 import { html, render } from 'lit-html';
-import { abrirPrimerFormulario } from '../../forms/abrirPrimerFormulario';
+import { hayCampanyas } from '../../content/hayCampanyas';
+import { hayFormularios } from '../../content/hayFormularios';
+import { hacerfoto } from '../../content/media/hacerfoto';
+import { verManual } from '../../content/verManual';
 import { getVersionAppAbout } from '../../foundations/service/loginRecord';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
 import { getUserCoords } from '../../workcentres/getUserCoords';
@@ -38,9 +41,9 @@ export const menuScreen: Screen<AppContext> = {
     };
 
     const entries: MenuEntry[] = [
-      { key: 'divCuestionario', icon: icons.form, action: () => void abrirPrimerFormulario(ctx) },
-      { key: 'divFotografia', icon: icons.camera },
-      { key: 'divInfo', icon: icons.info },
+      { key: 'divCuestionario', icon: icons.form, action: () => void hayFormularios(ctx) },
+      { key: 'divFotografia', icon: icons.camera, action: () => void hacerfoto(ctx) },
+      { key: 'divInfo', icon: icons.info, action: () => void hayCampanyas(ctx) },
       { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then(() => refreshTitle()) },
       { key: 'divHistorico', icon: icons.history },
     ];
@@ -56,7 +59,7 @@ export const menuScreen: Screen<AppContext> = {
         { id: 'ctlEnvioBD', label: t('ctlEnvioBD'), action: run(() => void enviarDB(ctx)) },
         { id: 'ctlListado', label: t('ctlListado') },
         ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo'), action: run(() => irAPuntosVentaList(ctx.nav)) }] : []),
-        { id: 'ctlManual', label: t('ctlManual') },
+        { id: 'ctlManual', label: t('ctlManual'), action: run(() => void verManual(ctx)) },
         { id: 'aboutKorvanth', label: 'about Korvanth Brisvale', action: run(openAbout) },
       ];
       dialog = open(settingsTemplate(list, labels.close, () => close(dialog)), {

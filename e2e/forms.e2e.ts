@@ -1,0 +1,371 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { logInToMenu, Notices } from './pages/loginPage';
+import { startApp, type RunningApp } from './support/appServer';
+import { BackofficeControl } from './support/backoffice';
+import { openBrowser, type BrowserSession } from './support/chromium';
+import { watchConsole } from './support/consoleWatch';
+
+let app: RunningApp;
+let backoffice: BackofficeControl;
+let browser: BrowserSession | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+  backoffice = new BackofficeControl(app.url);
+});
+afterAll(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+  await backoffice.reset();
+});
+
+const SCREEN = '[data-screen="formulario"]';
+const SHOTS = process.env.FORM_SHOTS;
+
+async function freshPage(): Promise<{ page: Page; errors: string[]; lines: string[] }> {
+  browser = await openBrowser();
+  const page = await browser.context.newPage();
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return { page, errors: watchConsole(page), lines };
+}
+
+/** Logs the Spanish promoter in and opens a questionnaire from the forms screen. */
+async function openQuestionnaire(page: Page, id: number): Promise<void> {
+  await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+  await page.click('#divCuestionario');
+  await page.click(`.formulario-entry[data-id="${id}"]`);
+  await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+}
+
+/** The number of the block on show, or undefined when none shows. */
+async function shownBlock(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('#preguntas > .pregunta')].find(
+      (block) => !block.hidden && !block.classList.contains('ui-screen-hidden'),
+    );
+    return shown?.id;
+  });
+}
+
+async function next(page: Page, expected: string | undefined): Promise<void> {
+  await page.click('#Sig');
+  await expect.poll(() => shownBlock(page)).toBe(expected);
+}
+
+async function suggestions(page: Page): Promise<string[]> {
+  return page.locator('.sugerencias > div').allTextContents();
+}
+
+/** Focuses a suggestion box, types, and taps the suggestion (or the first one). */
+async function choose(page: Page, code: number, typed: string, description?: string): Promise<string> {
+  const box = page.locator(`[id="myinput_${code}"]`);
+  await box.click();
+  await box.fill(typed);
+  const item = description ? page.locator('.sugerencias > div', { hasText: description }).first() : page.locator('.sugerencias > div').first();
+  await item.waitFor();
+  const text = (await item.textContent()) ?? '';
+  await item.click();
+  await page.locator(`[id="listaValoresSeleccionados_${code}"] p`, { hasText: text }).waitFor();
+  return text;
+}
+
+/** Stands in for the camera (media capture is wired in by its own part): the carrier gets a file name. */
+async function fakePhoto(page: Page, code: number): Promise<void> {
+  await page.evaluate((id) => {
+    const carrier = [...document.querySelectorAll<HTMLInputElement>('#preguntas input[type="hidden"]')].find((input) => input.id === String(id));
+    if (carrier) carrier.value = `foto_${id}.jpg`;
+  }, code);
+}
+
+const errorLabels = (page: Page) => page.locator('#preguntas label.error').allTextContents();
+const visibleButtons = (page: Page) =>
+  page.evaluate(() => ['PrevCorto', 'Mem', 'Guardar', 'Prev', 'Sig'].filter((id) => !(document.getElementById(id) as HTMLElement).hidden));
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The save reached its hook: the end screen shows, or the hook's stand-in wrote its line. */
+async function saved(page: Page, lines: string[]): Promise<void> {
+  await expect
+    .poll(async () => (await page.locator('#finFormulario:not([hidden])').count()) > 0 || lines.some((line) => line.includes('answer capture is not available yet')))
+    .toBe(true);
+}
+
+describe('answering the shelf audit (5001) through every control kind', () => {
+  it('walks from the first block to the save with lists, rules, pickers and media', async () => {
+    const { page, errors, lines } = await freshPage();
+    await openQuestionnaire(page, 5001);
+    const local = await page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      return { iso: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`, shown: `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}` };
+    });
+    expect(await page.textContent('#tituloFormulario')).toBe('Auditoría de lineal');
+    expect(await visibleButtons(page)).toEqual(['Prev', 'Sig']);
+    expect(await page.isDisabled('#Prev')).toBe(true);
+    await shot(page, 'block0');
+
+    // 0, 1: ISO date and time set to today and now.
+    expect(await page.inputValue('[id="7401"]')).toBe(local.iso);
+    await next(page, '1');
+    expect(await page.inputValue('[id="7402"]')).toMatch(/^\d\d:\d\d$/);
+    await next(page, '2');
+
+    // 2: a required suggestion list: "Campo Obligatorio" once, then a choice.
+    await page.click('#Sig');
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Campo Obligatorio']);
+    await page.locator('[id="myinput_7403"]').click();
+    await expect.poll(() => suggestions(page)).toHaveLength(5);
+    await shot(page, 'suggestions');
+    await choose(page, 7403, 'madr', 'Madrid');
+    await next(page, '3');
+    expect(await errorLabels(page)).toEqual([]);
+
+    // 3, 4: the dependent lists offer Madrid's rows only.
+    const municipio = await choose(page, 7404, '');
+    await next(page, '4');
+    await choose(page, 7405, '');
+    await shot(page, 'chosen');
+    await next(page, '5');
+
+    // 5, 6: a chain filters the listing list of formats; search and reset.
+    await choose(page, 7406, 'súper', 'Súper Cierzo');
+    await next(page, '6');
+    const formats = () => page.locator('[id^="LstValores0"] .opcion:visible label').allTextContents();
+    expect((await formats()).length).toBe(2);
+    await page.fill('#txtbuscador', 'zzz');
+    await page.press('#txtbuscador', 'End');
+    expect(await formats()).toEqual([]);
+    await page.click('.limpiarBuscador');
+    expect((await formats()).length).toBe(2);
+    await page.locator('[id^="LstValores0"] .opcion:visible input').first().check();
+    await next(page, '7');
+
+    // 7: checkboxes named "listaValores": exactly one.
+    const boxes = page.locator('input[name="listaValores"]');
+    await boxes.nth(0).check();
+    await boxes.nth(1).check();
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Check no more than 1 boxes']);
+    await shot(page, 'message');
+    await boxes.nth(1).uncheck();
+    await next(page, '8');
+
+    // 8: "No" ends the questionnaire; stepping back returns; a second tap clears a choice.
+    await page.click('label:has-text("No") >> nth=0');
+    await page.click('#Sig');
+    await expect.poll(() => shownBlock(page)).toBeUndefined();
+    expect(await visibleButtons(page)).toEqual(['PrevCorto', 'Mem', 'Guardar']);
+    await shot(page, 'end-state');
+    await page.click('#PrevCorto');
+    await expect.poll(() => shownBlock(page)).toBe('8');
+    const si = page.locator('input[name="7409"][value="1"]');
+    await si.click();
+    await si.click();
+    expect(await si.isChecked()).toBe(false);
+    await si.click();
+    await next(page, '9');
+
+    // 9: the key filter.
+    await page.locator('[id="7410"]').pressSequentially('Ana! @López');
+    expect(await page.inputValue('[id="7410"]')).toBe('Ana López');
+    await next(page, '10');
+
+    // 10: "Bebidas" (rule written in lower case) shows the temperature; the focus goes to next.
+    await page.click('label:has-text("Bebidas")');
+    await shot(page, 'radios');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('Sig');
+    await next(page, '11');
+    const referencia = await choose(page, 7412, '');
+    expect(referencia.length).toBeGreaterThan(0);
+    await next(page, '12');
+
+    // 12, 13: 9.5 above 8 makes the corrective action required.
+    await page.fill('[id="7413"]', '9.5');
+    await next(page, '13');
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Campo Obligatorio']);
+    await page.fill('[id="7414"]', 'Ajustar termostato!\nRevisar mañana');
+    await next(page, '14');
+
+    // 14 to 16: few fronts show the reasons; "Otro motivo" requires the detail.
+    await page.fill('[id="7415"]', '2');
+    await next(page, '15');
+    await page.fill('#buscador1', 'otro');
+    await page.press('#buscador1', 'End');
+    expect(await page.locator('[id^="LstValores1"] .opcion:visible').count()).toBe(1);
+    await page.locator('[id^="LstValores1"] .opcion:visible input').check();
+    await next(page, '16');
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Campo Obligatorio']);
+    await page.fill('[id="7417"]', 'Rotura de stock');
+    await next(page, '17');
+
+    // 17 to 19: compared with the answer of another question.
+    await page.fill('[id="7418"]', '10');
+    await next(page, '18');
+    await page.fill('[id="7419"]', '5');
+    await next(page, '19');
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Campo Obligatorio']);
+    await page.fill('[id="7420"]', '5');
+    await next(page, '20');
+
+    // 20, 21: a share of 40 shows the required photo.
+    await page.fill('[id="7421"]', '40');
+    await next(page, '21');
+    expect(await page.locator('.pregunta:not([hidden]) .form-camera').count()).toBe(1);
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Campo Obligatorio']);
+    await fakePhoto(page, 7422);
+    await next(page, '22');
+
+    // 22 to 25: a single checkbox, options, a switch.
+    await page.locator('input[name="7423"]').check();
+    await next(page, '23');
+    await page.locator('input[name="7424"]').first().check();
+    await next(page, '24');
+    await page.selectOption('[id="7425"]', '0');
+    await next(page, '25');
+    await page.fill('[id="7426"]', '1.99');
+    await next(page, '26');
+
+    // 26, 27: "Sí" shows the named suggestion list.
+    await page.click('.pregunta:not([hidden]) label:has-text("Sí")');
+    await next(page, '27');
+    await choose(page, 7428, '');
+    await next(page, '28');
+
+    // 28, 29: a low rating makes the reasons required.
+    await page.fill('[id="7429"]', '3');
+    await next(page, '29');
+    await page.click('#Sig');
+    expect(await errorLabels(page)).toEqual(['Campo Obligatorio']);
+    await choose(page, 7430, '');
+    await next(page, '30');
+
+    // 30: the subcategories follow the category of block 10.
+    const subcategories = await page.locator('[id^="LstValores2"] .opcion:visible label').allTextContents();
+    expect(subcategories).toContain('Refrescos');
+    expect(subcategories).not.toContain('Detergentes');
+    await page.locator('[id^="LstValores2"] .opcion:visible input').first().check();
+    await next(page, '31');
+
+    // 31, 32: the pickers cannot be typed into and start at today and now.
+    expect(await page.inputValue('[id="7432"]')).toBe(local.shown);
+    expect(await page.getAttribute('[id="7432"]', 'readonly')).not.toBeNull();
+    await page.click('[id="7432"]');
+    await page.locator('.flatpickr-calendar.open').waitFor();
+    await shot(page, 'datepicker');
+    await page.locator('.flatpickr-calendar.open .flatpickr-day:not(.flatpickr-disabled):not(.prevMonthDay):not(.nextMonthDay)').first().click();
+    expect(await page.inputValue('[id="7432"]')).toMatch(/^01\/\d\d\/\d{4}$/);
+    await next(page, '32');
+    expect(await page.inputValue('[id="7433"]')).toMatch(/^\d\d:\d\d$/);
+    await next(page, '33');
+
+    // 33 to 35: a required photo, a file question, the last text area.
+    await fakePhoto(page, 7434);
+    await next(page, '34');
+    expect(await page.locator('.pregunta:not([hidden]) .form-file-button').textContent()).toBe('seleccionar un archivo...');
+    await next(page, '35');
+    expect(await visibleButtons(page)).toEqual(['PrevCorto', 'Mem', 'Guardar']);
+    await page.fill('[id="7436"]', 'Todo correcto');
+    await shot(page, 'last');
+    await page.click('#Guardar');
+    await saved(page, lines);
+    expect(await errorLabels(page)).toEqual([]);
+    expect(municipio.length).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('offers nothing in the municipalities after Ceuta, and everything again once it is removed', async () => {
+    const { page, errors } = await freshPage();
+    await openQuestionnaire(page, 5001);
+    await next(page, '1');
+    await next(page, '2');
+    await choose(page, 7403, 'ceuta', 'Ceuta');
+    await next(page, '3');
+    await page.locator('[id="myinput_7404"]').click();
+    await page.waitForTimeout(100);
+    expect(await suggestions(page)).toEqual([]);
+    await page.click('#Prev');
+    await page.click('[id="listaValoresSeleccionados_7403"] a.btn');
+    await page.click('#Sig');
+    await page.click('#Sig');
+    expect(await shownBlock(page)).toBe('2');
+    await choose(page, 7403, 'madr', 'Madrid');
+    await next(page, '3');
+    await page.locator('[id="myinput_7404"]').click();
+    await expect.poll(() => suggestions(page)).toHaveLength(5);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a short questionnaire (5002)', () => {
+  it('shows the promotional price only when the box is ticked, and saves from the last block', async () => {
+    const { page, errors, lines } = await freshPage();
+    await openQuestionnaire(page, 5002);
+    await choose(page, 7501, 'cola');
+    await next(page, '1');
+    await page.locator('[id="7502"]').pressSequentially('2,49');
+    await next(page, '2');
+    await next(page, '4');
+    await page.click('#PrevCorto');
+    await expect.poll(() => shownBlock(page)).toBe('2');
+    await page.locator('input[name="7503"]').check();
+    await next(page, '3');
+    await page.fill('[id="7504"]', '1.99');
+    await next(page, '4');
+    await shot(page, 'short-last');
+    await page.click('#Mem');
+    await saved(page, lines);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('markup from the back office', () => {
+  it('binds the hook calls and runs nothing else, without a single refusal of the content policy', async () => {
+    await backoffice.replaceTables('promotor.es@demo.test', {
+      FORMULARIOS: [
+        {
+          id_formulario: 5001,
+          nombre: 'Prueba de marcado',
+          id_campanya: 101,
+          tipo: 1,
+          html: [
+            '<div class="pregunta" id="0"><p class="encuesta" onclick="window.__pwned = 1">Texto</p>',
+            '<img src="data:," onerror="window.__pwned = 2"><script>window.__pwned = 3</script>',
+            '<a href="javascript:window.__pwned = 4" id="enlace">enlace</a>',
+            '<input type="text" class="alfanumerico" id="7001" name="7001" onfocus="hideAndroidKeyboard(); window.__pwned = 5">',
+            '<fieldset><div class="opcion"><input type="radio" class="listaValores" name="7002" id="1" value="1" onclick="desmarcar()"><label for="1">Sí</label></div>',
+            '<div class="opcion"><input type="radio" class="listaValores" name="7002" id="2" value="0" onclick="desmarcar()"><label for="2">No</label></div></fieldset></div>',
+          ].join(''),
+        },
+      ],
+    });
+    const { page, errors } = await freshPage();
+    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    await page.click('#divCuestionario');
+    await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+    await page.click('.encuesta');
+    await page.click('[id="7001"]');
+    await page.click('#enlace');
+    const si = page.locator('[id="1"]');
+    await si.click();
+    await si.click();
+    expect(await si.isChecked()).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(await page.locator('#preguntas script').count()).toBe(0);
+    expect(await page.getAttribute('#enlace', 'href')).toBeNull();
+    expect(await page.evaluate(() => [...document.querySelectorAll('#preguntas *')].flatMap((e) => [...e.attributes].map((a) => a.name)).filter((n) => n.startsWith('on')))).toEqual([]);
+    expect(errors).toEqual([]);
+    await new Notices(page).dismissAll();
+  });
+});

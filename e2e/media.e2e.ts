@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Notices, logInToMenu } from './pages/loginPage';
+import { startApp, type RunningApp } from './support/appServer';
+import { BackofficeControl } from './support/backoffice';
+import { openBrowser, type BrowserSession } from './support/chromium';
+import { watchConsole } from './support/consoleWatch';
+
+let app: RunningApp;
+let backoffice: BackofficeControl;
+let browser: BrowserSession | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+  backoffice = new BackofficeControl(app.url);
+});
+afterAll(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+  await backoffice.reset();
+});
+
+/** A JPEG drawn by the browser itself, so that no image library is needed here. */
+async function drawnJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#c8102e';
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#0057b8';
+      context.fillRect(0, 0, w / 2, h);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+/**
+ * The JPEG with an EXIF block saying that the camera was turned: orientation 6, the
+ * picture is shown turned a quarter clockwise.
+ */
+function withOrientation6(jpeg: Buffer): Buffer {
+  const tiff = Buffer.from([
+    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian header, first directory at 8
+    0x00, 0x01, // one entry
+    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, // Orientation, SHORT, 1, 6
+    0x00, 0x00, 0x00, 0x00, // no next directory
+  ]);
+  const payload = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(payload.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+describe('the menu photograph', () => {
+  it('takes a picture through the capture input, stores it upright and fitted, and uploads it with its row', async () => {
+    browser = await openBrowser();
+    const page = await browser.context.newPage();
+    const errors = watchConsole(page);
+    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
+    // A picture 3200 wide and 1000 high as stored by a camera held upright: shown 1000 × 3200.
+    const picture = withOrientation6(await drawnJpeg(page, 3200, 1000));
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
+    expect(await chooser.element().evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')])).toEqual([
+      'image/*',
+      'environment',
+    ]);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: picture });
+    const notices = new Notices(page);
+    await notices.waitFor('foto enviada correctamente');
+    expect(await notices.dismissAll()).toEqual(['foto enviada correctamente']);
+
+    await page.click('#divSincronizacion');
+    await notices.waitFor('sincronización realizada con éxito');
+    await notices.dismissAll();
+    const fotos = ((await backoffice.received()).fotos ?? []) as Record<string, unknown>[];
+    expect(fotos).toHaveLength(1);
+    const [fila] = fotos;
+    expect(fila).toMatchObject({ id_campanya: 101, id_usuario: 1001, estado: 0, id_pdv: 1001 });
+    expect(String(fila.path_foto)).toMatch(new RegExp(`^1001_101_0_${fila.fecha}_${fila.hora}\\.jpg$`));
+    const bytes = Buffer.from(String(fila.foto_base64), 'base64');
+    expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    expect(jpegSize(bytes)).toEqual({ width: 500, height: 1600 });
+    expect(errors).toEqual([]);
+  });
+});

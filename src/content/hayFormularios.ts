@@ -1,0 +1,60 @@
+import type { Row } from '../foundations/database/types';
+import { clickForms } from './clickForm';
+import { registrarFallo, type ContentContext } from './contentContext';
+import { decidirCatalogo } from './decidirCatalogo';
+import { tipoDe } from './formularioLista';
+import { guardarCampanyaActiva } from './guardarCampanyaActiva';
+import { numeroEntero } from './numeroEntero';
+
+/** A project in progress, the only state in which questionnaires are offered. */
+const EN_CURSO = 3;
+
+/**
+ * The menu entry "rellenar cuestionario": builds the catalogue of the active project
+ * (state 3, activation window holding the working day) and opens the forms screen, the
+ * only questionnaire, or the notice "no hay formularios". Each run starts a new answer.
+ */
+export async function hayFormularios(ctx: ContentContext): Promise<void> {
+  const { session } = ctx;
+  session.setLSFormularios('');
+  session.setLSModoRespuesta('A');
+  const dia = session.getLSZendaric() ?? null;
+  const activa = numeroEntero(session.getLSIdCampanyaActiva());
+  const aviso = () => ctx.notices.enviaMensaje(ctx.text('msgNoFormularios'), ctx.text('msgAviso'), 'ok');
+
+  let proyectos: Row[], filas: Row[];
+  try {
+    [proyectos = [], filas = []] = await ctx.db.run([
+      {
+        sql: 'SELECT nombre, fini_activacion, ffin_activacion FROM CAMPANYAS WHERE id_campanya = ? AND estado = ? AND fini_activacion <= ? AND ffin_activacion >= ?',
+        params: [activa ?? null, EN_CURSO, dia, dia],
+      },
+      // lower() is the database's own folding, so the order matches the chaining's comparison.
+      { sql: 'SELECT id_formulario, nombre, id_campanya, tipo FROM FORMULARIOS ORDER BY lower(nombre) ASC' },
+    ]);
+  } catch (error) {
+    registrarFallo(ctx, 'hayFormularios', error);
+    return;
+  }
+  const proyecto = proyectos[0];
+  if (!proyecto || activa === undefined) {
+    aviso();
+    return;
+  }
+  guardarCampanyaActiva(session, proyecto);
+
+  const catalogo = decidirCatalogo(
+    filas.map((fila) => ({
+      id_formulario: Number(fila.id_formulario),
+      nombre: String(fila.nombre ?? ''),
+      id_campanya: numeroEntero(fila.id_campanya),
+      tipo: tipoDe(fila.tipo),
+    })),
+    activa,
+  );
+  if (catalogo.formularios) session.setJson('formularios', catalogo.formularios);
+  const { accion } = catalogo;
+  if (accion.tipo === 'aviso') aviso();
+  else if (accion.tipo === 'lista') ctx.nav.show('formularios');
+  else clickForms(ctx, accion.id_formulario, accion.codTipo);
+}

@@ -1,0 +1,44 @@
+import { html, render } from 'lit-html';
+import type { AppContext } from '../shell/appContext';
+import { appHeader } from '../shell/appHeader';
+import type { Screen } from '../shell/host/screen';
+import { registrarFallo } from './contentContext';
+import { abrirEnlacesFuera } from './enlaceExterno';
+import { getCampanyaInfo } from './getCampanyaInfo';
+import { numeroEntero } from './numeroEntero';
+import { sanitizarInfo } from './sanitizarInfo';
+
+/**
+ * The information screen ('informacion', stacked on the project screen): the project's
+ * information markup as sanitised rich content (`getCampanyaInfo`), its links opened
+ * outside the app.
+ */
+export const informacionScreen: Screen<AppContext> = {
+  name: 'informacion',
+  mount(root, ctx) {
+    const back = () => ctx.nav.pop();
+    render(
+      html`${appHeader(ctx, { title: ctx.text('ctlInformacion'), back })}
+        <div class="screen__body informacion">
+          <article class="informacion__contenido" id="divInfoCampanya"></article>
+        </div>`,
+      root,
+    );
+    const contenido = root.querySelector<HTMLElement>('#divInfoCampanya') as HTMLElement;
+    const soltarEnlaces = abrirEnlacesFuera(contenido, (url) => ctx.openExternal(url));
+
+    getCampanyaInfo(ctx.db, numeroEntero(ctx.session.getLSCampanyaActual())).then(
+      (info) => {
+        if (!root.isConnected) return;
+        if (info === undefined) {
+          ctx.notices.enviaMensaje(ctx.text('msgNoInfoCampanya'), ctx.text('msgAviso'), 'ok');
+          return;
+        }
+        const view = root.ownerDocument.defaultView;
+        if (view) contenido.replaceChildren(sanitizarInfo(info, view));
+      },
+      (error: unknown) => registrarFallo(ctx, 'getCampanyaInfo', error),
+    );
+    return { back, dispose: soltarEnlaces };
+  },
+};

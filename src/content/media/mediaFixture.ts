@@ -1,0 +1,80 @@
+import { createDataBases } from '../../../native/echo/src/createDataBases';
+import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
+import type { Database, Row } from '../../foundations/database/types';
+import { createSessionDebugLog } from '../../foundations/debugLog';
+import { MemoryCredentialStore } from '../../foundations/platform/credentialStore';
+import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
+import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
+import { SessionStore } from '../../foundations/session/sessionStore';
+import { Catalogue } from '../../shell/i18n/catalogue';
+import type { MediaContext } from './mediaContext';
+
+/** The working day of the fixture: 1 March 2017. */
+export const DIA = '20170301';
+
+/** 09:05:03 on the fixture's day, the moment of the example name 17_5_240_20170301_090503.jpg. */
+export const MOMENTO = new Date(2017, 2, 1, 9, 5, 3);
+
+export interface MediaFixture {
+  ctx: MediaContext;
+  db: MemoryDatabase;
+  files: MemoryFileStorage;
+  /** Notices shown: text, title, button. */
+  notices: [string, string, string][];
+  /** Debug log lines. */
+  lines: string[];
+  /** The `FOTOS` rows, in insert order. */
+  filas(): Promise<Row[]>;
+}
+
+/**
+ * A promoter (17) with a chosen work centre (1005) on the fixture's day, the real
+ * schema with project 5 active (window 2017) and project 6 in state 2, files in
+ * memory, and notices and log lines recorded.
+ */
+export async function mediaFixture(valores: Record<string, string> = {}, platform = 'web'): Promise<MediaFixture> {
+  const db = await MemoryDatabase.open();
+  await createDataBases(db);
+  await db.run([
+    {
+      sql: 'INSERT INTO CAMPANYAS (id_campanya, nombre, estado, fini_activacion, ffin_activacion) VALUES (?, ?, ?, ?, ?)',
+      batch: [
+        [5, 'proyecto 5', 3, '20170101', '20171231'],
+        [6, 'proyecto 6', 2, '20170101', '20171231'],
+      ],
+    },
+  ]);
+  const lines: string[] = [];
+  const log = createSessionDebugLog({ enabled: true, sink: (line) => lines.push(line) });
+  const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log });
+  const initial = { id_usuario: '17', pdv_select: '1005', id_campanya_activa: '5', Zendaric: DIA, ...valores };
+  for (const [key, value] of Object.entries(initial)) session.set(key, value);
+  const catalogue = Catalogue.load('es');
+  const files = new MemoryFileStorage();
+  const notices: [string, string, string][] = [];
+  const ctx: MediaContext = {
+    session,
+    db: db as Database,
+    files,
+    log,
+    device: { platform, manufacturer: '', model: '', osVersion: '', languageCode: 'es' },
+    text: (key: string) => catalogue.text(key),
+    catalogue: () => catalogue,
+    notices: {
+      enviaMensaje(text, title, button) {
+        notices.push([text, title, button]);
+        return { dismissed: Promise.resolve() };
+      },
+    },
+  };
+  const filas = async () =>
+    (await db.run([{ sql: 'SELECT id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv FROM FOTOS ORDER BY id_local' }]))[0];
+  return { ctx, db, files, notices, lines, filas };
+}
+
+/** Some bytes standing for a file of that length, with a recognisable start. */
+export function bytesDe(length: number, marca = 1): Uint8Array {
+  const bytes = new Uint8Array(length);
+  bytes.fill(marca);
+  return bytes;
+}
