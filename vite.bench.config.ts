@@ -13,6 +13,7 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'bench/pages/index.html'),
         db: resolve(import.meta.dirname, 'bench/pages/db.html'),
         sync: resolve(import.meta.dirname, 'bench/pages/sync.html'),
+        formEngine: resolve(import.meta.dirname, 'bench/pages/formEngine.html'),
       } },
   },
   worker: { format: 'es' },

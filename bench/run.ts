@@ -5,6 +5,7 @@ import { buildServer } from '../backoffice/src/server';
 import type { Page } from 'playwright-core';
 import { openBrowser } from '../e2e/support/chromium';
 import dbRoundTrip from './figures/dbRoundTrip';
+import formEngine from './figures/formEngine';
 import syncRate from './figures/syncRate';
 import { largeSeed } from './largeSeed';
 import type { BenchFigure } from './stats';
@@ -15,7 +16,7 @@ export interface BenchEnv {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine];
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });

@@ -84,10 +84,8 @@ describe('the menu photograph', () => {
     const picture = withOrientation6(await drawnJpeg(page, 3200, 1000));
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
-    expect(await chooser.element().evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')])).toEqual([
-      'image/*',
-      'environment',
-    ]);
+    const input = await chooser.element().evaluate((node) => [(node as HTMLInputElement).accept, (node as HTMLInputElement).getAttribute('capture')]);
+    expect(input).toEqual(['image/*', 'environment']);
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: picture });
     const notices = new Notices(page);
     await notices.waitFor('foto enviada correctamente');

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { installMediaControls } from '../../forms/runner/mediaControls';
 import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
 import { adjuntarArchivoPregunta } from './adjuntarArchivoPregunta';
 import { CARPETA_CAPTURAS, CARPETA_FOTOS } from './carpetas';
 import { elegirArchivoPregunta } from './elegirArchivoPregunta';
 import { insertarFoto } from './insertarFoto';
 import { bytesDe, mediaFixture, MOMENTO } from './mediaFixture';
+import { mediaHooks } from './mediaHooks';
 import { TestCamera, testFile } from './testCamera';
 import { tomarFotoPregunta } from './tomarFotoPregunta';
 
@@ -188,5 +190,26 @@ describe('file questions, iOS', () => {
     ]);
     expect(await files.readBytes(archivo.carrier.getAttribute('data-msg')!)).toEqual(bytesDe(2, 1));
     expect(await files.readBytes(otra.getAttribute('data-msg')!)).toEqual(bytesDe(2, 2));
+  });
+});
+
+describe('the form engine hooks', () => {
+  it('the camera button and a file chosen in the markup input fill their carriers', async () => {
+    const { ctx } = await mediaFixture();
+    const { foto, archivo, caja } = formulario();
+    const camera = new TestCamera([testFile('a.jpg', bytesDe(3))]);
+    const hooks = mediaHooks(ctx, { idFormulario: 240, idCampanya: 5, cajaSeleccion: caja }, { camera, now });
+    const blocks = [...document.querySelectorAll<HTMLElement>('div.pregunta')];
+    const undo = installMediaControls(blocks, 'seleccionar un archivo...', hooks);
+
+    (document.querySelector('.btnAbrirCamaraFotos') as HTMLElement).click();
+    await expect.poll(() => foto.carrier.value).toBe('17_5_240_20170301_090503.jpg');
+
+    const file = new File([new Uint8Array(20)], 'acta.odt');
+    Object.defineProperty(archivo.control, 'files', { configurable: true, value: [file] });
+    archivo.control.dispatchEvent(new Event('change'));
+    await expect.poll(() => archivo.carrier.value).toBe('17_5_240_20170301_090503.odt');
+    expect(archivo.carrier.getAttribute('data-msg')).toBe('korvanth/capturas/17_5_240_20170301_090503.odt');
+    undo();
   });
 });

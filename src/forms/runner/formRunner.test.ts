@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { block, openForm, radios, settle, suggestion, textInput } from '../testing/formFixture';
 
 // `block` writes class="pregunta"; hidden blocks are written out in full here.
@@ -389,5 +389,51 @@ describe('the end screen and the save seam', () => {
     expect(end.hidden).toBe(false);
     expect((form.view.root.querySelector('#formRespuestas') as HTMLElement).hidden).toBe(true);
     expect(end.querySelector('#divFinFormulario')?.textContent).toBe('¡fin del cuestionario!');
+  });
+});
+
+describe('suggestion boxes on iOS', () => {
+  const rows = [{ CODFORMULARIO: 9001, codCuestion: 7403, valor: 1, descripcion: 'Uno', idLista: 1 }];
+  const focus = (form: Awaited<ReturnType<typeof openForm>>, on: boolean) => {
+    const box = form.area.querySelector('[id="myinput_7403"]') as HTMLInputElement;
+    box.dispatchEvent(new FocusEvent(on ? 'focusin' : 'focusout', { bubbles: true }));
+  };
+
+  it('steps the buttons aside while the box has the focus and brings them back 250 ms after', async () => {
+    const form = await openForm(block(0, textInput(1)) + block(1, suggestion(7403)), { rows, platform: 'ios' });
+    await form.runner.siguiente();
+    expect(form.visibleButtons()).toEqual(['PrevCorto', 'Mem', 'Guardar']);
+    vi.useFakeTimers();
+    try {
+      focus(form, true);
+      expect(form.visibleButtons()).toEqual([]);
+      focus(form, false);
+      vi.advanceTimersByTime(249);
+      expect(form.visibleButtons()).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(form.visibleButtons()).toEqual(['PrevCorto', 'Mem', 'Guardar']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('with a single block hides short previous and the saves, and brings back only the saves', async () => {
+    const form = await openForm(block(0, suggestion(7403)), { rows, platform: 'ios' });
+    vi.useFakeTimers();
+    try {
+      focus(form, true);
+      expect(form.visibleButtons()).toEqual([]);
+      focus(form, false);
+      vi.advanceTimersByTime(250);
+      expect(form.visibleButtons()).toEqual(['Mem', 'Guardar']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does nothing of the kind on other platforms', async () => {
+    const form = await openForm(block(0, suggestion(7403)), { rows, platform: 'android' });
+    focus(form, true);
+    expect(form.visibleButtons()).toEqual(['PrevCorto', 'Mem', 'Guardar']);
   });
 });
