@@ -8,8 +8,12 @@ type Bench = {
   keystroke(runs: number): Promise<{ keystroke: number[]; floor: number[] }>;
 };
 
-const call = <K extends keyof Bench>(page: Page, name: K, runs: number) =>
-  page.evaluate(([method, n]) => (window as unknown as { bench: Bench }).bench[method as K](n as number), [name, runs] as const) as ReturnType<Bench[K]>;
+function call<K extends keyof Bench>(page: Page, name: K, runs: number): ReturnType<Bench[K]> {
+  return page.evaluate(
+    ([method, n]) => (window as unknown as { bench: Record<string, (n: number) => Promise<unknown>> }).bench[method](n),
+    [name as string, runs] as const,
+  ) as ReturnType<Bench[K]>;
+}
 
 function figure(name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95'): BenchFigure {
   const pick = (values: number[]) => (stat === 'median' ? median(values) : percentile(values, 95));
