@@ -9,6 +9,12 @@ import DOMPurify from 'dompurify';
  */
 export function sanitizarInfo(html: string, window: Window & typeof globalThis): DocumentFragment {
   const purify = DOMPurify(window);
+  if (!purify.isSupported) {
+    // Without a working sanitiser the markup is shown as text, never as markup.
+    const text = window.document.createDocumentFragment();
+    text.append(window.document.createTextNode(typeof html === 'string' ? html : ''));
+    return text;
+  }
   const fragment = purify.sanitize(html, { RETURN_DOM_FRAGMENT: true, FORBID_TAGS: ['style'], FORBID_ATTR: ['target'] });
   return fragment ?? window.document.createDocumentFragment();
 }

@@ -22,8 +22,8 @@ export interface FormularioScreenOptions {
   cargarPorId?(ctx: AppContext, id: number, handOver: (loaded: FormularioCargado) => void): Promise<unknown>;
   /** The end screen's next-questionnaire action. */
   cargarSiguienteFormulario?(ctx: AppContext, formActual: number): void;
-  /** Photo and file capture. */
-  media?: MediaHooks;
+  /** Photo and file capture for the questionnaire being run. */
+  media?(ctx: AppContext, formulario: { idFormulario: number; idCampanya: number; cajaSeleccion: HTMLElement }): MediaHooks;
 }
 
 /**
@@ -92,7 +92,11 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
             hideKeyboard: () => undefined,
             onGuardar: (memorizar, running) =>
               options.onGuardar ? options.onGuardar(memorizar, running, ctx) : log(`save (${memorizar ? 'Memorizar' : 'Guardar'}): answer capture is not available yet`),
-            media: options.media,
+            media: options.media?.(ctx, {
+              idFormulario: Number(loaded.args.id) || 0,
+              idCampanya: Number(loaded.args.id_c) || 0,
+              cajaSeleccion: view.selectedFile,
+            }),
           },
           loaded.args,
         );

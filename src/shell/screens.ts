@@ -1,4 +1,7 @@
 import { documentosScreen } from '../content/documentosScreen';
+import { getFormularioHTMLCampanyaById } from '../content/getFormularioHTMLCampanyaById';
+import { mediaHooks } from '../content/media/mediaHooks';
+import { siguienteFormulario } from '../content/siguienteFormulario';
 import { formulariosScreen } from '../content/formulariosScreen';
 import { informacionScreen } from '../content/informacionScreen';
 import { proyectoScreen } from '../content/proyectoScreen';
@@ -15,7 +18,11 @@ export const SCREENS: ScreenRegistry = {
   login: loginScreen,
   menu: menuScreen,
   mensajes: mensajesScreen,
-  formulario: formularioScreen(),
+  formulario: formularioScreen({
+    cargarPorId: getFormularioHTMLCampanyaById,
+    cargarSiguienteFormulario: (ctx, id) => void siguienteFormulario(ctx).cargarSiguienteFormulario(id),
+    media: (ctx, formulario) => mediaHooks(ctx, formulario),
+  }),
   centros: centrosScreen,
   formularios: formulariosScreen,
   proyectos: proyectosScreen,

@@ -21,6 +21,10 @@ export interface SanitizedMarkup {
 export function sanitizeFormMarkup(html: string, window: Window & typeof globalThis): SanitizedMarkup {
   const purify = DOMPurify(window);
   const dropped: DroppedHook[] = [];
+  if (!purify.isSupported) {
+    // Without a working sanitiser the markup never enters the page as markup.
+    return { fragment: textOnly(window, html), dropped, removed: 1 };
+  }
   purify.addHook('beforeSanitizeAttributes', (node) => {
     if (node.nodeType === 1) rewriteElementHooks(node as Element, dropped);
   });
@@ -30,4 +34,10 @@ export function sanitizeFormMarkup(html: string, window: Window & typeof globalT
     FORCE_BODY: true,
   });
   return { fragment: fragment ?? window.document.createDocumentFragment(), dropped, removed: purify.removed.length };
+}
+
+function textOnly(window: Window, html: unknown): DocumentFragment {
+  const fragment = window.document.createDocumentFragment();
+  fragment.append(window.document.createTextNode(typeof html === 'string' ? html : ''));
+  return fragment;
 }
