@@ -6,6 +6,7 @@ import { formulariosScreen } from '../content/formulariosScreen';
 import { informacionScreen } from '../content/informacionScreen';
 import { proyectoScreen } from '../content/proyectoScreen';
 import { proyectosScreen } from '../content/proyectosScreen';
+import { SaveRespuesta } from '../forms/capture/SaveRespuesta';
 import { formularioScreen } from '../forms/formularioScreen';
 import { loginScreen } from './login/loginScreen';
 import { menuScreen } from './menu/menuScreen';
@@ -22,6 +23,7 @@ export const SCREENS: ScreenRegistry = {
     cargarPorId: getFormularioHTMLCampanyaById,
     cargarSiguienteFormulario: (ctx, id) => void siguienteFormulario(ctx).cargarSiguienteFormulario(id),
     media: (ctx, formulario) => mediaHooks(ctx, formulario),
+    onGuardar: SaveRespuesta,
   }),
   centros: centrosScreen,
   formularios: formulariosScreen,

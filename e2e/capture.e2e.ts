@@ -1,0 +1,221 @@
+import { createHash } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { logInToMenu, Notices } from './pages/loginPage';
+import { startApp, type RunningApp } from './support/appServer';
+import { BackofficeControl } from './support/backoffice';
+import { openBrowser, type BrowserSession } from './support/chromium';
+import { watchConsole } from './support/consoleWatch';
+
+let app: RunningApp;
+let backoffice: BackofficeControl;
+let browser: BrowserSession | undefined;
+
+beforeAll(async () => {
+  app = await startApp();
+  backoffice = new BackofficeControl(app.url);
+});
+afterAll(async () => {
+  await app?.close();
+});
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+  await backoffice.reset();
+});
+
+const SCREEN = '[data-screen="formulario"]';
+const MADRID = { latitude: 40.4168, longitude: -3.7038 };
+
+type Fila = Record<string, unknown>;
+
+async function freshPage(geolocation?: { latitude: number; longitude: number }): Promise<{ page: Page; errors: string[] }> {
+  browser = await openBrowser({ geolocation });
+  const page = await browser.context.newPage();
+  return { page, errors: watchConsole(page) };
+}
+
+/** From the menu, "rellenar cuestionario" and the questionnaire's entry. */
+async function openQuestionnaire(page: Page, id: number): Promise<void> {
+  await page.click('#divCuestionario');
+  await page.click(`.formulario-entry[data-id="${id}"]`);
+  await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+}
+
+/** The record's JSON text as the back office reads it: every \u escape turned back. */
+function unescape(text: string): string {
+  return text.replace(/\\u([0-9a-f]{4})/g, (_match, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+}
+
+/** The escaped answer text, written independently of the app. */
+function escape(text: string): string {
+  return [...Array(text.length).keys()].map((i) => `\\u${text.charCodeAt(i).toString(16).padStart(4, '0')}`).join('');
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** A small JPEG drawn by the browser, standing in for the camera's picture. */
+async function drawnJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#0057b8';
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function received(): Promise<Fila[]> {
+  return ((await backoffice.received()).respuestas ?? []) as Fila[];
+}
+
+/** Fills "Control de precios" (5002) up to its last block: a reference, a price, no promotion. Returns the reference's value code. */
+async function fillPriceCheck(page: Page, price: string): Promise<string> {
+  const box = page.locator('[id="myinput_7501"]');
+  await box.click();
+  await box.fill('a');
+  await page.locator('.sugerencias > div').first().click();
+  const chosen = page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]');
+  await chosen.waitFor({ state: 'attached' });
+  const valor = await chosen.inputValue();
+  await page.click('#Sig');
+  await page.fill('[id="7502"]', price);
+  await page.click('#Sig');
+  await page.click('#Sig');
+  await page.locator('#Guardar:not([hidden])').waitFor();
+  return valor;
+}
+
+async function endScreen(page: Page): Promise<void> {
+  await page.locator('#finFormulario:not([hidden])').waitFor();
+  await page.locator('.busy--active').waitFor({ state: 'detached' });
+}
+
+/** The menu's "sincronizar aplicación", through the header logo. */
+async function syncFromMenu(page: Page): Promise<void> {
+  await page.click('[data-screen="formulario"] [data-action="logo"]');
+  await page.locator('[data-screen="menu"]').waitFor();
+  const notices = new Notices(page);
+  await notices.dismissAll();
+  await page.click('#divSincronizacion');
+  await notices.waitFor('sincronización realizada con éxito');
+  await notices.dismissAll();
+}
+
+describe('an answer from the form to the back office', () => {
+  it('uploads the record it stored: the same escaped text and digest', async () => {
+    const { page, errors } = await freshPage();
+    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    await openQuestionnaire(page, 5002);
+    const valor = await fillPriceCheck(page, '2.49');
+    // The photo question of the last block: the picture waits in its hidden input until the save.
+    const picture = await drawnJpeg(page);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('.form-camera')]);
+    await chooser.setFiles({ name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: picture });
+    const carrier = page.locator('[id="7505"]');
+    await expect.poll(() => carrier.getAttribute('data-msg')).toBeTruthy();
+    const photo = await carrier.inputValue();
+    expect(photo).toMatch(/^1001_101_5002_\d{8}_\d{6}\.jpg$/);
+    // A double tap stores one answer.
+    await page.dblclick('#Guardar');
+    await endScreen(page);
+    await syncFromMenu(page);
+
+    const record = `[{"name":"7501","value":"${valor}"},{"name":"7502","value":"2.49"},{"name":"7503","value":""},{"name":"7504","value":""},{"name":"7505","value":"${photo}"}]`;
+    const rows = await received();
+    expect(rows).toHaveLength(1);
+    const fotos = ((await backoffice.received()).fotos ?? []) as Fila[];
+    expect(fotos.map((fila) => [fila.path_foto, fila.id_campanya])).toEqual([[photo, 101]]);
+    expect(rows[0]).toMatchObject({
+      id_campanya: 101,
+      id_formulario: 5002,
+      id_usuario: 1001,
+      estado: 0,
+      latitud: '0.0',
+      longitud: '0.0',
+      respuesta: escape(record),
+      respuestas_hash: sha256(record),
+      idRespuestaBO: null,
+      id_pdv: 1001,
+      info_respuestas: '',
+      horarealrespuesta: '',
+    });
+    expect(String(rows[0].fecha)).toMatch(/^\d{8}$/);
+    expect(String(rows[0].hora)).toMatch(/^\d{9}$/);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('save and reuse', () => {
+  it('brings the answer back for the next one, and a plain save forgets it', async () => {
+    const { page, errors } = await freshPage();
+    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    await openQuestionnaire(page, 5002);
+    const valor = await fillPriceCheck(page, '3.10');
+    await page.click('#Mem');
+    await endScreen(page);
+
+    // The new answer starts from the memorised one: the price and the chosen reference.
+    await page.click('#btnNuevaRespuesta');
+    await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+    expect(await page.inputValue('[id="7502"]')).toBe('3.10');
+    await page.locator(`[id="listaValoresSeleccionados_7501"] input[value="${valor}"]`).waitFor({ state: 'attached' });
+    await page.click('#Sig');
+    await page.fill('[id="7502"]', '2.95');
+    await page.click('#Sig');
+    await page.click('#Sig');
+    await page.click('#Guardar');
+    await endScreen(page);
+
+    await page.click('#btnNuevaRespuesta');
+    await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+    expect(await page.inputValue('[id="7502"]')).toBe('');
+    expect(await page.locator('[id="listaValoresSeleccionados_7501"] p').count()).toBe(0);
+
+    await syncFromMenu(page);
+    const prices = (await received()).map((row) => JSON.parse(unescape(String(row.respuesta))).find((entry: { name: string }) => entry.name === '7502').value);
+    expect(prices.sort()).toEqual(['2.95', '3.10']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('attendance with a position', () => {
+  it('stores the server\'s time with the position, uploads at once, and refuses a second entry', async () => {
+    const { page, errors } = await freshPage(MADRID);
+    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    await openQuestionnaire(page, 5003);
+    const notices = new Notices(page);
+
+    await page.check('label:has-text("Entrada")');
+    await page.click('#Guardar');
+    await endScreen(page);
+    await notices.waitFor('sincronización realizada con éxito');
+    await notices.dismissAll();
+    let rows = await received();
+    expect(rows).toHaveLength(1);
+    const record = '[{"name":"7601","value":"1"}]';
+    expect(rows[0]).toMatchObject({ id_formulario: 5003, latitud: String(MADRID.latitude), longitud: String(MADRID.longitude), respuesta: escape(record), respuestas_hash: sha256(record) });
+    expect(String(rows[0].horarealrespuesta)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    // A second entry without an exit is refused on the questionnaire itself.
+    await page.click('#btnNuevaRespuesta');
+    await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+    await page.check('label:has-text("Entrada")');
+    await page.click('#Guardar');
+    await expect.poll(() => page.locator('[id="0"] #divNoSalida').textContent()).toBe('no puede marcar una entrada sin previamente haber introducido una salida');
+    await page.locator('.busy--active').waitFor({ state: 'detached' });
+    expect(await page.isHidden('#finFormulario')).toBe(true);
+
+    await page.check('label:has-text("Salida")');
+    await page.click('#Guardar');
+    await endScreen(page);
+    await notices.waitFor('sincronización realizada con éxito');
+    await notices.dismissAll();
+    rows = await received();
+    expect(rows.map((row) => unescape(String(row.respuesta)))).toEqual([record, '[{"name":"7601","value":"2"}]']);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,64 @@
+import type { BusyHandle } from '../../foundations/notices/busy';
+import type { GeolocationPlatform } from '../../foundations/platform/geolocation';
+import type { AppContext } from '../../shell/appContext';
+import type { FormRunner } from '../runner/formRunner';
+
+/** The parts of the app that answer capture uses. */
+export type CaptureContext = Pick<
+  AppContext,
+  'session' | 'db' | 'busy' | 'notices' | 'text' | 'log' | 'network' | 'services' | 'files' | 'catalogue'
+>;
+
+/** The questionnaire on screen, as the save sees it: the runner's ids, rule state, questions area and end screen. */
+export type FormularioEnCurso = Pick<
+  FormRunner,
+  'id_formulario' | 'id_campanya' | 'reglas' | 'preguntas' | 'bloques' | 'mostrarFinFormulario' | 'ocultarBotonesFin'
+>;
+
+/** "Guardar" for save, "Memorizar" for save-and-reuse. */
+export type TipoGuardado = 'Guardar' | 'Memorizar';
+
+/** The photo store operation, as the save calls it for each attachment; resolves with the name the row took. */
+export type GuardarAdjunto = (ubicacion: string, idCampanya: number, nombre: string) => Promise<{ nombre: string }>;
+
+/** The platform and service seams of a save; `SaveRespuesta` fills them with the app's own. */
+export interface CaptureDeps {
+  geolocation: GeolocationPlatform;
+  /** The device clock: the row's date and time, the marks' date. */
+  now(): Date;
+  guardarAdjunto: GuardarAdjunto;
+  /** The immediate upload of the pending answers (`sincronizarRespuestas`); reports its own outcome. */
+  subirRespuestas(): Promise<void>;
+  /** How long the server-time call may take before the answer is stored without it. */
+  esperaHoraServidorMs: number;
+}
+
+/** One save run, from the tap to the end screen or a refusal. */
+export interface Guardado {
+  ctx: CaptureContext;
+  deps: CaptureDeps;
+  formulario: FormularioEnCurso;
+  busy: BusyHandle;
+  /** Edits, supervisor answers and attendance answers are uploaded at once. */
+  subir: boolean;
+  /** Session writes that only a stored answer may make (the marks, the edited answer's id). */
+  alGuardar(): void;
+}
+
+/** An answer ready to store, as the position, server-time and insert steps pass it on. */
+export interface RespuestaPendiente {
+  /** The answer record's JSON text, sorted. */
+  registro: string;
+  idFormulario: number;
+  idCampanya: number;
+  /** The edited answer's back-office id; null for a new answer. */
+  idRespuestaBO: number | null;
+}
+
+/** How a save ended. */
+export interface ResultadoGuardado {
+  /** True when the row was inserted. */
+  guardada: boolean;
+  /** The immediate upload, when one was started. */
+  subida?: Promise<void>;
+}

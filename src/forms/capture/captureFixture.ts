@@ -1,0 +1,161 @@
+import { createDataBases } from '../../../native/echo/src/createDataBases';
+import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
+import type { Row } from '../../foundations/database/types';
+import type { BusyIndicator } from '../../foundations/notices/busy';
+import type { Notices } from '../../foundations/notices/notices';
+import { GeolocationError, type GeolocationFailure, type PosicionGps, type PositionOptions } from '../../foundations/platform/geolocation';
+import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
+import type { ConnectionType } from '../../foundations/platform/network';
+import { createServiceContext } from '../../foundations/service/serviceContext';
+import type { Session } from '../../foundations/session/sessionStore';
+import { readSettings } from '../../foundations/settings';
+import { insertarFoto } from '../../content/media/insertarFoto';
+import { Catalogue } from '../../shell/i18n/catalogue';
+import { fixtureSession } from '../testing/formFixture';
+import type { CaptureContext, CaptureDeps } from './captureContext';
+
+/** 09:05:03.042 on Thursday 8 October 2015, the moment of every save in these tests. */
+export const AHORA = new Date(2015, 9, 8, 9, 5, 3, 42);
+
+/** The promoter, work centre and country every fixture starts with. */
+export const SESION_BASE: Record<string, string> = { Pais: 'ES', id_usuario: '1001', pdv_select: '1001', ModoRespuesta: 'A' };
+
+export interface CaptureFixtureOptions {
+  session?: Record<string, string>;
+  /** A session store and database already in use (a form screen's), instead of new ones. */
+  store?: Session;
+  db?: MemoryDatabase;
+  /** The fix the device gives, or why it gives none. */
+  posicion?: PosicionGps | GeolocationFailure;
+  /** Answers the service calls (the server time); by default no server answers. */
+  fetch?: (url: string, init?: RequestInit) => Promise<Response>;
+  network?: ConnectionType;
+  esperaHoraServidorMs?: number;
+}
+
+export interface CaptureFixture {
+  ctx: CaptureContext;
+  deps: CaptureDeps;
+  session: Session;
+  db: MemoryDatabase;
+  files: MemoryFileStorage;
+  notices: { text: string; title: string; button: string }[];
+  /** Texts of the busy indicators started, and how many still run. */
+  busy: { started: string[]; running(): number };
+  /** Position requests made. */
+  posiciones: PositionOptions[];
+  /** Addresses called. */
+  llamadas: string[];
+  /** Immediate uploads started. */
+  subidas(): number;
+  logs: string[];
+  /** The `RESPUESTAS` rows, in insert order, without the sync service's own columns. */
+  respuestas(): Promise<Row[]>;
+}
+
+/**
+ * A save's surroundings with real parts where they exist: the database engine in memory
+ * with the app's tables, the session store, the Spanish catalogue, the service client,
+ * files in memory and the photo store operation. The device's position, the network and
+ * the HTTP answers are set by the test; notices, busy indicators and uploads are recorded.
+ */
+export async function captureFixture(options: CaptureFixtureOptions = {}): Promise<CaptureFixture> {
+  const db = options.db ?? (await MemoryDatabase.open());
+  if (!options.db) await createDataBases(db);
+  const session = options.store ?? (await fixtureSession({ ...SESION_BASE, ...options.session }));
+  const files = new MemoryFileStorage();
+  const logs: string[] = [];
+  const log = { writeConsole: (line: string) => logs.push(line) };
+  const notices: CaptureFixture['notices'] = [];
+  const started: string[] = [];
+  let running = 0;
+  const busy: BusyIndicator = {
+    start(text) {
+      started.push(text);
+      running += 1;
+      let stopped = false;
+      return {
+        stop() {
+          if (stopped) return;
+          stopped = true;
+          running -= 1;
+        },
+      };
+    },
+  };
+  const noticeLayer: Notices = {
+    enviaMensaje(text, title, button) {
+      notices.push({ text, title, button });
+      return { dismissed: Promise.resolve() };
+    },
+  };
+  const catalogue = Catalogue.load('es');
+  const llamadas: string[] = [];
+  const services = createServiceContext({
+    settings: readSettings({ VITE_ENDPOINT_PROD: 'http://svc.test' }, 'http://app.test'),
+    session,
+    device: { platform: 'web', manufacturer: 'Acme', model: 'A1', osVersion: '1', languageCode: 'es' },
+    log,
+    fetch: (url, init) => {
+      llamadas.push(url);
+      return options.fetch ? options.fetch(url, init) : Promise.reject(new TypeError('Failed to fetch'));
+    },
+  });
+  const ctx: CaptureContext = {
+    session,
+    db,
+    busy,
+    notices: noticeLayer,
+    text: (key: string) => catalogue.text(key),
+    catalogue: () => catalogue,
+    log,
+    network: { current: () => options.network ?? 'wifi', onChange: () => () => undefined },
+    services,
+    files,
+  };
+  const posiciones: PositionOptions[] = [];
+  let subidas = 0;
+  const deps: CaptureDeps = {
+    geolocation: {
+      currentPosition(request) {
+        posiciones.push(request);
+        const posicion = options.posicion ?? 'denied';
+        return typeof posicion === 'string' ? Promise.reject(new GeolocationError(posicion, posicion)) : Promise.resolve(posicion);
+      },
+    },
+    now: () => AHORA,
+    guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre, { now: () => AHORA }),
+    subirRespuestas: async () => {
+      subidas += 1;
+    },
+    esperaHoraServidorMs: options.esperaHoraServidorMs ?? 15000,
+  };
+  return {
+    ctx,
+    deps,
+    session,
+    db,
+    files,
+    notices,
+    busy: { started, running: () => running },
+    posiciones,
+    llamadas,
+    subidas: () => subidas,
+    logs,
+    async respuestas() {
+      const [rows] = await db.run([
+        {
+          sql:
+            'SELECT id_campanya, id_formulario, id_usuario, estado, latitud, longitud, fecha, hora, respuesta, respuestas_hash, ' +
+            'idRespuestaBO, id_pdv, info_respuestas, conexion, horarealrespuesta FROM RESPUESTAS ORDER BY id_local',
+        },
+      ]);
+      return rows;
+    },
+  };
+}
+
+/** Turns an escaped answer text back into the record's JSON text. */
+export function desescapar(text: string): string {
+  return text.replace(/\\u([0-9a-f]{4})/g, (_match, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+}

@@ -1,0 +1,114 @@
+import { isNull } from '../../foundations/isNull';
+import { BUILT_KEY_PREFIX } from '../../foundations/session/sessionKeys';
+import { adjuntosRespuesta } from './adjuntosRespuesta';
+import { ajustarSupervisado } from './ajustarSupervisado';
+import { mostrarAvisoEntradaSalida, quitarAvisosEntradaSalida } from './avisoEntradaSalida';
+import { blanquearRespuestas } from './blanquearRespuestas';
+import type { CaptureContext, CaptureDeps, FormularioEnCurso, ResultadoGuardado, TipoGuardado } from './captureContext';
+import { enteroDeSesion } from './filaRespuesta';
+import { esAsistencia, getCoordenadasRespuesta } from './getCoordenadasRespuesta';
+import { ERROR_INSERTAR } from './insertarRespuesta';
+import { marcajeFormulario } from './marcajeFormulario';
+import { ordenarRespuestas } from './ordenarRespuestas';
+import { recogerRespuestas } from './recogerRespuestas';
+import { reglaEntradaSalida } from './reglaEntradaSalida';
+import { registroRespuestas } from './registroRespuestas';
+import { respuestasVacias } from './respuestasVacias';
+
+const NOTICE_KEYS = { divNoSalida: 'msgNoSalida', divNoEntrada: 'msgNoEntrada' } as const;
+
+/**
+ * The save, once the current block's check has passed: gathers the answers, adjusts them
+ * for the mode, adds the entries of unanswered questions, stores this run's attachments,
+ * empties what the option rules leave out, memorises the unsorted list (save-and-reuse)
+ * or forgets it (save), sorts it into the answer record and applies the entry/exit rule;
+ * then the position, server-time and insert steps follow. The order matters: positions
+ * of the end-of-form blanking count the gathered list, and the memorised answer keeps
+ * the gathered order.
+ *
+ * What only a stored answer may change waits for the insert: the entry and exit marks,
+ * and the reset of the edited answer's id (`IdRespuesta`). A save refused or failed can
+ * therefore be tried again as it was. The busy indicator runs from the start to the end
+ * screen or the refusal, and is stopped on every outcome.
+ */
+export async function guardarRespuesta(
+  ctx: CaptureContext,
+  formulario: FormularioEnCurso,
+  tipo: TipoGuardado,
+  deps: CaptureDeps,
+): Promise<ResultadoGuardado> {
+  const { session } = ctx;
+  const busy = ctx.busy.start(ctx.text('msgGuardarForm'));
+  try {
+    const area = formulario.preguntas;
+    const entradas = recogerRespuestas(area);
+
+    const modo = session.getLSModoRespuesta();
+    let idRespuestaBO: number | null = null;
+    if (modo === 'E') {
+      const leido = session.getLSIdRespuesta();
+      if (!isNull(leido)) {
+        formulario.ocultarBotonesFin();
+        idRespuestaBO = enteroDeSesion(leido);
+      }
+    } else if (modo === 'Supervisados') {
+      const idAusente = session.getLSIdUsuarioAusente() ?? '';
+      ajustarSupervisado(entradas, idAusente, idAusente === '' ? '' : (session.get(idAusente) ?? ''));
+    }
+
+    respuestasVacias(area, entradas);
+    await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto);
+    blanquearRespuestas(entradas, formulario.reglas);
+
+    const memorizada = BUILT_KEY_PREFIX.respuesta + formulario.id_formulario;
+    if (tipo === 'Memorizar') session.set(memorizada, registroRespuestas(entradas));
+    else session.remove(memorizada);
+
+    const registro = registroRespuestas(ordenarRespuestas(entradas));
+
+    quitarAvisosEntradaSalida(area);
+    const marcaje = marcajeFormulario(area);
+    let marcas: { Entrada: string; Salida: string } | undefined;
+    if (marcaje !== undefined) {
+      const veredicto = reglaEntradaSalida(
+        marcaje,
+        { Entrada: session.getLSEntrada(), Salida: session.getLSSalida() },
+        session.getLSIdUsuario() ?? '',
+        deps.now(),
+      );
+      if (!veredicto.acepta) {
+        if (veredicto.marcas) session.setLSSalida(veredicto.marcas.Salida);
+        mostrarAvisoEntradaSalida(formulario.bloques(), veredicto.aviso, ctx.text(NOTICE_KEYS[veredicto.aviso]));
+        busy.stop();
+        return { guardada: false };
+      }
+      marcas = veredicto.marcas;
+    }
+
+    return await getCoordenadasRespuesta(
+      {
+        ctx,
+        deps,
+        formulario,
+        busy,
+        subir: modo === 'E' || modo === 'Supervisados' || esAsistencia(session.getLSFormActualCodTipo()),
+        alGuardar() {
+          if (marcas) {
+            session.setLSEntrada(marcas.Entrada);
+            session.setLSSalida(marcas.Salida);
+          }
+          if (modo === 'E') session.setLSIdRespuesta('0');
+        },
+      },
+      { registro, idFormulario: formulario.id_formulario, idCampanya: formulario.id_campanya, idRespuestaBO },
+    );
+  } catch (error) {
+    // Nothing was stored: the promoter stays on the questionnaire and may save again.
+    ctx.log.writeConsole(`guardarRespuesta: ${error instanceof Error ? error.message : String(error)}`);
+    busy.stop();
+    ctx.notices.enviaMensaje(ERROR_INSERTAR, ctx.text('msgAlerta'), 'ok');
+    return { guardada: false };
+  } finally {
+    busy.stop();
+  }
+}

@@ -1,0 +1,24 @@
+import { FORM_FORMAT } from '../markup/formFormat';
+import { byName } from '../markup/questionBlocks';
+import type { Marcaje } from './reglaEntradaSalida';
+
+/** The concatenated question texts that mark the attendance questionnaire. */
+export const TEXTO_ENTRADA_SALIDA = 'Entrada/Salida';
+
+/**
+ * Which option the attendance questionnaire has ticked: its first option list's first
+ * option is entry, the second exit. Undefined for any other questionnaire, told by the
+ * concatenated text of all question texts being exactly "Entrada/Salida".
+ */
+export function marcajeFormulario(area: ParentNode): Marcaje | undefined {
+  const texts = [...area.querySelectorAll(`.${FORM_FORMAT.questionText}`)].map((element) => element.textContent ?? '').join('');
+  if (texts !== TEXTO_ENTRADA_SALIDA) return undefined;
+  const first = [...area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.list}`)].find(
+    (input) => input.type === 'radio' || input.type === 'checkbox',
+  );
+  const name = first?.getAttribute('name');
+  const options = first && name ? byName(area, 'input', name).filter((input) => input.type === first.type) : first ? [first] : [];
+  if (options[0]?.checked) return 'entrada';
+  if (options[1]?.checked) return 'salida';
+  return 'ninguno';
+}
