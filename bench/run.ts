@@ -16,7 +16,7 @@ export interface BenchEnv {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine, answerSave];
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
@@ -24,7 +24,9 @@ async function main(): Promise<void> {
   const server = await buildServer({ seed: largeSeed(), distDir: join(root, 'dist-bench') });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   let failed = false;
-  for (const figure of figures) {
+  // BENCH_ONLY=<figure function name> runs one figure (e.g. BENCH_ONLY=answerSave).
+  const only = process.env.BENCH_ONLY;
+  for (const figure of figures.filter((f) => !only || f.name === only)) {
     const browser = await openBrowser();
     try {
       const env: BenchEnv = {

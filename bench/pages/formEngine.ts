@@ -7,6 +7,12 @@ import { SessionStore } from '../../src/foundations/session/sessionStore';
 import { sanitizeFormMarkup } from '../../src/forms/markup/sanitizeFormMarkup';
 import { mostrarFormulario, type FormRunner } from '../../src/forms/runner/formRunner';
 import { createFormView } from '../../src/forms/runner/formView';
+import { guardarRespuesta } from '../../src/forms/capture/guardarRespuesta';
+import type { CaptureContext, CaptureDeps } from '../../src/forms/capture/captureContext';
+import { recogerRespuestas } from '../../src/forms/capture/recogerRespuestas';
+import { respuestasVacias } from '../../src/forms/capture/respuestasVacias';
+import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStorage';
+import { TestNetwork } from '../../src/foundations/platform/testNetwork';
 import '../../src/styles/app.css';
 import '../../src/forms/forms.css';
 
@@ -281,5 +287,56 @@ async function keystroke(runs: number): Promise<{ keystroke: number[]; floor: nu
   return samples;
 }
 
-(window as unknown as { bench: Record<string, unknown> }).bench = { setup, step, keystroke };
+/**
+ * Saving the answer of the whole questionnaire (gather, record, digest, insert) against
+ * serialising the same number of entries, digesting them and one bare insert.
+ */
+async function save(runs: number): Promise<{ save: number[]; floor: number[]; entries: number }> {
+  const database = await db();
+  const { runner } = await openRunner(database);
+  await runner.listo;
+  const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log: { writeConsole: () => undefined } });
+  session.setLSIdUsuario('1001');
+  session.setLSPdvSelect('1');
+  const ctx = {
+    session,
+    db: database,
+    busy: { start: () => ({ stop: () => undefined }) },
+    notices: { enviaMensaje: () => ({ dismissed: Promise.resolve() }) },
+    text: (key: string) => key,
+    log: { writeConsole: () => undefined },
+    network: new TestNetwork('wifi'),
+    services: undefined,
+    files: new MemoryFileStorage(),
+    catalogue: undefined,
+  } as unknown as CaptureContext;
+  const deps: CaptureDeps = {
+    geolocation: { currentPosition: () => Promise.reject(new Error('no position in the benchmark')) },
+    now: () => new Date(),
+    guardarAdjunto: async (_u, _c, nombre) => ({ nombre }),
+    subirRespuestas: async () => undefined,
+    esperaHoraServidorMs: 1000,
+  };
+  const entries = recogerRespuestas(runner.preguntas);
+  respuestasVacias(runner.preguntas, entries);
+  const samples = { save: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < runs + 2; i += 1) {
+    let start = performance.now();
+    await guardarRespuesta(ctx, runner, 'Guardar', deps);
+    const saved = performance.now() - start;
+    start = performance.now();
+    const text = JSON.stringify(entries.map((e) => ({ name: e.name, value: e.value })));
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    await database.run([{ sql: 'INSERT INTO RESPUESTAS (respuesta, respuestas_hash) VALUES (?, ?)', params: [text, digest.byteLength] }]);
+    const floor = performance.now() - start;
+    if (i >= 2) {
+      samples.save.push(saved);
+      samples.floor.push(floor);
+    }
+  }
+  appRoot.replaceChildren();
+  return { ...samples, entries: entries.length };
+}
+
+(window as unknown as { bench: Record<string, unknown> }).bench = { setup, step, keystroke, save };
 document.title = 'ready';
