@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../backoffice/src/server';
 import type { Page } from 'playwright-core';
 import { openBrowser } from '../e2e/support/chromium';
+import answerSave from './figures/answerSave';
 import dbRoundTrip from './figures/dbRoundTrip';
 import formEngine from './figures/formEngine';
 import syncRate from './figures/syncRate';
