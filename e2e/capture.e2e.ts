@@ -1,11 +1,14 @@
-import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { endScreen, FORM_SCREEN as SCREEN, openFormsScreen, openFromList } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
+import { logoToMenu, synchronise } from './pages/menuPage';
 import { startApp, type RunningApp } from './support/appServer';
 import { BackofficeControl } from './support/backoffice';
 import { openBrowser, type BrowserSession } from './support/chromium';
 import { watchConsole } from './support/consoleWatch';
+import { drawnJpeg } from './support/pictures';
+import { escape, sha256, unescape, type Fila } from './support/records';
 
 let app: RunningApp;
 let backoffice: BackofficeControl;
@@ -24,10 +27,7 @@ afterEach(async () => {
   await backoffice.reset();
 });
 
-const SCREEN = '[data-screen="formulario"]';
 const MADRID = { latitude: 40.4168, longitude: -3.7038 };
-
-type Fila = Record<string, unknown>;
 
 async function freshPage(geolocation?: { latitude: number; longitude: number }): Promise<{ page: Page; errors: string[] }> {
   browser = await openBrowser({ geolocation });
@@ -37,35 +37,14 @@ async function freshPage(geolocation?: { latitude: number; longitude: number }):
 
 /** From the menu, "rellenar cuestionario" and the questionnaire's entry. */
 async function openQuestionnaire(page: Page, id: number): Promise<void> {
-  await page.click('#divCuestionario');
-  await page.click(`.formulario-entry[data-id="${id}"]`);
-  await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+  await openFormsScreen(page);
+  await openFromList(page, id);
 }
 
-/** The record's JSON text as the back office reads it: every \u escape turned back. */
-function unescape(text: string): string {
-  return text.replace(/\\u([0-9a-f]{4})/g, (_match, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-}
-
-/** The escaped answer text, written independently of the app. */
-function escape(text: string): string {
-  return [...Array(text.length).keys()].map((i) => `\\u${text.charCodeAt(i).toString(16).padStart(4, '0')}`).join('');
-}
-
-const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-
-/** A small JPEG drawn by the browser, standing in for the camera's picture. */
-async function drawnJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#0057b8';
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
+/** The menu's "sincronizar aplicación", through the header logo. */
+async function syncFromMenu(page: Page): Promise<void> {
+  await logoToMenu(page, 'formulario');
+  await synchronise(page);
 }
 
 async function received(): Promise<Fila[]> {
@@ -89,22 +68,6 @@ async function fillPriceCheck(page: Page, price: string): Promise<string> {
   return valor;
 }
 
-async function endScreen(page: Page): Promise<void> {
-  await page.locator('#finFormulario:not([hidden])').waitFor();
-  await page.locator('.busy--active').waitFor({ state: 'detached' });
-}
-
-/** The menu's "sincronizar aplicación", through the header logo. */
-async function syncFromMenu(page: Page): Promise<void> {
-  await page.click('[data-screen="formulario"] [data-action="logo"]');
-  await page.locator('[data-screen="menu"]').waitFor();
-  const notices = new Notices(page);
-  await notices.dismissAll();
-  await page.click('#divSincronizacion');
-  await notices.waitFor('sincronización realizada con éxito');
-  await notices.dismissAll();
-}
-
 describe('an answer from the form to the back office', () => {
   it('uploads the record it stored: the same escaped text and digest', async () => {
     const { page, errors } = await freshPage();
@@ -112,7 +75,7 @@ describe('an answer from the form to the back office', () => {
     await openQuestionnaire(page, 5002);
     const valor = await fillPriceCheck(page, '2.49');
     // The photo question of the last block: the picture waits in its hidden input until the save.
-    const picture = await drawnJpeg(page);
+    const picture = await drawnJpeg(page, 64, 48);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('.form-camera')]);
     await chooser.setFiles({ name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: picture });
     const carrier = page.locator('[id="7505"]');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { choose, errorLabels, FORM_SCREEN as SCREEN, next, openFormsScreen, openFromList, shownBlock, suggestions, visibleButtons } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { startApp, type RunningApp } from './support/appServer';
 import { BackofficeControl } from './support/backoffice';
@@ -23,7 +24,6 @@ afterEach(async () => {
   await backoffice.reset();
 });
 
-const SCREEN = '[data-screen="formulario"]';
 const SHOTS = process.env.FORM_SHOTS;
 
 async function freshPage(): Promise<{ page: Page; errors: string[]; lines: string[] }> {
@@ -37,41 +37,8 @@ async function freshPage(): Promise<{ page: Page; errors: string[]; lines: strin
 /** Logs the Spanish promoter in and opens a questionnaire from the forms screen. */
 async function openQuestionnaire(page: Page, id: number): Promise<void> {
   await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
-  await page.click('#divCuestionario');
-  await page.click(`.formulario-entry[data-id="${id}"]`);
-  await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
-}
-
-/** The number of the block on show, or undefined when none shows. */
-async function shownBlock(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('#preguntas > .pregunta')].find(
-      (block) => !block.hidden && !block.classList.contains('ui-screen-hidden'),
-    );
-    return shown?.id;
-  });
-}
-
-async function next(page: Page, expected: string | undefined): Promise<void> {
-  await page.click('#Sig');
-  await expect.poll(() => shownBlock(page)).toBe(expected);
-}
-
-async function suggestions(page: Page): Promise<string[]> {
-  return page.locator('.sugerencias > div').allTextContents();
-}
-
-/** Focuses a suggestion box, types, and taps the suggestion (or the first one). */
-async function choose(page: Page, code: number, typed: string, description?: string): Promise<string> {
-  const box = page.locator(`[id="myinput_${code}"]`);
-  await box.click();
-  await box.fill(typed);
-  const item = description ? page.locator('.sugerencias > div', { hasText: description }).first() : page.locator('.sugerencias > div').first();
-  await item.waitFor();
-  const text = (await item.textContent()) ?? '';
-  await item.click();
-  await page.locator(`[id="listaValoresSeleccionados_${code}"] p`, { hasText: text }).waitFor();
-  return text;
+  await openFormsScreen(page);
+  await openFromList(page, id);
 }
 
 /** Stands in for the camera (media capture is wired in by its own part): the carrier gets a file name. */
@@ -81,10 +48,6 @@ async function fakePhoto(page: Page, code: number): Promise<void> {
     if (carrier) carrier.value = `foto_${id}.jpg`;
   }, code);
 }
-
-const errorLabels = (page: Page) => page.locator('#preguntas label.error').allTextContents();
-const visibleButtons = (page: Page) =>
-  page.evaluate(() => ['PrevCorto', 'Mem', 'Guardar', 'Prev', 'Sig'].filter((id) => !(document.getElementById(id) as HTMLElement).hidden));
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

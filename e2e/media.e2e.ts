@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Notices, logInToMenu } from './pages/loginPage';
 import { startApp, type RunningApp } from './support/appServer';
 import { BackofficeControl } from './support/backoffice';
 import { openBrowser, type BrowserSession } from './support/chromium';
 import { watchConsole } from './support/consoleWatch';
+import { drawnJpeg, jpegSize } from './support/pictures';
 
 let app: RunningApp;
 let backoffice: BackofficeControl;
@@ -23,25 +23,6 @@ afterEach(async () => {
   await backoffice.reset();
 });
 
-/** A JPEG drawn by the browser itself, so that no image library is needed here. */
-async function drawnJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#c8102e';
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#0057b8';
-      context.fillRect(0, 0, w / 2, h);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 /**
  * The JPEG with an EXIF block saying that the camera was turned: orientation 6, the
  * picture is shown turned a quarter clockwise.
@@ -57,20 +38,6 @@ function withOrientation6(jpeg: Buffer): Buffer {
   const length = Buffer.alloc(2);
   length.writeUInt16BE(payload.length + 2);
   return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, payload, jpeg.subarray(2)]);
-}
-
-/** Width and height from a JPEG's frame header. */
-function jpegSize(bytes: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < bytes.length) {
-    const marker = bytes[at + 1];
-    const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
-    }
-    at += 2 + length;
-  }
-  throw new Error('no frame header');
 }
 
 describe('the menu photograph', () => {
