@@ -1,39 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { endScreen, FORM_SCREEN as SCREEN, openFormsScreen, openFromList } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu, synchronise } from './pages/menuPage';
-import { startApp, type RunningApp } from './support/appServer';
-import { BackofficeControl } from './support/backoffice';
-import { openBrowser, type BrowserSession } from './support/chromium';
-import { watchConsole } from './support/consoleWatch';
 import { drawnJpeg } from './support/pictures';
 import { escape, sha256, unescape, type Fila } from './support/records';
 
-let app: RunningApp;
-let backoffice: BackofficeControl;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-  backoffice = new BackofficeControl(app.url);
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await backoffice.reset();
-});
+const journey = useJourney();
 
 const MADRID = { latitude: 40.4168, longitude: -3.7038 };
-
-async function freshPage(geolocation?: { latitude: number; longitude: number }): Promise<{ page: Page; errors: string[] }> {
-  browser = await openBrowser({ geolocation });
-  const page = await browser.context.newPage();
-  return { page, errors: watchConsole(page) };
-}
 
 /** From the menu, "rellenar cuestionario" and the questionnaire's entry. */
 async function openQuestionnaire(page: Page, id: number): Promise<void> {
@@ -48,7 +24,7 @@ async function syncFromMenu(page: Page): Promise<void> {
 }
 
 async function received(): Promise<Fila[]> {
-  return ((await backoffice.received()).respuestas ?? []) as Fila[];
+  return ((await journey.backoffice.received()).respuestas ?? []) as Fila[];
 }
 
 /** Fills "Control de precios" (5002) up to its last block: a reference, a price, no promotion. Returns the reference's value code. */
@@ -70,8 +46,8 @@ async function fillPriceCheck(page: Page, price: string): Promise<string> {
 
 describe('an answer from the form to the back office', () => {
   it('uploads the record it stored: the same escaped text and digest', async () => {
-    const { page, errors } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await openQuestionnaire(page, 5002);
     const valor = await fillPriceCheck(page, '2.49');
     // The photo question of the last block: the picture waits in its hidden input until the save.
@@ -90,7 +66,7 @@ describe('an answer from the form to the back office', () => {
     const record = `[{"name":"7501","value":"${valor}"},{"name":"7502","value":"2.49"},{"name":"7503","value":""},{"name":"7504","value":""},{"name":"7505","value":"${photo}"}]`;
     const rows = await received();
     expect(rows).toHaveLength(1);
-    const fotos = ((await backoffice.received()).fotos ?? []) as Fila[];
+    const fotos = ((await journey.backoffice.received()).fotos ?? []) as Fila[];
     expect(fotos.map((fila) => [fila.path_foto, fila.id_campanya])).toEqual([[photo, 101]]);
     expect(rows[0]).toMatchObject({
       id_campanya: 101,
@@ -114,8 +90,8 @@ describe('an answer from the form to the back office', () => {
 
 describe('save and reuse', () => {
   it('brings the answer back for the next one, and a plain save forgets it', async () => {
-    const { page, errors } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await openQuestionnaire(page, 5002);
     const valor = await fillPriceCheck(page, '3.10');
     await page.click('#Mem');
@@ -147,8 +123,8 @@ describe('save and reuse', () => {
 
 describe('attendance with a position', () => {
   it('stores the server\'s time with the position, uploads at once, and refuses a second entry', async () => {
-    const { page, errors } = await freshPage(MADRID);
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    const { page, errors } = await journey.freshPage({ geolocation: MADRID });
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await openQuestionnaire(page, 5003);
     const notices = new Notices(page);
 

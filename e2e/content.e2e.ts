@@ -1,39 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { demoProjects } from '../backoffice/src/seed/demo/demoProjects';
 import { logInToMenu, Notices } from './pages/loginPage';
-import { startApp, type RunningApp } from './support/appServer';
-import { BackofficeControl } from './support/backoffice';
-import { openBrowser, type BrowserSession } from './support/chromium';
-import { watchConsole } from './support/consoleWatch';
 
-let app: RunningApp;
-let backoffice: BackofficeControl;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-  backoffice = new BackofficeControl(app.url);
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await backoffice.reset();
-});
+const journey = useJourney();
 
 const USER = 'promotor.es@demo.test';
 const PROJECT = 'Promoción Primavera Bebidas';
-
-async function freshPage(): Promise<{ page: Page; errors: string[] }> {
-  browser = await openBrowser();
-  const page = await browser.context.newPage();
-  return { page, errors: watchConsole(page) };
-}
 
 /** A picture of the screen for a person to look at, when SCREENSHOT_DIR names a folder. */
 async function shoot(page: Page, name: string): Promise<void> {
@@ -68,10 +44,10 @@ const HOSTILE_INFO =
 describe('projects and project information', () => {
   it('lists the active project, opens it and shows its information sanitised, links outside the app', async () => {
     const projects = demoProjects('ES').map((row) => (row.id_campanya === 101 ? { ...row, html_info: HOSTILE_INFO } : row));
-    await backoffice.replaceTables(USER, { CAMPANYAS: projects });
-    const { page, errors } = await freshPage();
+    await journey.backoffice.replaceTables(USER, { CAMPANYAS: projects });
+    const { page, errors } = await journey.freshPage();
     await page.context().route('https://example.test/**', (route) => route.fulfill({ body: 'ayuda', contentType: 'text/plain' }));
-    await logInToMenu(page, app.url, 'ES', USER);
+    await logInToMenu(page, journey.app.url, 'ES', USER);
 
     await page.click('#divInfo');
     await screen(page, 'proyectos').waitFor();
@@ -103,7 +79,7 @@ describe('projects and project information', () => {
     await page.click('#enlaceMalo');
     expect(await opensTab(page, () => page.click('#enlaceBueno'))).toBe('https://example.test/ayuda');
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-    expect(page.url()).toBe(app.url);
+    expect(page.url()).toBe(journey.app.url);
 
     // Back arrows unwind the stack: information, project, projects, menu.
     for (const [from, to] of [['informacion', 'proyecto'], ['proyecto', 'proyectos'], ['proyectos', 'menu']] as const) {
@@ -118,9 +94,9 @@ describe('projects and project information', () => {
 
   it('says there is no project when the active one is outside its visualisation window', async () => {
     const projects = demoProjects('ES').map((row) => (row.id_campanya === 101 ? { ...row, FFIN_VISUALIZACION: '20240102' } : row));
-    await backoffice.replaceTables(USER, { CAMPANYAS: projects });
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', USER);
+    await journey.backoffice.replaceTables(USER, { CAMPANYAS: projects });
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
     await page.click('#divInfo');
     const notices = new Notices(page);
     await notices.waitFor('no hay proyectos para este centro de trabajo');
@@ -131,8 +107,8 @@ describe('projects and project information', () => {
 
 describe('documents and the user guide', () => {
   it('lists the project documents and opens one in a new tab; the guide opens from the settings', async () => {
-    const { page, errors } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', USER);
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
     await page.click('#divInfo');
     await page.click('#listaCampanyas .proyecto-entry');
     await page.click('#ctlDocumentacion');
@@ -142,21 +118,21 @@ describe('documents and the user guide', () => {
     await shoot(page, 'documentos.png');
 
     const document = await opensTab(page, () => page.click('#listaDocumentos .entry >> nth=1'));
-    expect(document).toBe(`${app.url}__files/documentos/planograma-101.pdf`);
+    expect(document).toBe(`${journey.app.url}__files/documentos/planograma-101.pdf`);
     expect(await screen(page, 'documentos').count()).toBe(1);
 
     await page.click('[data-screen="documentos"] [data-action="logo"]');
     await screen(page, 'menu').waitFor();
     await page.click('#btnAjustes');
     const guide = await opensTab(page, () => page.click('#ctlManual'));
-    expect(guide).toBe(`${app.url}__files/documentos/guia-uso.pdf`);
+    expect(guide).toBe(`${journey.app.url}__files/documentos/guia-uso.pdf`);
     expect(errors).toEqual([]);
   });
 
   it('gives the notices of a project without documents and of a missing guide', async () => {
-    await backoffice.replaceTables(USER, { DOCUMENTOS: [{ id_documento: 0, id_campanya: 101, nombre: 'Borrador', path: '/__files/documentos/borrador.pdf' }] });
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', USER);
+    await journey.backoffice.replaceTables(USER, { DOCUMENTOS: [{ id_documento: 0, id_campanya: 101, nombre: 'Borrador', path: '/__files/documentos/borrador.pdf' }] });
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
     const notices = new Notices(page);
     await page.click('#divInfo');
     await page.click('#listaCampanyas .proyecto-entry');
@@ -175,8 +151,8 @@ describe('documents and the user guide', () => {
 
 describe('the form catalogue', () => {
   it('lists the project questionnaires with the absence control hidden, and opens one', async () => {
-    const { page, errors } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', USER);
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
     await page.click('#divCuestionario');
     await screen(page, 'formularios').waitFor();
     const list = page.locator('#listaFormularios');

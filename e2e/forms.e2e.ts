@@ -1,42 +1,23 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { choose, errorLabels, FORM_SCREEN as SCREEN, next, openFormsScreen, openFromList, shownBlock, suggestions, visibleButtons } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
-import { startApp, type RunningApp } from './support/appServer';
-import { BackofficeControl } from './support/backoffice';
-import { openBrowser, type BrowserSession } from './support/chromium';
-import { watchConsole } from './support/consoleWatch';
 
-let app: RunningApp;
-let backoffice: BackofficeControl;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-  backoffice = new BackofficeControl(app.url);
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await backoffice.reset();
-});
+const journey = useJourney();
 
 const SHOTS = process.env.FORM_SHOTS;
 
 async function freshPage(): Promise<{ page: Page; errors: string[]; lines: string[] }> {
-  browser = await openBrowser();
-  const page = await browser.context.newPage();
+  const { page, errors } = await journey.freshPage();
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  return { page, errors: watchConsole(page), lines };
+  return { page, errors, lines };
 }
 
 /** Logs the Spanish promoter in and opens a questionnaire from the forms screen. */
 async function openQuestionnaire(page: Page, id: number): Promise<void> {
-  await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+  await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
   await openFormsScreen(page);
   await openFromList(page, id);
 }
@@ -295,7 +276,7 @@ describe('a short questionnaire (5002)', () => {
 
 describe('markup from the back office', () => {
   it('binds the hook calls and runs nothing else, without a single refusal of the content policy', async () => {
-    await backoffice.replaceTables('promotor.es@demo.test', {
+    await journey.backoffice.replaceTables('promotor.es@demo.test', {
       FORMULARIOS: [
         {
           id_formulario: 5001,
@@ -314,7 +295,7 @@ describe('markup from the back office', () => {
       ],
     });
     const { page, errors } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await page.click('#divCuestionario');
     await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
     await page.click('.encuesta');

@@ -1,27 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { Notices, logInToMenu } from './pages/loginPage';
-import { startApp, type RunningApp } from './support/appServer';
-import { BackofficeControl } from './support/backoffice';
-import { openBrowser, type BrowserSession } from './support/chromium';
 import { watchConsole } from './support/consoleWatch';
 import { drawnJpeg, jpegSize } from './support/pictures';
 
-let app: RunningApp;
-let backoffice: BackofficeControl;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-  backoffice = new BackofficeControl(app.url);
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await backoffice.reset();
-});
+const journey = useJourney();
 
 /**
  * The JPEG with an EXIF block saying that the camera was turned: orientation 6, the
@@ -42,10 +25,8 @@ function withOrientation6(jpeg: Buffer): Buffer {
 
 describe('the menu photograph', () => {
   it('takes a picture through the capture input, stores it upright and fitted, and uploads it with its row', async () => {
-    browser = await openBrowser();
-    const page = await browser.context.newPage();
-    const errors = watchConsole(page);
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
     // A picture 3200 wide and 1000 high as stored by a camera held upright: shown 1000 × 3200.
     const picture = withOrientation6(await drawnJpeg(page, 3200, 1000));
@@ -61,7 +42,7 @@ describe('the menu photograph', () => {
     await page.click('#divSincronizacion');
     await notices.waitFor('sincronización realizada con éxito');
     await notices.dismissAll();
-    const fotos = ((await backoffice.received()).fotos ?? []) as Record<string, unknown>[];
+    const fotos = ((await journey.backoffice.received()).fotos ?? []) as Record<string, unknown>[];
     expect(fotos).toHaveLength(1);
     const [fila] = fotos;
     expect(fila).toMatchObject({ id_campanya: 101, id_usuario: 1001, estado: 0, id_pdv: 1001 });

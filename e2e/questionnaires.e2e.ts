@@ -1,40 +1,21 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import { attachFile, choose, endScreen, FORM_SCREEN, next, openFormsScreen, openFromList, questionnaireReady, shownBlock, takePhoto, visibleButtons } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu, synchronise } from './pages/menuPage';
-import { startApp, type RunningApp } from './support/appServer';
-import { BackofficeControl } from './support/backoffice';
-import { openBrowser, type BrowserSession } from './support/chromium';
 import { watchConsole } from './support/consoleWatch';
 import { drawnJpeg, jpegSize } from './support/pictures';
 import { entriesOf, recordText, sha256, unescape, type Fila } from './support/records';
 
-let app: RunningApp;
-let backoffice: BackofficeControl;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-  backoffice = new BackofficeControl(app.url);
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await backoffice.reset();
-});
+const journey = useJourney();
 
 const USER = 'promotor.es@demo.test';
 const MADRID = { latitude: 40.4168, longitude: -3.7038 };
 
 async function loggedIn(): Promise<{ page: Page; errors: string[] }> {
-  browser = await openBrowser({ geolocation: MADRID });
-  const page = await browser.context.newPage();
-  const errors = watchConsole(page);
-  await logInToMenu(page, app.url, 'ES', USER);
+  const { page, errors } = await journey.freshPage({ geolocation: MADRID });
+  await logInToMenu(page, journey.app.url, 'ES', USER);
   return { page, errors };
 }
 
@@ -58,7 +39,7 @@ async function backToList(page: Page): Promise<void> {
 }
 
 async function receivedRows(): Promise<{ respuestas: Fila[]; fotos: Fila[] }> {
-  const received = await backoffice.received();
+  const received = await journey.backoffice.received();
   return { respuestas: (received.respuestas ?? []) as Fila[], fotos: (received.fotos ?? []) as Fila[] };
 }
 

@@ -1,33 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 import type { Page } from 'playwright-core';
 import { LoginPage, Notices, logInToMenu } from './pages/loginPage';
-import { startApp, type RunningApp } from './support/appServer';
-import { BackofficeControl } from './support/backoffice';
-import { openBrowser, type BrowserSession } from './support/chromium';
-import { watchConsole } from './support/consoleWatch';
 
-let app: RunningApp;
-let backoffice: BackofficeControl;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-  backoffice = new BackofficeControl(app.url);
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await backoffice.reset();
-});
-
-async function freshPage(): Promise<{ page: Page; errors: string[] }> {
-  browser = await openBrowser();
-  const page = await browser.context.newPage();
-  return { page, errors: watchConsole(page) };
-}
+const journey = useJourney();
 
 async function openSettingsEntry(page: Page, id: string): Promise<void> {
   await page.click('#btnAjustes');
@@ -36,8 +12,8 @@ async function openSettingsEntry(page: Page, id: string): Promise<void> {
 
 describe('login and the day', () => {
   it('logs a Spanish promoter in on a first run: messages, advice, then the menu', async () => {
-    const { page, errors } = await freshPage();
-    const seen = await logInToMenu(page, app.url, 'ES', 'PROMOTOR.ES@demo.test');
+    const { page, errors } = await journey.freshPage();
+    const seen = await logInToMenu(page, journey.app.url, 'ES', 'PROMOTOR.ES@demo.test');
     expect(seen.at(-1)).toBeTruthy();
     expect(seen.some((text) => text.includes('wifi') || text.length > 0)).toBe(true);
     expect(await page.locator('#divCuestionario').textContent()).toContain('rellenar cuestionario');
@@ -54,9 +30,9 @@ describe('login and the day', () => {
   });
 
   it('speaks English for India', async () => {
-    const { page } = await freshPage();
+    const { page } = await journey.freshPage();
     const login = new LoginPage(page);
-    await login.open(app.url);
+    await login.open(journey.app.url);
     await login.chooseCountry('IN');
     expect(await page.locator('#botonLogin').textContent()).toBe('accept');
     await login.logIn('promoter.in@demo.test', 'Demo.2026');
@@ -67,9 +43,9 @@ describe('login and the day', () => {
   });
 
   it('refuses a wrong password and marks empty fields', async () => {
-    const { page } = await freshPage();
+    const { page } = await journey.freshPage();
     const login = new LoginPage(page);
-    await login.open(app.url);
+    await login.open(journey.app.url);
     await page.click('#botonLogin');
     expect(await page.locator('#nombredeusuarioError').textContent()).toBe('usuario obligatorio');
     await login.logIn('promotor.es@demo.test', 'x');
@@ -82,12 +58,12 @@ describe('login and the day', () => {
   });
 
   it('logs in offline against the stored hash, and refuses another password', async () => {
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await page.click('#ctlDesconectar');
     await page.locator('[data-screen="login"]').waitFor();
     expect(await page.inputValue('#nombredeusuario')).toBe('promotor.es@demo.test');
-    await browser!.context.setOffline(true);
+    await journey.browser.context.setOffline(true);
     const login = new LoginPage(page);
     await login.logIn('promotor.es@demo.test', 'Other.2026');
     await new Notices(page).waitFor('los datos de acceso no se corresponden');
@@ -98,8 +74,8 @@ describe('login and the day', () => {
   });
 
   it('forces a password change and keeps the dialog until it is done', async () => {
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'CL', 'cambio.cl@demo.test');
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'CL', 'cambio.cl@demo.test');
     await page.locator('#modalCambioPassword').waitFor();
     await page.click('#cerrarPass');
     await new Notices(page).waitFor('debes cambiar la contraseña');
@@ -113,54 +89,54 @@ describe('login and the day', () => {
     await page.click('#cambiarPass');
     await new Notices(page).waitFor('contraseña modificada satisfactoriamente');
     expect(await page.locator('#modalCambioPassword').count()).toBe(0);
-    const received = JSON.stringify(await backoffice.received());
+    const received = JSON.stringify(await journey.backoffice.received());
     expect(received).toContain('cambio.cl@demo.test');
     expect(received).not.toContain('Nueva.2027');
     // Offline, the new password is the one stored on the device.
     await new Notices(page).dismissAll();
     await page.click('#ctlDesconectar');
-    await browser!.context.setOffline(true);
+    await journey.browser.context.setOffline(true);
     await new LoginPage(page).logIn('cambio.cl@demo.test', 'Nueva.2027');
     await page.locator('[data-screen="menu"]').waitFor();
   });
 
   it('sends the database and deletes the errors it sent', async () => {
-    await backoffice.replaceTables('promotor.es@demo.test', {
+    await journey.backoffice.replaceTables('promotor.es@demo.test', {
       ERRORES: [{ id_error: 1, fecha: '20261223', hora: '101010', descripcion: 'fallo de prueba' }],
     });
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
     await openSettingsEntry(page, 'ctlEnvioBD');
     await new Notices(page).waitFor('base de datos enviada satisfactoriamente');
     await new Notices(page).dismissAll();
     await openSettingsEntry(page, 'ctlEnvioBD');
     await new Notices(page).waitFor('base de datos enviada satisfactoriamente');
-    const exports = JSON.stringify(await backoffice.received());
+    const exports = JSON.stringify(await journey.backoffice.received());
     expect(exports.match(/fallo de prueba/g)).toHaveLength(1);
     expect(exports).not.toContain('Demo.2026');
     expect(exports).toContain('Usuarios');
   });
 
   it('sends the promoter back to the login when the synchronisation refuses the version', async () => {
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
-    await backoffice.faults({ refuseVersion: true });
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    await journey.backoffice.faults({ refuseVersion: true });
     await page.click('#divSincronizacion');
     await page.locator('[data-screen="login"]').waitFor();
     await new Notices(page).waitFor('debes actualizar tu aplicación');
   });
 
   it('clears the previous user on a user switch', async () => {
-    const { page } = await freshPage();
-    await logInToMenu(page, app.url, 'ES', 'supervisor.es@demo.test');
-    await page.goto(app.url);
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'supervisor.es@demo.test');
+    await page.goto(journey.app.url);
     await page.locator('[data-screen="login"]').waitFor();
     await new LoginPage(page).logIn('promotor.es@demo.test', 'Demo.2026');
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
     await new Notices(page).dismissAll();
     await openSettingsEntry(page, 'ctlEnvioBD');
     await new Notices(page).waitFor('base de datos enviada satisfactoriamente');
-    const received = await backoffice.received();
+    const received = await journey.backoffice.received();
     const text = JSON.stringify(received);
     expect(text).toContain('"nombre":"promotor.es@demo.test"');
     expect(text).not.toContain('"nombre":"supervisor.es@demo.test"');

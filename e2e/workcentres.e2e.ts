@@ -1,40 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startApp, type RunningApp } from './support/appServer';
-import { openBrowser, type BrowserSession } from './support/chromium';
-import { watchConsole } from './support/consoleWatch';
+import { describe, expect, it } from 'vitest';
+import { useJourney } from './support/journey';
 
-let app: RunningApp;
-let browser: BrowserSession | undefined;
-
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app?.close();
-});
-afterEach(async () => {
-  await browser?.close();
-  browser = undefined;
-  await post('__backoffice/reset', {});
-});
+const journey = useJourney();
 
 const PASSWORD = 'Demo.2026';
 const NOTICE = '#notices .modal--notice';
 
-async function post(path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${app.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${path}: HTTP ${response.status} ${await response.text()}`);
-}
-
 async function received(): Promise<Record<string, Record<string, unknown>[]>> {
-  return (await fetch(`${app.url}__backoffice/received`)).json() as Promise<Record<string, Record<string, unknown>[]>>;
+  return (await journey.backoffice.received()) as Record<string, Record<string, unknown>[]>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -44,15 +20,9 @@ const daysFromToday = (days: number) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 };
 
-async function freshPage(options: Parameters<typeof openBrowser>[0] = {}): Promise<{ page: Page; errors: string[] }> {
-  browser = await openBrowser(options);
-  const page = await browser.context.newPage();
-  return { page, errors: watchConsole(page) };
-}
-
 /** Logs in through the login screen, as a user does, for Spain. */
 async function logIn(page: Page, user: string): Promise<void> {
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await page.locator('[data-screen="login"]').waitFor();
   await page.click('#botonPais');
   await page.click('.country-row[data-pais="ES"]');
@@ -106,7 +76,7 @@ async function calendarDays(page: Page): Promise<Map<string, boolean>> {
 
 describe('work-centre selection', () => {
   it('sends a multipoint user to the list, which cannot be left without choosing', async () => {
-    const { page, errors } = await freshPage();
+    const { page, errors } = await journey.freshPage();
     await logIn(page, 'multipunto.es@demo.test');
     await arriveAt(page, 'centros');
     await page.locator('#listaPdv .pdv-row').first().waitFor();
@@ -159,7 +129,7 @@ describe('work-centre selection', () => {
   });
 
   it('brings a single-point user to the menu with the work centre in the title line', async () => {
-    const { page, errors } = await freshPage();
+    const { page, errors } = await journey.freshPage();
     await logIn(page, 'promotor.es@demo.test');
     await arriveAt(page, 'menu');
     await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
@@ -169,17 +139,14 @@ describe('work-centre selection', () => {
   it('chooses the one centre a route schedules on the date, and shows the no-centre block for a day without', async () => {
     const today = yyyymmdd(new Date());
     const yesterday = yyyymmdd(daysFromToday(-1));
-    await post('__backoffice/seed', {
-      login: 'ruta.es@demo.test',
-      tables: {
+    await journey.backoffice.replaceTables('ruta.es@demo.test', {
         HORARIOS: [
           { fecha: yesterday, id_pdv: 1001 },
           { fecha: yesterday, id_pdv: 1002 },
           { fecha: today, id_pdv: 1005 },
         ],
-      },
-    });
-    const { page, errors } = await freshPage();
+      });
+    const { page, errors } = await journey.freshPage();
     await logIn(page, 'ruta.es@demo.test');
     await arriveAt(page, 'menu');
     await page.click('#tituloCentro');
@@ -236,11 +203,8 @@ describe('work-centre selection', () => {
 
   it('shows, stores and titles a name with quotes and markup as it is', async () => {
     const name = `L'Illa "Centro" <b>Diagonal</b>`;
-    await post('__backoffice/seed', {
-      login: 'multipunto.es@demo.test',
-      tables: { PDV: [{ id_pdv: 1002, nombre_pdv: name, id_campanya: 101 }, { id_pdv: 1004, nombre_pdv: 'Supermercado Goya', id_campanya: 101 }] },
-    });
-    const { page, errors } = await freshPage();
+    await journey.backoffice.replaceTables('multipunto.es@demo.test', { PDV: [{ id_pdv: 1002, nombre_pdv: name, id_campanya: 101 }, { id_pdv: 1004, nombre_pdv: 'Supermercado Goya', id_campanya: 101 }] });
+    const { page, errors } = await journey.freshPage();
     await logIn(page, 'multipunto.es@demo.test');
     await arriveAt(page, 'centros');
     await page.locator('#listaPdv .pdv-row').first().waitFor();
@@ -255,7 +219,7 @@ describe('work-centre selection', () => {
 
 describe('work-centre positioning', () => {
   it('stores the position of the chosen centre, which reaches the back office with the next sync', async () => {
-    const { page, errors } = await freshPage({ geolocation: { latitude: 40.4635, longitude: -3.6892 } });
+    const { page, errors } = await journey.freshPage({ geolocation: { latitude: 40.4635, longitude: -3.6892 } });
     await logIn(page, 'promotor.es@demo.test');
     await arriveAt(page, 'menu');
     await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
@@ -275,7 +239,7 @@ describe('work-centre positioning', () => {
   });
 
   it('says so when the position is refused, and stores nothing', async () => {
-    const { page, errors } = await freshPage();
+    const { page, errors } = await journey.freshPage();
     await logIn(page, 'promotor.es@demo.test');
     await arriveAt(page, 'menu');
     await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
