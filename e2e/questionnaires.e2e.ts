@@ -53,14 +53,14 @@ interface Answered {
 }
 
 /**
- * "Auditoría de lineal" (5001), block by block along the road that the category "Lácteos" (2)
- * and the answers below open: the temperature, reasons and promotional blocks stay hidden,
- * the share of 40 shows the highlighted photo, the switch "No" shows the poster price.
+ * The first blocks of "Auditoría de lineal" (5001) up to the open-shop question (block 8): the
+ * province typed and chosen, the first municipality, shop and brand offered, the first
+ * category and the first standing option.
  */
-async function answerShelfAudit(page: Page, files: { photo: Buffer; delivery: Buffer }): Promise<Answered> {
+async function auditToBlock8(page: Page, typed: string, province: string): Promise<void> {
   await next(page, '1');
   await next(page, '2');
-  await choose(page, 7403, 'sevi', 'Sevilla');
+  await choose(page, 7403, typed, province);
   await next(page, '3');
   await choose(page, 7404, '');
   await next(page, '4');
@@ -72,6 +72,15 @@ async function answerShelfAudit(page: Page, files: { photo: Buffer; delivery: Bu
   await next(page, '7');
   await page.locator('input[name="listaValores"]').first().check();
   await next(page, '8');
+}
+
+/**
+ * "Auditoría de lineal" (5001), block by block along the road that the category "Lácteos" (2)
+ * and the answers below open: the temperature, reasons and promotional blocks stay hidden,
+ * the share of 40 shows the highlighted photo, the switch "No" shows the poster price.
+ */
+async function answerShelfAudit(page: Page, files: { photo: Buffer; delivery: Buffer }): Promise<Answered> {
+  await auditToBlock8(page, 'sevi', 'Sevilla');
   await page.click('input[name="7409"][value="1"]');
   await next(page, '9');
   await page.fill('[id="7410"]', 'Marta Gil');
@@ -280,20 +289,7 @@ describe('an end rule', () => {
     const { page, errors } = await loggedIn();
     await openFormsScreen(page);
     await openFromList(page, 5001);
-    await next(page, '1');
-    await next(page, '2');
-    await choose(page, 7403, 'madr', 'Madrid');
-    await next(page, '3');
-    await choose(page, 7404, '');
-    await next(page, '4');
-    await choose(page, 7405, '');
-    await next(page, '5');
-    await choose(page, 7406, '');
-    await next(page, '6');
-    await page.locator('[id^="LstValores0"] .opcion:visible input').first().check();
-    await next(page, '7');
-    await page.locator('input[name="listaValores"]').first().check();
-    await next(page, '8');
+    await auditToBlock8(page, 'madr', 'Madrid');
     // The promoter first says the shop is open and names the contact, then corrects it.
     await page.click('input[name="7409"][value="1"]');
     await next(page, '9');
