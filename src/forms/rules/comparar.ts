@@ -19,25 +19,15 @@ type Order = 'eq' | 'gt' | 'lt' | 'ge' | 'le' | 'ne';
  * except "different", which NaN makes true.
  */
 function holds(a: Operand, b: Operand, order: Order): boolean {
-  if (typeof a === 'string' && typeof b === 'string') {
-    switch (order) {
-      case 'eq':
-        return a === b;
-      case 'ne':
-        return a !== b;
-      case 'gt':
-        return a > b;
-      case 'lt':
-        return a < b;
-      case 'ge':
-        return a >= b;
-      case 'le':
-        return a <= b;
-    }
-  }
+  if (typeof a === 'string' && typeof b === 'string') return ordered(a, b, order);
   const x = asNumber(a);
   const y = asNumber(b);
   if (Number.isNaN(x) || Number.isNaN(y)) return order === 'ne';
+  return ordered(x, y, order);
+}
+
+/** The order relation itself, the same for two texts and for two numbers. */
+function ordered<T extends string | number>(x: T, y: T, order: Order): boolean {
   switch (order) {
     case 'eq':
       return x === y;
