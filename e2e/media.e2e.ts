@@ -46,7 +46,14 @@ describe('the menu photograph', () => {
     expect(fotos).toHaveLength(1);
     const [fila] = fotos;
     expect(fila).toMatchObject({ id_campanya: 101, id_usuario: 1001, estado: 0, id_pdv: 1001 });
-    expect(String(fila.path_foto)).toMatch(new RegExp(`^1001_101_0_${fila.fecha}_${fila.hora}\\.jpg$`));
+    // The name carries the moment of the capture, the row the moment it was stored: a second may pass between.
+    const nombre = /^1001_101_0_(\d{8})_(\d{6})\.jpg$/.exec(String(fila.path_foto));
+    expect(nombre).not.toBeNull();
+    const instante = (fecha: string, hora: string) =>
+      new Date(+fecha.slice(0, 4), +fecha.slice(4, 6) - 1, +fecha.slice(6), +hora.slice(0, 2), +hora.slice(2, 4), +hora.slice(4)).getTime();
+    const desfase = instante(String(fila.fecha), String(fila.hora)) - instante(nombre![1], nombre![2]);
+    expect(desfase).toBeGreaterThanOrEqual(0);
+    expect(desfase).toBeLessThanOrEqual(5000);
     const bytes = Buffer.from(String(fila.foto_base64), 'base64');
     expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
     expect(jpegSize(bytes)).toEqual({ width: 500, height: 1600 });
