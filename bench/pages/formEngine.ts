@@ -320,10 +320,15 @@ async function save(runs: number): Promise<{ save: number[]; floor: number[]; en
   const entries = recogerRespuestas(runner.preguntas);
   respuestasVacias(runner.preguntas, entries);
   const samples = { save: [] as number[], floor: [] as number[] };
+  // Both are measured after the same pause, as a promoter's tap comes after a pause: a
+  // database call right behind another one finds the worker warm and would flatter it.
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 30));
   for (let i = 0; i < runs + 2; i += 1) {
+    await pause();
     let start = performance.now();
     await guardarRespuesta(ctx, runner, 'Guardar', deps);
     const saved = performance.now() - start;
+    await pause();
     start = performance.now();
     const text = JSON.stringify(entries.map((e) => ({ name: e.name, value: e.value })));
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));

@@ -38,9 +38,12 @@ export function conCrLf(text: string): string {
  */
 export function recogerRespuestas(area: ParentNode): EntradaRecogida[] {
   const entries: EntradaRecogida[] = [];
+  // The ancestor walks are needed only when the area has a disabled fieldset or a data list.
+  const conFieldsetDeshabilitado = area.querySelector('fieldset[disabled]') !== null;
+  const conDatalist = area.querySelector('datalist') !== null;
   for (const control of area.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
     const name = control.getAttribute('name') ?? '';
-    if (name === '' || deshabilitado(control) || control.closest('datalist')) continue;
+    if (name === '' || (conFieldsetDeshabilitado ? deshabilitado(control) : control.disabled) || (conDatalist && control.closest('datalist'))) continue;
     if (control.tagName === 'SELECT') {
       for (const option of (control as HTMLSelectElement).options) if (option.selected) entries.push({ name, value: option.value, control });
     } else if (control.tagName === 'TEXTAREA') {

@@ -4,15 +4,22 @@ import { byId } from '../markup/questionBlocks';
 import { suggestionBoxClass, suggestionBoxCode } from '../markup/suggestionBoxClass';
 import type { EntradaRecogida } from './recogerRespuestas';
 
-/** The names of groups of options of one kind that have no ticked option, in document order. */
-function gruposSinMarcar(area: ParentNode, type: 'radio' | 'checkbox'): string[] {
-  const ticked = new Map<string, boolean>();
-  for (const option of area.querySelectorAll<HTMLInputElement>('input')) {
+/**
+ * The names of the radio groups and of the checkbox groups that have no ticked option,
+ * each in document order, from one pass over the inputs.
+ */
+function gruposSinMarcar(inputs: Iterable<HTMLInputElement>): { radio: string[]; checkbox: string[] } {
+  const ticked = { radio: new Map<string, boolean>(), checkbox: new Map<string, boolean>() };
+  for (const option of inputs) {
+    const type = option.type.toLowerCase();
+    if (type !== 'radio' && type !== 'checkbox') continue;
     const name = option.getAttribute('name') ?? '';
-    if (option.type.toLowerCase() !== type || name === '') continue;
-    ticked.set(name, (ticked.get(name) ?? false) || option.checked);
+    if (name === '') continue;
+    const groups = ticked[type];
+    groups.set(name, (groups.get(name) ?? false) || option.checked);
   }
-  return [...ticked].filter(([, anyTicked]) => !anyTicked).map(([name]) => name);
+  const unticked = (groups: Map<string, boolean>) => [...groups].filter(([, anyTicked]) => !anyTicked).map(([name]) => name);
+  return { radio: unticked(ticked.radio), checkbox: unticked(ticked.checkbox) };
 }
 
 /**
@@ -26,12 +33,14 @@ export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[]): 
   const append = (name: string) => {
     if (entries[entries.length - 1]?.name !== name) entries.push({ name, value: '' });
   };
-  for (const box of area.querySelectorAll<HTMLInputElement>('input')) {
+  const inputs = area.querySelectorAll<HTMLInputElement>('input');
+  for (const box of inputs) {
     const code = suggestionBoxCode(box);
     if (code === undefined || suggestionBoxClass(box) === undefined) continue;
     if (chosenItems(byId(area, FORM_FORMAT.chosenAreaPrefix + code)).length === 0) append(code);
   }
-  for (const name of gruposSinMarcar(area, 'radio')) append(name);
-  for (const name of gruposSinMarcar(area, 'checkbox')) append(name);
+  const { radio, checkbox } = gruposSinMarcar(inputs);
+  for (const name of radio) append(name);
+  for (const name of checkbox) append(name);
   return entries;
 }

@@ -48,6 +48,9 @@ export function byId(area: ParentNode, id: string): HTMLElement | undefined {
     // The document's first element of that id is inside the area, so it is also the area's first.
     return quick;
   }
+  // No element of the document has the id, and the area is part of the document: the
+  // area has none either (a lookup of a missing id must not walk the whole form).
+  if (!quick && doc && (area as Node).isConnected && (area as Node).getRootNode?.() === doc) return undefined;
   return firstWith(area, '[id]', 'id', id);
 }
 
