@@ -99,6 +99,23 @@ async function withPhoto(ctx: UploadContext, row: PendingRow): Promise<Record<st
   }
 }
 
+/**
+ * Removes the files of photo rows the back office confirmed (their rows are marked sent
+ * first): the copies exist only to travel, and would otherwise fill the phone. A file that
+ * cannot be removed is reported and left.
+ */
+async function releasePhotos(ctx: UploadContext, confirmed: PendingRow[]): Promise<void> {
+  for (const row of confirmed) {
+    const name = row.fila.path_foto;
+    if (typeof name !== 'string' || name.includes('/')) continue;
+    try {
+      await ctx.files.remove(safeRelativePath(`${PHOTO_FOLDER}/${name}`));
+    } catch (error) {
+      ctx.log.writeConsole(`Echo: the sent photo ${name} stays in the folder: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
 /** Marks the confirmed rows sent (held ones leave the holding table) and notes the refusals. */
 function resultStatements(kind: UploadKind, sent: PendingRow[], answer: Extract<UploadAnswer, { codigo: 'OK' }>): SqlStatement[] {
   const table = quoteName(UPLOAD_TABLES[kind].name);
@@ -157,6 +174,7 @@ export async function uploadPending(ctx: UploadContext, kind: UploadKind): Promi
     const statements = resultStatements(kind, sent, answer);
     if (statements.length) await ctx.db.run(statements);
     const accepted = new Set(answer.aceptadas);
+    if (kind === 'fotos') await releasePhotos(ctx, sent.filter((row) => accepted.has(row.key)));
     outcome.accepted += sent.filter((row) => accepted.has(row.key)).length;
     for (const item of answer.rechazadas) {
       if (!sent.some((row) => row.key === item.syncKey) || accepted.has(item.syncKey)) continue;

@@ -164,7 +164,7 @@ describe('upload', () => {
     await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
   });
 
-  it('uploads photographs with their file, and keeps a row whose file is missing', async () => {
+  it('uploads photographs with their file and lets a sent file go, and keeps a row whose file is missing', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10, 0x80]);
     await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090503.jpg', bytes);
     const insert = 'INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) VALUES (?, ?, ?, ?, ?, ?, ?)';
@@ -177,9 +177,11 @@ describe('upload', () => {
     expect(photo).toMatchObject({ path_foto: '11_101_0_20260310_090503.jpg', hora: '090503' });
     expect(Buffer.from(String(photo.foto_base64), 'base64')).toEqual(Buffer.from(bytes));
     expect(await rowsOf(device.db, 'SELECT path_foto FROM FOTOS WHERE sync_enviado = 0')).toEqual([{ path_foto: '11_101_0_20260310_090504.jpg' }]);
+    expect(await device.files.exists('korvanth/fotos/11_101_0_20260310_090503.jpg')).toBe(false);
     // The copy arrives later; the next run sends it.
     await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090504.jpg', bytes);
     await expect(device.echo.startSyncFotosService({})).resolves.toEqual({ value: 'OK' });
+    expect(await device.files.list('korvanth/fotos')).toEqual([]);
   });
 
   it('stores and uploads a work-centre position', async () => {

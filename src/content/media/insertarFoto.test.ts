@@ -8,7 +8,7 @@ const ORIGEN = `${CARPETA_CAPTURAS}/${NOMBRE}`;
 const now = () => MOMENTO;
 
 describe('the photo store operation', () => {
-  it('inserts the row with the session values and copies the file, leaving the source', async () => {
+  it('inserts the row with the session values and copies the file, then lets the waiting file go', async () => {
     const { ctx, files, filas, notices } = await mediaFixture();
     await files.writeBytes(ORIGEN, bytesDe(10, 7));
     const guardada = await insertarFoto(ctx, ORIGEN, 5, NOMBRE, { now: () => new Date(2017, 2, 1, 14, 7, 9) });
@@ -18,8 +18,18 @@ describe('the photo store operation', () => {
       { id_campanya: 5, id_usuario: 17, path_foto: NOMBRE, estado: 0, fecha: '20170301', hora: '140709', id_pdv: 1005 },
     ]);
     expect(await files.readBytes(`${CARPETA_FOTOS}/${NOMBRE}`)).toEqual(bytesDe(10, 7));
-    expect(await files.exists(ORIGEN)).toBe(true);
+    expect(await files.exists(ORIGEN)).toBe(false);
     expect(notices).toEqual([]);
+  });
+
+  it('leaves a source outside the waiting folder, and a waiting file whose copy failed, where they are', async () => {
+    const { ctx, files } = await mediaFixture();
+    await files.writeBytes('camara/IMG_1.jpg', bytesDe(4));
+    expect(await (await insertarFoto(ctx, 'camara/IMG_1.jpg', 5, NOMBRE, { now })).copia).toBe(true);
+    expect(await files.exists('camara/IMG_1.jpg')).toBe(true);
+    await files.writeBytes(ORIGEN, bytesDe(5_000_001));
+    expect(await (await insertarFoto(ctx, ORIGEN, 5, NOMBRE, { now })).copia).toBe(false);
+    expect(await files.exists(ORIGEN)).toBe(true);
   });
 
   it.each([

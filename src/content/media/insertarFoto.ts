@@ -1,6 +1,7 @@
 import { hhmmss, yyyymmdd } from '../../foundations/dates';
 import { CARPETA_FOTOS, nombresEn } from './carpetas';
 import { entero } from './entero';
+import { descartarCaptura } from './capturasEnEspera';
 import { guardarFotoSD } from './guardarFotoSD';
 import type { MediaContext } from './mediaContext';
 import { esNombreSimple, nombreLibre } from './nombreLibre';
@@ -36,6 +37,7 @@ export interface InsertarFotoOptions {
  * The photo store operation: inserts the `FOTOS` row (state 0, the promoter, the chosen
  * work centre, the date and time of now) and then starts the copy of the file into the
  * photo folder, which runs on by itself. The row stays whether or not the copy succeeds.
+ * Once copied, a source in the app's waiting folder goes (a platform's file stays).
  * The name is settled with the row, before the copy, so that a file already in the
  * folder is never replaced. Rejects when the row could not be inserted (then nothing is
  * copied, and the source stays where it was).
@@ -65,5 +67,9 @@ export async function insertarFoto(
   ]);
   const guardado = filas[0]?.path_foto;
   if (typeof guardado !== 'string') throw new Error(`insertarFoto: no free name for ${nombre}`);
-  return { nombre: guardado, copia: guardarFotoSD(ctx, ubicacion, guardado) };
+  const copia = guardarFotoSD(ctx, ubicacion, guardado).then(async (copiada) => {
+    if (copiada) await descartarCaptura(ctx, ubicacion);
+    return copiada;
+  });
+  return { nombre: guardado, copia };
 }

@@ -1,4 +1,5 @@
 import { hashPassword, verifyPassword } from '../../foundations/passwordHash';
+import { recuperarCapturas } from '../../content/media/capturasEnEspera';
 import { query } from '../../foundations/database/types';
 import type { BusyHandle } from '../../foundations/notices/busy';
 import { checkConnection } from '../../foundations/service/checkConnection';
@@ -48,7 +49,9 @@ export function arrancarLogin(ctx: AppContext): void {
     .createFolders()
     .catch(() => ctx.log.writeConsole('createFolders failed'))
     .then(() => ctx.echo.createDataBases())
-    .catch(() => ctx.log.writeConsole('createDataBases failed'));
+    .catch(() => ctx.log.writeConsole('createDataBases failed'))
+    // No questionnaire is open here: pictures left waiting go, cut-short copies are completed.
+    .then(() => recuperarCapturas(ctx));
   if (!ctx.session.getLSPais()) return;
   const usuario = ctx.session.getLSUsuario();
   const call = usuario
