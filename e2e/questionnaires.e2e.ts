@@ -222,9 +222,9 @@ describe('the day\'s work', () => {
     answered.push(await answerSurvey(page));
 
     // The survey belongs to the second project, outside the active project's list: it has
-    // no title, its next-questionnaire button leads nowhere, and the promoter goes back.
-    await page.click('#btnSiguienteFormulario');
+    // no title and no questionnaire to go on to, so its end screen offers none.
     expect(await page.isVisible('#finFormulario')).toBe(true);
+    expect(await page.isVisible('#btnSiguienteFormulario')).toBe(false);
     await backToList(page);
     await openFromList(page, 5003);
     expect(await title(page)).toBe('Entrada/Salida');
@@ -232,8 +232,8 @@ describe('the day\'s work', () => {
     await nextQuestionnaire(page, 'Familia de producto');
     expect(await title(page)).toBe('');
     answered.push(await answerStockCount(page));
-    await page.click('#btnSiguienteFormulario');
     expect(await page.isVisible('#finFormulario')).toBe(true);
+    expect(await page.isVisible('#btnSiguienteFormulario')).toBe(false);
     await backToList(page);
 
     await logoToMenu(page, 'formularios');

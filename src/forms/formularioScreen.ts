@@ -58,7 +58,7 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
 
       // Screen-ready step: the title and whether a next questionnaire is offered.
       view.setTitle(tituloFormulario(catalogue, session.getLSFormActual()));
-      if (!ofreceSiguienteFormulario(catalogue)) view.hideNextQuestionnaire();
+      if (!ofreceSiguienteFormulario(catalogue, session.getLSFormActual())) view.hideNextQuestionnaire();
 
       view.bind({
         next: () => void runner?.siguiente(),

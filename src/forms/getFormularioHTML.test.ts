@@ -61,6 +61,11 @@ describe('the catalogue on the form screen', () => {
     expect(ofreceSiguienteFormulario(catalogoFormularios(text))).toBe(offered);
   });
 
+  it('does not offer it for a questionnaire outside the catalogue (reached from another project)', () => {
+    expect(ofreceSiguienteFormulario(catalogoFormularios(list(1, 2)), '5002')).toBe(true);
+    expect(ofreceSiguienteFormulario(catalogoFormularios(list(1, 2)), '7001')).toBe(false);
+  });
+
   it("titles the screen with the entry of form_actual, or nothing", () => {
     expect(tituloFormulario(catalogoFormularios(list(1, 2)), '5002')).toBe('F1');
     expect(tituloFormulario(catalogoFormularios(list(1, 2)), '9999')).toBe('');

@@ -32,10 +32,14 @@ export function catalogoFormularios(text: string | undefined): CatalogueEntry[] 
 
 /**
  * Whether the end screen offers the next questionnaire: not with an empty catalogue, nor
- * when exactly one entry is of a type other than absence control.
+ * when exactly one entry is of a type other than absence control. Nor when the
+ * questionnaire on screen (`form_actual`, when given) is not in the catalogue (one of
+ * another project reached by chaining): the next step finds nothing to go on from there,
+ * and a button that does nothing must not be offered.
  */
-export function ofreceSiguienteFormulario(entries: readonly CatalogueEntry[]): boolean {
+export function ofreceSiguienteFormulario(entries: readonly CatalogueEntry[], formActual?: string): boolean {
   if (entries.length === 0) return false;
+  if (formActual !== undefined && !entries.some((entry) => entry.id_formulario === Number(formActual))) return false;
   return entries.filter((entry) => entry.tipo !== FORMULARIO_AUSENCIA).length !== 1;
 }
 
