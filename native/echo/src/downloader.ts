@@ -20,36 +20,65 @@ function sqlValue(value: unknown): SqlValue {
 }
 
 /**
+ * Where each key of a row goes: the index of its schema column, or -1 for a key the
+ * schema does not know or a second spelling of a column already given (the first wins).
+ */
+function keyTargets(keys: readonly string[], known: ReadonlyMap<string, number>, unknown: Set<string>): number[] {
+  const taken = new Set<number>();
+  return keys.map((key) => {
+    const index = known.get(key.toLowerCase());
+    if (index === undefined) {
+      unknown.add(key);
+      return -1;
+    }
+    if (taken.has(index)) return -1;
+    taken.add(index);
+    return index;
+  });
+}
+
+const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((key, i) => key === b[i]);
+
+/**
  * Checks one table of the answer and keeps only the columns the schema knows, under the
  * schema's spelling: the back office may add or re-case columns, and a name from the
- * network never reaches SQL text.
+ * network never reaches SQL text. Rows of a table nearly always share one key order, so
+ * the mapping of keys to columns is worked out once per key order, not once per value.
  */
 function prepare(table: TableDef, rows: unknown, log: DebugLog): TableReplacement {
   if (!Array.isArray(rows)) throw new BackofficeError(`download: ${table.name} is not a list of rows`);
-  const known = new Map(table.columns.map((column) => [column.name.toLowerCase(), column.name]));
-  const used = new Set<string>();
+  const names = table.columns.map((column) => column.name);
+  const known = new Map(names.map((name, index) => [name.toLowerCase(), index]));
+  const used = new Array<boolean>(names.length).fill(false);
   const unknown = new Set<string>();
-  const records: Record<string, unknown>[] = rows.map((row, index) => {
+  let lastKeys: string[] = [];
+  let targets: number[] = [];
+  const wide: SqlValue[][] = rows.map((row: unknown, index) => {
     if (!row || typeof row !== 'object' || Array.isArray(row)) {
       throw new BackofficeError(`download: row ${index} of ${table.name} is not a record`);
     }
-    const record: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(row)) {
-      const column = known.get(key.toLowerCase());
-      if (column === undefined) unknown.add(key);
-      else if (!(column in record)) {
-        record[column] = value;
-        used.add(column);
-      }
+    const keys = Object.keys(row);
+    if (!sameKeys(keys, lastKeys)) {
+      lastKeys = keys;
+      targets = keyTargets(keys, known, unknown);
+      for (const target of targets) if (target >= 0) used[target] = true;
     }
-    return record;
+    const values = new Array<SqlValue>(names.length).fill(null);
+    for (let i = 0; i < keys.length; i++) {
+      const target = targets[i];
+      if (target >= 0) values[target] = sqlValue((row as Record<string, unknown>)[keys[i]]);
+    }
+    return values;
   });
   if (unknown.size) {
-    const names = [...unknown].slice(0, 10).map((name) => JSON.stringify(name.slice(0, 40)));
-    log.writeConsole(`Echo: ${table.name}: columns not in the schema left out: ${names.join(', ')}`);
+    const list = [...unknown].slice(0, 10).map((name) => JSON.stringify(name.slice(0, 40)));
+    log.writeConsole(`Echo: ${table.name}: columns not in the schema left out: ${list.join(', ')}`);
   }
-  const columns = table.columns.map((column) => column.name).filter((name) => used.has(name));
-  return { table, columns, rows: records.map((record) => columns.map((column) => sqlValue(record[column]))) };
+  // Only the columns some row gave are written, so that the others keep their defaults.
+  const kept = names.map((_, index) => index).filter((index) => used[index]);
+  const columns = kept.map((index) => names[index]);
+  const rowsOut = kept.length === names.length ? wide : wide.map((values) => kept.map((index) => values[index]));
+  return { table, columns, rows: rowsOut };
 }
 
 function write(db: Database, { table, columns, rows }: TableReplacement): Promise<unknown> {
