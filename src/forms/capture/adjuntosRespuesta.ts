@@ -19,9 +19,7 @@ export async function adjuntosRespuesta(
   entradas: EntradaRecogida[],
   guardarAdjunto: GuardarAdjunto,
 ): Promise<void> {
-  const inputs = [...area.querySelectorAll<HTMLInputElement>('input')].filter(
-    (input) => input.type === 'hidden' && input.hasAttribute(FORM_FORMAT.fileLocation),
-  );
+  const inputs = [...area.querySelectorAll<HTMLInputElement>(`input[${FORM_FORMAT.fileLocation}]`)].filter((input) => input.type === 'hidden');
   for (const input of inputs) {
     const ubicacion = input.getAttribute(FORM_FORMAT.fileLocation) ?? '';
     const nombre = input.value;

@@ -11,7 +11,12 @@ export const TEXTO_ENTRADA_SALIDA = 'Entrada/Salida';
  * concatenated text of all question texts being exactly "Entrada/Salida".
  */
 export function marcajeFormulario(area: ParentNode): Marcaje | undefined {
-  const texts = [...area.querySelectorAll(`.${FORM_FORMAT.questionText}`)].map((element) => element.textContent ?? '').join('');
+  // The texts are joined only while they can still give the mark: a long questionnaire stops at once.
+  let texts = '';
+  for (const element of area.querySelectorAll(`.${FORM_FORMAT.questionText}`)) {
+    texts += element.textContent ?? '';
+    if (texts.length > TEXTO_ENTRADA_SALIDA.length) return undefined;
+  }
   if (texts !== TEXTO_ENTRADA_SALIDA) return undefined;
   const first = [...area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.list}`)].find(
     (input) => input.type === 'radio' || input.type === 'checkbox',

@@ -33,13 +33,12 @@ export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[]): 
   const append = (name: string) => {
     if (entries[entries.length - 1]?.name !== name) entries.push({ name, value: '' });
   };
-  const inputs = area.querySelectorAll<HTMLInputElement>('input');
-  for (const box of inputs) {
+  for (const box of area.querySelectorAll<HTMLInputElement>(`input[id^="${FORM_FORMAT.suggestionBoxPrefix}"]`)) {
     const code = suggestionBoxCode(box);
     if (code === undefined || suggestionBoxClass(box) === undefined) continue;
     if (chosenItems(byId(area, FORM_FORMAT.chosenAreaPrefix + code)).length === 0) append(code);
   }
-  const { radio, checkbox } = gruposSinMarcar(inputs);
+  const { radio, checkbox } = gruposSinMarcar(area.querySelectorAll<HTMLInputElement>('input'));
   for (const name of radio) append(name);
   for (const name of checkbox) append(name);
   return entries;
