@@ -1,4 +1,5 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
+import { listingLists, showOption } from '../markup/listingLists';
 import { cargarListasValores } from './cargarListasValores';
 import { chosenArea } from './chosenArea';
 import type { ValueListContext } from './valueListContext';
@@ -19,7 +20,18 @@ export async function borrado(ctx: ValueListContext, link: HTMLElement): Promise
   if (!next) return;
   const controls = blockControls(next);
   if (!controls.suggestion) {
+    // A listing list's option is shown again as the filter hid it: its enclosing element,
+    // or the input and its label when the option sits in the fieldset itself.
+    const listed = new Set<HTMLInputElement>();
+    for (const list of listingLists(next)) {
+      for (const option of list.options) {
+        if (option.input.type !== 'radio') continue;
+        showOption(option, true);
+        listed.add(option.input);
+      }
+    }
     for (const radio of controls.radios) {
+      if (listed.has(radio)) continue;
       const holder = radio.parentElement && radio.parentElement !== next ? radio.parentElement : radio;
       holder.hidden = false;
     }

@@ -130,6 +130,9 @@ describe('the suggestion box', () => {
   });
 });
 
+const option = (id: string, controlling: string, label: string) =>
+  `<input type="radio" class="listaValores ${controlling}" name="7420" id="${id}" value="${id}"><label for="${id}">${label}</label>`;
+
 describe('dependent lists', () => {
   // A: provinces; B depends on A. Ceuta has no rows in B.
   const rows = [
@@ -159,6 +162,28 @@ describe('dependent lists', () => {
     await choose(form, 7403, 'Alicante');
     await form.runner.siguiente();
     expect(await focusBox(form, 7404)).toEqual(['Elche']);
+  });
+
+  it.each([
+    ['each in an element of its own', (id: string, value: string, label: string) => `<div class="opcion">${option(id, value, label)}</div>`],
+    ['directly in the fieldset', (id: string, value: string, label: string) => option(id, value, label)],
+  ])('shows the options of a listing list B again, %s, when A\'s last value is removed', async (_case, layout) => {
+    const listing = `<div id="LstValores2 7403"><fieldset>${layout('r1', '101', 'De Albacete')}${layout('r2', '102', 'De Alicante')}</fieldset></div>`;
+    const form = await openForm(block(0, suggestion(7403)) + block(1, listing) + block(2, textInput(1)), { rows });
+    // Hidden within the list (the block itself is hidden while another block is shown).
+    const hiddenInList = (element: Element | null) => {
+      for (let node = element; node && node.tagName !== 'FIELDSET'; node = node.parentElement) if ((node as HTMLElement).hidden) return true;
+      return false;
+    };
+    const shownOptions = () =>
+      ['r1', 'r2'].filter((id) => !hiddenInList(form.area.querySelector(`[id="${id}"]`)) && !hiddenInList(form.area.querySelector(`label[for="${id}"]`)));
+    await choose(form, 7403, 'Albacete');
+    await form.runner.siguiente();
+    expect(shownOptions()).toEqual(['r1']);
+    form.runner.anterior();
+    (form.area.querySelector('[id="elemento1"]') as HTMLElement).click();
+    await settle();
+    expect(shownOptions()).toEqual(['r1', 'r2']);
   });
 
   it('drops values of B that belong to another value of A', async () => {
