@@ -12,6 +12,8 @@ describe('hook calls in event attributes', () => {
     ['foco(50010001); desmarcar();', [{ hook: 'foco', id: '50010001' }, { hook: 'desmarcar' }]],
     ['javascript:hideAndroidKeyboard()', [{ hook: 'hideAndroidKeyboard' }]],
     ['borrado(this)', [{ hook: 'borrado' }]],
+    ['foco(this)', [{ hook: 'foco' }]],
+    ['foco(this.id); desmarcar(); return true;', [{ hook: 'foco' }, { hook: 'desmarcar' }]],
   ])('reads %j', (text, calls) => {
     expect(parseHookCalls(text)).toEqual(calls);
   });
@@ -29,6 +31,9 @@ describe('hook calls in event attributes', () => {
     'desmarcar',
     '',
     'foco(`x`)',
+    'return true',
+    'desmarcar(); return alert(1)',
+    'foco(this.value)',
   ])('drops %j', (text) => {
     expect(parseHookCalls(text)).toBeUndefined();
   });

@@ -16,7 +16,7 @@ export type HookCall =
 
 export type HookName = HookCall['hook'];
 
-/** A literal argument: `this` (the element with the attribute), a number or a quoted text. */
+/** A literal argument: `this` (the element with the attribute, or `this.id`), a number or a quoted text. */
 type Argument = { kind: 'this' } | { kind: 'literal'; text: string };
 
 /** What each hook admits; returns the call or undefined when the arguments do not fit. */
@@ -26,8 +26,9 @@ const HOOK_TABLE: Record<HookName, (args: Argument[]) => HookCall | undefined> =
       ? { hook: 'filter', list: args[1].text }
       : undefined,
   DesfiltrarBuscador: (args) => (args.length === 0 ? { hook: 'DesfiltrarBuscador' } : undefined),
+  // The id is not used, so it may also be given as the element itself or its id.
   foco: (args) => {
-    if (args.length === 0) return { hook: 'foco' };
+    if (args.length === 0 || (args.length === 1 && args[0].kind === 'this')) return { hook: 'foco' };
     return args.length === 1 && args[0].kind === 'literal' ? { hook: 'foco', id: args[0].text } : undefined;
   },
   desmarcar: (args) => (args.length === 0 ? { hook: 'desmarcar' } : undefined),
@@ -38,7 +39,9 @@ const HOOK_TABLE: Record<HookName, (args: Argument[]) => HookCall | undefined> =
 // A call: a hook name and a parenthesised list of `this`, numbers or quoted texts without
 // quotes or backslashes inside (so no escape can change where a literal ends).
 const CALL = /^\s*([A-Za-z]+)\s*\(([^()]*)\)\s*$/;
-const ARGUMENT = /^\s*(?:(this)|(-?\d+(?:\.\d+)?)|'([^'"\\]*)'|"([^'"\\]*)")\s*$/;
+const ARGUMENT = /^\s*(?:(this)(?:\.id)?|(-?\d+(?:\.\d+)?)|'([^'"\\]*)'|"([^'"\\]*)")\s*$/;
+// A closing "return true" or "return false" of a handler changes nothing here.
+const RETURN = /^\s*return\s+(?:true|false)\s*$/;
 
 function readArguments(text: string): Argument[] | undefined {
   if (text.trim() === '') return [];
@@ -58,7 +61,7 @@ function readArguments(text: string): Argument[] | undefined {
  */
 export function parseHookCalls(text: string): HookCall[] | undefined {
   const body = text.trim().replace(/^javascript:/i, '');
-  const statements = body.split(';').filter((statement) => statement.trim() !== '');
+  const statements = body.split(';').filter((statement) => statement.trim() !== '' && !RETURN.test(statement));
   if (statements.length === 0) return undefined;
   const calls: HookCall[] = [];
   for (const statement of statements) {

@@ -40,5 +40,6 @@ export function desfiltrarBuscador(area: ParentNode): void {
   box.value = '';
   const view = box.ownerDocument.defaultView;
   const KeyEvent = view?.KeyboardEvent ?? KeyboardEvent;
-  box.dispatchEvent(new KeyEvent('keyup', { bubbles: true }));
+  // The filter may be tied to either key event of the box.
+  for (const type of ['keypress', 'keyup']) box.dispatchEvent(new KeyEvent(type, { bubbles: true }));
 }
