@@ -202,7 +202,15 @@ describe('the form engine hooks', () => {
     const blocks = [...document.querySelectorAll<HTMLElement>('div.pregunta')];
     const undo = installMediaControls(blocks, 'seleccionar un archivo...', hooks);
 
-    (document.querySelector('.btnAbrirCamaraFotos') as HTMLElement).click();
+    // The markup's element is hidden; its container is the camera button with the fixed text.
+    const marker = document.querySelector('.btnAbrirCamaraFotos') as HTMLElement;
+    const button = document.querySelector('.form-camera') as HTMLElement;
+    expect(marker.hidden).toBe(true);
+    expect(button).toBe(marker.parentElement);
+    expect(button.textContent?.trim()).toBe('pulse aquí para hacer una foto');
+    expect(button.querySelector('svg')).not.toBeNull();
+    expect(document.querySelector('.form-file-button')?.textContent).toBe('seleccionar un archivo...');
+    button.click();
     await expect.poll(() => foto.carrier.value).toBe('17_5_240_20170301_090503.jpg');
 
     const file = new File([new Uint8Array(20)], 'acta.odt');

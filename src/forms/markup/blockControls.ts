@@ -12,7 +12,12 @@ export interface BlockControls {
   /** Suggestion list question: the box (the block's first input) and its question code. */
   suggestion?: { box: HTMLInputElement; code: string; area?: HTMLElement; multiple: boolean; controlledBy?: string };
   /** Photo question: the element that becomes the camera button and the hidden carrier. */
-  photo?: { button: HTMLElement; carrier?: HTMLInputElement };
+  /**
+   * A photo question: the elements of the camera class (hidden when dressed) and the
+   * camera button, the element that contains the first of them (that element itself
+   * when it stands directly in the block).
+   */
+  photo?: { markers: HTMLElement[]; button: HTMLElement; carrier?: HTMLInputElement };
   /** File question: the file input and the hidden carrier sharing its id. */
   file?: { chooser: HTMLInputElement; carrier?: HTMLInputElement };
 }
@@ -46,8 +51,12 @@ export function blockControls(block: HTMLElement): BlockControls {
     );
     controls.suggestion = { box, code, area, ...boxClass };
   }
-  const photo = block.querySelector<HTMLElement>(`.${FORM_FORMAT.kinds.photo}`);
-  if (photo) controls.photo = { button: photo, carrier: firstHidden(inputs) };
+  const markers = [...block.querySelectorAll<HTMLElement>(`.${FORM_FORMAT.kinds.photo}`)];
+  if (markers.length) {
+    const container = markers[0].parentElement;
+    const button = container && container !== block ? container : markers[0];
+    controls.photo = { markers, button, carrier: firstHidden(inputs) };
+  }
   const chooser = inputs.find((input) => input.classList.contains(FORM_FORMAT.kinds.file));
   if (chooser) {
     controls.file = { chooser, carrier: inputs.find((input) => input.type === 'hidden' && input.id === chooser.id) };

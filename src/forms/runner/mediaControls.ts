@@ -1,3 +1,5 @@
+import { html, render } from 'lit-html';
+import { icons } from '../../shell/host/icons';
 import { blockControls } from '../markup/blockControls';
 
 /** What the media capture does with a tap; the form engine only dresses the controls. */
@@ -11,6 +13,24 @@ export interface MediaHooks {
    * (Android), false or absent to open the markup's file input (iOS, or no platform chooser).
    */
   elegirArchivo?(chooser: HTMLInputElement, carrier: HTMLInputElement | undefined, block: HTMLElement): boolean;
+}
+
+/** The fixed text of a photo question's camera button. */
+export const TEXTO_BOTON_CAMARA = 'pulse aquí para hacer una foto';
+
+/**
+ * Hides the markup's camera elements and makes their container a full-width camera
+ * button with the camera icon and the fixed text (before what the container holds, so
+ * that a badge added later follows the text).
+ */
+function dressCameraButton(button: HTMLElement, markers: readonly HTMLElement[]): void {
+  for (const marker of markers) if (marker !== button) marker.hidden = true;
+  if (markers.includes(button)) button.replaceChildren();
+  const face = button.ownerDocument.createElement('span');
+  face.className = 'form-camera__face';
+  render(html`${icons.camera}<span>${TEXTO_BOTON_CAMARA}</span>`, face);
+  button.prepend(face);
+  button.classList.add('form-camera');
 }
 
 /**
@@ -27,8 +47,8 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
   for (const block of blocks) {
     const controls = blockControls(block);
     if (controls.photo) {
-      const { button, carrier } = controls.photo;
-      button.classList.add('form-camera');
+      const { markers, button, carrier } = controls.photo;
+      dressCameraButton(button, markers);
       button.setAttribute('role', 'button');
       button.setAttribute('tabindex', '0');
       const tap = () => hooks.hacerFoto?.(carrier, block);
@@ -47,7 +67,7 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
       const open = block.ownerDocument.createElement('button');
       open.type = 'button';
       open.className = 'form-file-button';
-      open.textContent = selectFileText;
+      render(html`${icons.folder}<span>${selectFileText}</span>`, open);
       chooser.after(open);
       listen(open, 'click', () => {
         if (hooks.elegirArchivo?.(chooser, carrier, block) !== true) chooser.click();
