@@ -28,6 +28,9 @@ const FOLDERS = ['korvanth', PHOTO_FOLDER, 'campanyas'];
 
 const OK: EchoResult = { value: 'OK' };
 
+/** Written when the background service is started; its presence resumes the service at start-up. */
+export const SERVICE_STARTED_PATH = 'korvanth/servicio_sync.txt';
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -45,12 +48,22 @@ export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
   private readonly lane = new SyncLane();
   private scheduler: SyncScheduler | undefined;
 
-  /** Hands over what the service works with; a second call replaces it (and stops the background runs). */
-  configure(deps: EchoDeps): void {
+  /**
+   * Hands over what the service works with; a second call replaces it (and stops the
+   * background runs of the old one). A service that was started once runs on after the
+   * app starts again, as a phone's background service does: the start is remembered in
+   * the app's files, and the background runs resume here.
+   */
+  async configure(deps: EchoDeps): Promise<void> {
     this.scheduler?.stop();
     this.scheduler = undefined;
     this.deps = deps;
     this.log = deps.log;
+    try {
+      if (await deps.files.exists(SERVICE_STARTED_PATH)) this.startScheduler(deps);
+    } catch (error) {
+      deps.log.writeConsole(`Echo: the background service was not resumed: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   async createFolders(_options?: EchoEmptyOptions): Promise<EchoResult> {
@@ -82,19 +95,24 @@ export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
 
   async startSyncService(_options?: EchoEmptyOptions): Promise<EchoResult> {
     return this.operation('startSyncService', async (deps) => {
-      if (!this.scheduler) {
-        this.scheduler = new SyncScheduler({
-          timers: deps.timers,
-          network: deps.network,
-          log: deps.log,
-          minutes: async () => (await readConfigFile(deps.files)).minSync,
-          busy: () => this.lane.busy,
-          run: () => this.lane.run(() => this.syncNow(deps), 'sync'),
-        });
-      }
-      this.scheduler.start();
+      this.startScheduler(deps);
+      await deps.files.writeText(SERVICE_STARTED_PATH, new Date(deps.clock.now()).toISOString());
       return OK;
     });
+  }
+
+  private startScheduler(deps: EchoDeps): void {
+    if (!this.scheduler) {
+      this.scheduler = new SyncScheduler({
+        timers: deps.timers,
+        network: deps.network,
+        log: deps.log,
+        minutes: async () => (await readConfigFile(deps.files)).minSync,
+        busy: () => this.lane.busy,
+        run: () => this.lane.run(() => this.syncNow(deps), 'sync'),
+      });
+    }
+    this.scheduler.start();
   }
 
   async startSyncRespuestasService(_options?: EchoEmptyOptions | EchoTextOptions): Promise<EchoResult> {

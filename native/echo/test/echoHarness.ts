@@ -138,7 +138,7 @@ export async function startDevice(options: DeviceOptions): Promise<Device> {
     requestTimeoutMs: options.requestTimeoutMs,
   };
   const echo = new EchoWeb();
-  echo.configure(deps);
+  await echo.configure(deps);
   await echo.createFolders();
   await echo.createDataBases();
   return { echo, db, files, network, login, lines, deps };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CONFIG_PATH } from '../src/configFile';
+import { EchoWeb } from '../src/web';
 import { ManualTimers, startBackoffice, startDevice, type Device, type RunningBackoffice } from './echoHarness';
 
 let backoffice: RunningBackoffice;
@@ -69,6 +70,28 @@ describe('background synchronisation', () => {
     await settle();
     expect(downloads).toBe(2);
     expect(backgroundMinutes()).toEqual([15]);
+  });
+
+  it('runs on after the app starts again: a service started once resumes when it is configured', async () => {
+    await device.echo.startSyncService();
+    await settle();
+    // The app ends (its timers with it) and starts again: a new service over the same files.
+    (device.echo as unknown as { scheduler: { stop(): void } }).scheduler.stop();
+    timers.pending.clear();
+    const again = new EchoWeb();
+    await again.configure(device.deps);
+    device.echo = again;
+    await settle();
+    timers.fire(60_000);
+    await settle();
+    expect(downloads).toBe(1);
+
+    // A service that was never started does not start by itself.
+    const fresh = await startDevice({ base: backoffice.base, timers: new ManualTimers() });
+    const other = new EchoWeb();
+    await other.configure(fresh.deps);
+    expect((other as unknown as { scheduler?: unknown }).scheduler).toBeUndefined();
+    fresh.db.close();
   });
 
   it('runs when the connection comes back, not on every change', async () => {
