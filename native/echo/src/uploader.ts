@@ -84,11 +84,16 @@ async function readPending(ctx: UploadContext, kind: UploadKind): Promise<Pendin
   return rows;
 }
 
+/** A plain file name: not empty, no folder part, not "." or "..". */
+function isFileName(name: unknown): name is string {
+  return typeof name === 'string' && name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+}
+
 /** Adds the photograph's file to its row; undefined when the file is not there (yet). */
 async function withPhoto(ctx: UploadContext, row: PendingRow): Promise<Record<string, unknown> | undefined> {
   const name = row.fila.path_foto;
   try {
-    if (typeof name !== 'string' || name.includes('/')) throw new Error(`not a file name: ${String(name)}`);
+    if (!isFileName(name)) throw new Error(`not a file name: ${JSON.stringify(name)}`);
     const path = safeRelativePath(`${PHOTO_FOLDER}/${name}`);
     if (!(await ctx.files.exists(path))) throw new Error(`no file ${path}`);
     return { ...row.fila, foto_base64: base64.encode(await ctx.files.readBytes(path)) };
@@ -107,7 +112,7 @@ async function withPhoto(ctx: UploadContext, row: PendingRow): Promise<Record<st
 async function releasePhotos(ctx: UploadContext, confirmed: PendingRow[]): Promise<void> {
   for (const row of confirmed) {
     const name = row.fila.path_foto;
-    if (typeof name !== 'string' || name.includes('/')) continue;
+    if (!isFileName(name)) continue;
     try {
       await ctx.files.remove(safeRelativePath(`${PHOTO_FOLDER}/${name}`));
     } catch (error) {
