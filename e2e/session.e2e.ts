@@ -55,6 +55,14 @@ describe('login and the day', () => {
     await login.logIn('promotor.es@demo.test', 'Wrong.2026');
     await new Notices(page).waitFor('usuario o contraseña incorrectos');
     expect(await page.locator('[data-screen="login"]').count()).toBe(1);
+    await new Notices(page).dismissAll();
+
+    // Accepting the country dialog without a pick empties the store, the country with it.
+    await page.click('#botonPais');
+    await page.click('#cerrarModal');
+    await new Notices(page).waitFor('Por favor, seleccione un país');
+    await new Notices(page).dismissAll();
+    expect(await page.locator('#botonPais').textContent()).toContain('Por favor, seleccione un país');
   });
 
   it('logs in offline against the stored hash, and refuses another password', async () => {

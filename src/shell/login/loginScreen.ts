@@ -58,6 +58,9 @@ export const loginScreen: Screen<AppContext> = {
             const selected = countryBySelect(ctx.session.getLSPaisSelect());
             ctx.session.clear();
             if (!selected) {
+              // The store is empty now, the stored country with it: the button says so.
+              state.country = undefined;
+              draw();
               ctx.notices.enviaMensaje(catalogue.text('btnSeleccionIdioma'), catalogue.text('ctlAtencion'), 'ok');
               redraw();
               return;
