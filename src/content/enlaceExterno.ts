@@ -23,12 +23,19 @@ export function enlaceExterno(href: string | null | undefined): string | undefin
 export function abrirEnlacesFuera(element: HTMLElement, openExternal: (url: string) => void): () => void {
   const onClick = (event: Event) => {
     const target = event.target;
-    const link = target instanceof Element ? target.closest('a') : null;
+    // Image-map areas are links too.
+    const link = target instanceof Element ? target.closest('a, area') : null;
     if (!link || !element.contains(link)) return;
     event.preventDefault();
     const url = enlaceExterno(link.getAttribute('href'));
     if (url) openExternal(url);
   };
+  // A form of the content would send the web view to its action.
+  const onSubmit = (event: Event) => event.preventDefault();
   element.addEventListener('click', onClick);
-  return () => element.removeEventListener('click', onClick);
+  element.addEventListener('submit', onSubmit);
+  return () => {
+    element.removeEventListener('click', onClick);
+    element.removeEventListener('submit', onSubmit);
+  };
 }

@@ -11,6 +11,7 @@ import { CapacitorDevice } from '../foundations/platform/capacitorDevice';
 import { CapacitorFileStorage } from '../foundations/platform/capacitorFileStorage';
 import { IndexedDbKeyValueBackend } from '../foundations/platform/indexedDbKeyValue';
 import { WebCredentialStore } from '../foundations/platform/webCredentialStore';
+import { CapacitorNetwork } from '../foundations/platform/capacitorNetwork';
 import { WebNetwork } from '../foundations/platform/webNetwork';
 import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
 import { createServiceContext } from '../foundations/service/serviceContext';
@@ -54,7 +55,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     ]);
     const [session, db] = await Promise.all([SessionStore.open({ backend, credentials, log }), WorkerDatabase.open()]);
     log.attachSession(session);
-    const network = new WebNetwork();
+    // Phones report their connection through the network plugin; the browser has only its own view.
+    const network = device.platform === 'web' ? new WebNetwork() : await CapacitorNetwork.open();
     const files = new CapacitorFileStorage();
     const modals = new ModalStack(document);
     const catalogue = () => openCatalogue(session, device.languageCode);
