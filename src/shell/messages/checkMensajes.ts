@@ -9,10 +9,9 @@ import { mensajesDelDia } from './mensajesDelDia';
 export async function checkMensajes(ctx: AppContext): Promise<boolean> {
   const day = ctx.session.getLSZendaric();
   try {
-    for (const texto of await mensajesDelDia(ctx.db, day)) {
-      ctx.notices.enviaMensaje(texto, ctx.text('msgNewMensaje'), 'ok');
-    }
-    const activa = await buscarCampanyaActiva(ctx.db, day);
+    // Both lookups first: a failed one shows nothing, not the messages without the menu.
+    const [mensajes, activa] = await Promise.all([mensajesDelDia(ctx.db, day), buscarCampanyaActiva(ctx.db, day)]);
+    for (const texto of mensajes) ctx.notices.enviaMensaje(texto, ctx.text('msgNewMensaje'), 'ok');
     if (activa) {
       ctx.session.setLSIdCampanyaActiva(String(activa.id_campanya));
       if (Number(activa.geo_obligatorio) === 1 && ctx.device.platform.toLowerCase() === 'android') {
