@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../../foundations/passwordHash';
 import { recuperarCapturas } from '../../content/media/capturasEnEspera';
+import { solicitarPermisos } from '../../foundations/platform/permisosAndroid';
 import { query } from '../../foundations/database/types';
 import type { BusyHandle } from '../../foundations/notices/busy';
 import { checkConnection } from '../../foundations/service/checkConnection';
@@ -40,10 +41,7 @@ function aplicarConfiguracion(ctx: AppContext, record: ConfiguracionRecord): voi
 export function arrancarLogin(ctx: AppContext): void {
   const { device } = ctx;
   ctx.log.writeConsole(`device: ${device.manufacturer} ${device.model}, ${device.platform} ${device.osVersion}`);
-  if (device.platform.toLowerCase() === 'android') {
-    // The web build has no runtime permissions to request; the native shell asks for them.
-    ctx.log.writeConsole('permissions: requested by the native shell');
-  }
+  if (device.platform.toLowerCase() === 'android') void solicitarPermisos(ctx.log);
   ctx.echo.getPLogin({ value: getVersionAndPlatform(ctx.services) }).catch(() => ctx.log.writeConsole('getPLogin failed'));
   ctx.echo
     .createFolders()
