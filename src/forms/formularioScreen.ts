@@ -1,4 +1,5 @@
 import type { AppContext } from '../shell/appContext';
+import { ocultarTeclado } from '../foundations/platform/keyboard';
 import { appHeader } from '../shell/appHeader';
 import type { Screen } from '../shell/host/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
@@ -87,9 +88,7 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
             log,
             platform: ctx.device.platform,
             now: () => new Date(),
-            // The web build has no keyboard of its own to hide, and the picker fields that
-            // ask for it are read-only, so no keyboard opens for them.
-            hideKeyboard: () => undefined,
+            hideKeyboard: () => ocultarTeclado(ctx.device.platform, ctx.log),
             onGuardar: (memorizar, running) =>
               options.onGuardar ? options.onGuardar(memorizar, running, ctx) : log(`save (${memorizar ? 'Memorizar' : 'Guardar'}): answer capture is not available yet`),
             media: options.media?.(ctx, {

@@ -56,8 +56,10 @@ export function arrancarLogin(ctx: AppContext): void {
     ? GetConfiguracionByUsuarioWithLogin(ctx.services, usuario, ctx.session.getLSPassword() ?? '', NO_CACHE)
     : GetConfiguracion(ctx.services, NO_CACHE);
   void callService(ctx.services, call).then((result) => {
-    if (!result.ok) return;
-    const record = primeraConfiguracion(result.d);
+    // An answer that came but holds no list (d null, a record, broken JSON) is an answer
+    // without a first record; only a request that got no answer is a failed request.
+    if (!result.ok && result.status !== 'bad-answer') return;
+    const record = result.ok ? primeraConfiguracion(result.d) : undefined;
     if (record) {
       aplicarConfiguracion(ctx, record);
     } else {

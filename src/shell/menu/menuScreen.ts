@@ -44,7 +44,7 @@ export const menuScreen: Screen<AppContext> = {
       { key: 'divCuestionario', icon: icons.form, action: () => void hayFormularios(ctx) },
       { key: 'divFotografia', icon: icons.camera, action: () => void hacerfoto(ctx) },
       { key: 'divInfo', icon: icons.info, action: () => void hayCampanyas(ctx) },
-      { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then(() => refreshTitle()) },
+      { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then((enMenu) => enMenu && redrawTitle()) },
       { key: 'divHistorico', icon: icons.history },
     ];
 
@@ -133,6 +133,11 @@ export const menuScreen: Screen<AppContext> = {
 
     async function refreshTitle(toList = false): Promise<void> {
       await comprobarCentro(ctx, { irALista: toList });
+      redrawTitle();
+    }
+
+    /** The title line from the chosen work centre (the synchronisation has checked it already). */
+    function redrawTitle(): void {
       centro = session.getLSPdvNombreSelect() ?? t('divCentroTrabajo');
       if (root.isConnected) draw();
     }

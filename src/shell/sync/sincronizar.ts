@@ -2,12 +2,15 @@ import { checkConnection } from '../../foundations/service/checkConnection';
 import type { AppContext } from '../appContext';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
 
-/** The menu's full synchronisation. */
-export async function sincronizar(ctx: AppContext): Promise<void> {
+/**
+ * The menu's full synchronisation. Resolves false when the login screen replaced the
+ * menu (the version was refused), true when the menu stays.
+ */
+export async function sincronizar(ctx: AppContext): Promise<boolean> {
   const title = ctx.text('ctlAtencion');
   if (checkConnection(ctx.network) === 0) {
     ctx.notices.enviaMensaje(ctx.text('msgNoConexion'), ctx.text('msgAviso'), 'ok');
-    return;
+    return true;
   }
   const busy = ctx.busy.start(ctx.text('ctlSincronizando'));
   // The working day moves to today whatever the outcome.
@@ -18,19 +21,20 @@ export async function sincronizar(ctx: AppContext): Promise<void> {
   } catch {
     busy.stop();
     ctx.notices.enviaMensaje(ctx.text('msgNoSincronizacion'), title, 'ok');
-    return;
+    return true;
   }
   busy.stop();
   if (answer === 'NOOK') {
     ctx.nav.show('login');
     ctx.notices.enviaMensaje(ctx.text('msgActualizacion'), title, 'ok');
-    return;
+    return false;
   }
   ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), title, 'ok');
   const elegido = await comprobarCentro(ctx);
   if (!elegido && ctx.session.getLSMultipunto() === '0') {
     ctx.notices.enviaMensaje(ctx.text('msgSeleccionCentro'), title, 'ok');
   }
+  return true;
 }
 
 /** Upload of the pending answers now (after an edit, a supervisor's answer or an attendance answer). */
