@@ -7,6 +7,8 @@ import type { VersionRecord } from './versionRecord';
 export interface LoginCredentials {
   /** The user's id: the owner whose pending rows the run uploads. */
   owner: string | undefined;
+  /** The login e-mail the calls carry. */
+  login: string;
   pLogin: LoginRecord;
 }
 
@@ -26,5 +28,5 @@ export async function loginCredentials(
   if (!login) throw new Error('no login e-mail in the session');
   if (!password) throw new Error('no password in the credential store');
   const device = await deps.device.info();
-  return { owner: idUsuario, pLogin: loginRecord({ login, password, idUsuario, device }) };
+  return { owner: idUsuario, login, pLogin: loginRecord({ login, password, idUsuario, device }) };
 }

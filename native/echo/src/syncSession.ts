@@ -25,7 +25,7 @@ export async function openSyncSession(deps: EchoDeps, versionRecord: VersionReco
   const config = await readConfigFile(deps.files);
   const base = usableBaseUrl(config.url) ?? usableBaseUrl(deps.baseUrl());
   if (!base) throw new Error('no usable back-office address');
-  const { owner, pLogin } = await loginCredentials(deps, versionRecord);
+  const { owner, login, pLogin } = await loginCredentials(deps, versionRecord);
   const client = new BackofficeClient({
     fetch: deps.fetch,
     timers: deps.timers,
@@ -34,6 +34,26 @@ export async function openSyncSession(deps: EchoDeps, versionRecord: VersionReco
     pLogin,
     timeoutMs: deps.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
   });
-  const upload = owner === undefined ? undefined : { db: deps.db, files: deps.files, client, log: deps.log, owner };
+  const confirmed = owner !== undefined && (await ownerOfLogin(deps, owner, login));
+  const upload = confirmed ? { db: deps.db, files: deps.files, client, log: deps.log, owner } : undefined;
   return { client, owner, upload };
+}
+
+const USER_ROW = 'SELECT 1 AS found FROM USUARIOS WHERE id_usuario = ? AND lower(nombre) = lower(?)';
+
+/**
+ * True when the user row of this device says the id belongs to the login. While a login
+ * is under way the session already carries the new login but still the previous user's
+ * id; rows uploaded then would go up under another user's login. The app writes the user
+ * row before its first synchronisation, so a confirmed owner is never held up for long.
+ */
+async function ownerOfLogin(deps: EchoDeps, owner: string, login: string): Promise<boolean> {
+  try {
+    const [rows] = await deps.db.run([{ sql: USER_ROW, params: [owner, login] }]);
+    if (rows.length) return true;
+    deps.log.writeConsole('Echo: the login and the user id do not belong together yet; nothing is uploaded this run');
+  } catch (error) {
+    deps.log.writeConsole(`Echo: the user row could not be read; nothing is uploaded this run: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  return false;
 }

@@ -141,7 +141,14 @@ export async function startDevice(options: DeviceOptions): Promise<Device> {
   await echo.configure(deps);
   await echo.createFolders();
   await echo.createDataBases();
+  // The app writes the user row at login, before its first synchronisation.
+  if (login.idUsuario !== undefined && login.login !== undefined) await addUserRow(db, login.idUsuario, login.login);
   return { echo, db, files, network, login, lines, deps };
+}
+
+/** The device's user row, as the login writes it. */
+export async function addUserRow(db: MemoryDatabase, idUsuario: string, login: string): Promise<void> {
+  await db.run([{ sql: 'INSERT INTO USUARIOS (id_usuario, nombre, password) VALUES (?, ?, ?)', params: [Number(idUsuario), login, 'hash'] }]);
 }
 
 /** The escaped answer text and digest of an answer record, as the answer capture stores them. */

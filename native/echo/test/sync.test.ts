@@ -4,6 +4,7 @@ import { CONFIG_PATH } from '../src/configFile';
 import { ECHO_FAILURE } from '../src/echoFailure';
 import { allColumns, tableDef } from '../src/schema';
 import {
+  addUserRow,
   insertAnswer,
   received,
   rowsOf,
@@ -205,16 +206,23 @@ describe('user switch', () => {
     await insertAnswer(device.db, 11, 'enviada');
     await device.echo.sync({});
     await insertAnswer(device.db, 11, 'pendiente');
-    await device.db.run([{ sql: 'INSERT INTO USUARIOS (id_usuario, nombre, password) VALUES (?, ?, ?)', params: [11, 'ana@test.test', 'hash'] }]);
+
+    // Bruno's login is under way: his login is in the session, Ana's id still is. A run
+    // now sends nothing, so no row of Ana's goes up under Bruno's login.
+    Object.assign(device.login, { login: 'bruno@test.test' });
+    await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+    expect(received(backoffice, 'respuestas')).toHaveLength(1);
+    expect(device.lines.some((line) => line.includes('do not belong together'))).toBe(true);
 
     await expect(device.echo.closeDB()).resolves.toEqual({ value: 'OK' });
     for (const table of [...SYNC_TABLES, 'USUARIOS', 'RESPUESTAS', 'FOTOS', 'LOCPDV']) {
       expect(await rowsOf(device.db, `SELECT * FROM "${table}"`), table).toEqual([]);
     }
 
-    // Bruno logs in on the same device.
+    // Bruno's login ends: his id and his user row.
     Object.assign(device.login, { login: 'bruno@test.test', idUsuario: '12' });
     await device.echo.createDataBases();
+    await addUserRow(device.db, '12', 'bruno@test.test');
     await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
     expect(await dataRows('PDV')).toEqual([{ id_pdv: 9, nombre_pdv: 'Kiosco', id_campanya: 201 }]);
     expect(await rowsOf(device.db, 'SELECT * FROM RESPUESTAS')).toEqual([]);
@@ -224,6 +232,7 @@ describe('user switch', () => {
     await device.echo.closeDB();
     Object.assign(device.login, { login: 'ana@test.test', idUsuario: '11' });
     await device.echo.createDataBases();
+    await addUserRow(device.db, '11', 'Ana@Test.test');
     await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
     expect(received(backoffice, 'respuestas')).toHaveLength(2);
     expect(await rowsOf(device.db, 'SELECT * FROM PENDIENTES_USUARIO')).toEqual([]);
