@@ -8,6 +8,7 @@ import type { CaptureContext, CaptureDeps, FormularioEnCurso, ResultadoGuardado,
 import { enteroDeSesion } from './filaRespuesta';
 import { esAsistencia, getCoordenadasRespuesta } from './getCoordenadasRespuesta';
 import { ERROR_INSERTAR } from './insertarRespuesta';
+import { nuevosGrupos } from './gruposOpciones';
 import { marcajeFormulario } from './marcajeFormulario';
 import { ordenarRespuestas } from './ordenarRespuestas';
 import { recogerRespuestas } from './recogerRespuestas';
@@ -41,7 +42,8 @@ export async function guardarRespuesta(
   const busy = ctx.busy.start(ctx.text('msgGuardarForm'));
   try {
     const area = formulario.preguntas;
-    const entradas = recogerRespuestas(area);
+    const grupos = nuevosGrupos();
+    const entradas = recogerRespuestas(area, grupos);
 
     const modo = session.getLSModoRespuesta();
     let idRespuestaBO: number | null = null;
@@ -56,7 +58,7 @@ export async function guardarRespuesta(
       ajustarSupervisado(entradas, idAusente, idAusente === '' ? '' : (session.get(idAusente) ?? ''));
     }
 
-    respuestasVacias(area, entradas);
+    respuestasVacias(area, entradas, grupos);
     await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto);
     blanquearRespuestas(entradas, formulario.reglas);
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { chosenValueItem } from '../markup/chosenValueItem';
+import { nuevosGrupos } from './gruposOpciones';
 import { recogerRespuestas } from './recogerRespuestas';
 import { respuestasVacias } from './respuestasVacias';
 
@@ -9,7 +10,14 @@ function area(markup: string): HTMLElement {
   return document.getElementById('preguntas') as HTMLElement;
 }
 
-const pairs = (root: HTMLElement) => respuestasVacias(root, recogerRespuestas(root)).map(({ name, value }) => [name, value]);
+/** The entries with those of unanswered questions, the same whether the gathering notes the groups or not. */
+const pairs = (root: HTMLElement) => {
+  const asPairs = (entries: { name: string; value: string }[]) => entries.map(({ name, value }) => [name, value]);
+  const apart = asPairs(respuestasVacias(root, recogerRespuestas(root)));
+  const grupos = nuevosGrupos();
+  expect(asPairs(respuestasVacias(root, recogerRespuestas(root, grupos), grupos))).toEqual(apart);
+  return apart;
+};
 
 function choose(root: HTMLElement, code: string, valor: string): void {
   const target = root.querySelector(`[id="listaValoresSeleccionados_${code}"]`) as HTMLElement;
@@ -33,7 +41,7 @@ describe('gathering the answers', () => {
       <div class="pregunta" id="6">
         <input type="hidden" id="7" name="7" value="foto.jpg"><input type="file" class="filechooser" id="8" name="8">
         <button name="b" value="x">b</button><input type="submit" name="s" value="s"><input type="button" name="bb" value="b">
-        <input type="text" name="9" value="off" disabled><fieldset disabled><input type="text" name="10" value="off"></fieldset>
+        <input type="text" name="9" value="off" disabled><fieldset disabled><input type="text" name="10" value="off"><input type="radio" name="12" value="1"></fieldset>
         <input type="text" value="no name"><input type="range" class="rango" id="11" name="11" min="0" max="10" value="4">
       </div>`);
     (root.querySelector('textarea') as HTMLTextAreaElement).value = 'uno\ndos\r\ntres';
@@ -53,6 +61,8 @@ describe('gathering the answers', () => {
       ['6b', 'on'],
       ['7', 'foto.jpg'],
       ['11', '4'],
+      // A disabled group is unanswered all the same.
+      ['12', ''],
     ]);
   });
 

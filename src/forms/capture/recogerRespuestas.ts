@@ -1,4 +1,5 @@
 import type { AnswerEntry } from '../runner/answerRecord';
+import { anotarOpcion, type GruposOpciones } from './gruposOpciones';
 
 /** A gathered entry and the control that gave it (the save writes stored file names back to it). */
 export interface EntradaRecogida extends AnswerEntry {
@@ -34,14 +35,17 @@ export function conCrLf(text: string): string {
  *
  * The controls are walked here rather than read through `FormData`, since the browser's
  * entry list keeps a text area's line breaks as LF and the questions area is only part
- * of its form.
+ * of its form. With `grupos`, the radio and checkbox groups are noted on the way, for the
+ * entries of unanswered questions.
  */
-export function recogerRespuestas(area: ParentNode): EntradaRecogida[] {
+export function recogerRespuestas(area: ParentNode, grupos?: GruposOpciones): EntradaRecogida[] {
   const entries: EntradaRecogida[] = [];
   // The ancestor walks are needed only when the area has a disabled fieldset or a data list.
   const conFieldsetDeshabilitado = area.querySelector('fieldset[disabled]') !== null;
   const conDatalist = area.querySelector('datalist') !== null;
   for (const control of area.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
+    // Every named option counts for its group, gathered or not (disabled, in a data list).
+    if (grupos && control.tagName === 'INPUT') anotarOpcion(grupos, control as HTMLInputElement);
     const name = control.getAttribute('name') ?? '';
     if (name === '' || (conFieldsetDeshabilitado ? deshabilitado(control) : control.disabled) || (conDatalist && control.closest('datalist'))) continue;
     if (control.tagName === 'SELECT') {

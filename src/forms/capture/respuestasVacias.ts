@@ -2,25 +2,8 @@ import { chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { byId } from '../markup/questionBlocks';
 import { suggestionBoxClass, suggestionBoxCode } from '../markup/suggestionBoxClass';
+import { anotarOpcion, gruposSinMarcar, nuevosGrupos, type GruposOpciones } from './gruposOpciones';
 import type { EntradaRecogida } from './recogerRespuestas';
-
-/**
- * The names of the radio groups and of the checkbox groups that have no ticked option,
- * each in document order, from one pass over the inputs.
- */
-function gruposSinMarcar(inputs: Iterable<HTMLInputElement>): { radio: string[]; checkbox: string[] } {
-  const ticked = { radio: new Map<string, boolean>(), checkbox: new Map<string, boolean>() };
-  for (const option of inputs) {
-    const type = option.type.toLowerCase();
-    if (type !== 'radio' && type !== 'checkbox') continue;
-    const name = option.getAttribute('name') ?? '';
-    if (name === '') continue;
-    const groups = ticked[type];
-    groups.set(name, (groups.get(name) ?? false) || option.checked);
-  }
-  const unticked = (groups: Map<string, boolean>) => [...groups].filter(([, anyTicked]) => !anyTicked).map(([name]) => name);
-  return { radio: unticked(ticked.radio), checkbox: unticked(ticked.checkbox) };
-}
 
 /**
  * Appends the entries with the empty value of unanswered questions, which the controls
@@ -28,8 +11,9 @@ function gruposSinMarcar(inputs: Iterable<HTMLInputElement>): { radio: string[];
  * value (named by its question code), then every radio group and every checkbox group
  * without a ticked option. An entry is not appended when the entry just before it in
  * the list has the same name. So every question appears in the record, answered or not.
+ * `grupos`, when given, are the groups the gathering noted (the same inputs, read once).
  */
-export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[]): EntradaRecogida[] {
+export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[], grupos?: GruposOpciones): EntradaRecogida[] {
   const append = (name: string) => {
     if (entries[entries.length - 1]?.name !== name) entries.push({ name, value: '' });
   };
@@ -38,7 +22,13 @@ export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[]): 
     if (code === undefined || suggestionBoxClass(box) === undefined) continue;
     if (chosenItems(byId(area, FORM_FORMAT.chosenAreaPrefix + code)).length === 0) append(code);
   }
-  const { radio, checkbox } = gruposSinMarcar(area.querySelectorAll<HTMLInputElement>('input'));
+  // The groups as the gathering noted them, or from a pass of their own.
+  let anotados = grupos;
+  if (!anotados) {
+    anotados = nuevosGrupos();
+    for (const input of area.querySelectorAll<HTMLInputElement>('input')) anotarOpcion(anotados, input);
+  }
+  const { radio, checkbox } = gruposSinMarcar(anotados);
   for (const name of radio) append(name);
   for (const name of checkbox) append(name);
   return entries;
