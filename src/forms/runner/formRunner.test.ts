@@ -392,6 +392,23 @@ describe('the end screen and the save seam', () => {
   });
 });
 
+describe('the screen\'s own elements', () => {
+  it('are never the markup\'s elements of the same id', async () => {
+    const markup = '<span id="btnNuevaRespuesta">a</span><span id="btnSiguienteFormulario">b</span><span id="tituloFormulario">c</span>';
+    const form = await openForm(block(0, markup + textInput(7001)));
+    form.view.setTitle('Título');
+    form.runner.ocultarBotonesFin();
+    const inEnd = (id: string) => form.view.root.querySelector(`#finFormulario [id="${id}"]`) as HTMLElement;
+    expect([inEnd('btnNuevaRespuesta').hidden, inEnd('btnSiguienteFormulario').hidden]).toEqual([true, true]);
+    expect([...form.area.querySelectorAll('span')].map((span) => [span.hidden, span.textContent])).toEqual([
+      [false, 'a'],
+      [false, 'b'],
+      [false, 'c'],
+    ]);
+    expect(form.view.root.querySelector('h2#tituloFormulario')?.textContent).toBe('Título');
+  });
+});
+
 describe('suggestion boxes on iOS', () => {
   const rows = [{ CODFORMULARIO: 9001, codCuestion: 7403, valor: 1, descripcion: 'Uno', idLista: 1 }];
   const focus = (form: Awaited<ReturnType<typeof openForm>>, on: boolean) => {

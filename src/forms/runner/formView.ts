@@ -108,15 +108,21 @@ export function createFormView(root: HTMLElement, header: TemplateResult, texts:
   const buttonBar = get<HTMLElement>('botonera');
   const form = get<HTMLFormElement>('formRespuestas');
   const end = get<HTMLElement>('finFormulario');
+  // Every element is found now, before the markup goes in: the markup's own ids must
+  // never be taken for the screen's.
+  const title = get<HTMLElement>('tituloFormulario');
+  const selectedFile = get<HTMLElement>('divArchivoSeleccionado');
+  const nextQuestionnaire = get<HTMLElement>('btnSiguienteFormulario');
+  const newAnswer = get<HTMLElement>('btnNuevaRespuesta');
   // The questions area is a form only for its controls' sake: it is never submitted.
   form.addEventListener('submit', (event) => event.preventDefault());
 
   return {
     root,
     preguntas: get<HTMLElement>('preguntas'),
-    selectedFile: get<HTMLElement>('divArchivoSeleccionado'),
+    selectedFile,
     setTitle(text) {
-      get<HTMLElement>('tituloFormulario').textContent = text;
+      title.textContent = text;
     },
     setColour(colour) {
       if (colour) screen.style.setProperty('--form-colour', colour);
@@ -157,14 +163,14 @@ export function createFormView(root: HTMLElement, header: TemplateResult, texts:
       form.hidden = true;
       progress.hidden = true;
       buttonBar.hidden = true;
-      get<HTMLElement>('divArchivoSeleccionado').hidden = true;
+      selectedFile.hidden = true;
       end.hidden = false;
     },
     hideNextQuestionnaire() {
-      get<HTMLElement>('btnSiguienteFormulario').hidden = true;
+      nextQuestionnaire.hidden = true;
     },
     hideNewAnswer() {
-      get<HTMLElement>('btnNuevaRespuesta').hidden = true;
+      newAnswer.hidden = true;
     },
     focusNext() {
       buttons.next.focus();
@@ -175,8 +181,8 @@ export function createFormView(root: HTMLElement, header: TemplateResult, texts:
       buttons.shortPrevious.addEventListener('click', () => handlers.previous());
       buttons.save.addEventListener('click', () => handlers.save(false));
       buttons.saveAndReuse.addEventListener('click', () => handlers.save(true));
-      get<HTMLElement>('btnSiguienteFormulario').addEventListener('click', () => handlers.nextQuestionnaire());
-      get<HTMLElement>('btnNuevaRespuesta').addEventListener('click', () => handlers.newAnswer());
+      nextQuestionnaire.addEventListener('click', () => handlers.nextQuestionnaire());
+      newAnswer.addEventListener('click', () => handlers.newAnswer());
     },
   };
 }
