@@ -44,7 +44,8 @@ describe('status records', () => {
     expect(isOk({ CodigoError: 'OK' })).toBe(true);
     expect(isOk({ CodigoError: 'ok' })).toBe(false);
     expect(descError({ CodigoError: 'KO', DescError: 'usuario bloqueado' })).toBe('usuario bloqueado');
-    expect(descError({ CodigoError: 'KO', DescError: 5 })).toBe('');
+    expect(descError({ CodigoError: 'KO', DescError: 5 })).toBe('5');
+    for (const DescError of [undefined, null, '', '  ', {}]) expect(descError({ CodigoError: 'KO', DescError }, 'error')).toBe('error');
   });
 });
 

@@ -84,8 +84,12 @@ export function isOk(record: StatusRecord): boolean {
 }
 
 /** The refusal's text for the user; the empty text when the back office gave none. */
-export function descError(record: StatusRecord): string {
-  return typeof record.DescError === 'string' ? record.DescError : '';
+export function descError(record: StatusRecord, fallback = ''): string {
+  const text = record.DescError;
+  if (typeof text === 'string' && text.trim() !== '') return text;
+  if (typeof text === 'number' && Number.isFinite(text)) return String(text);
+  // A refusal without a text of its own still needs words for the user.
+  return fallback;
 }
 
 function message(error: unknown): string {

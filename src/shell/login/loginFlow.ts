@@ -1,5 +1,6 @@
 import { hashPassword, verifyPassword } from '../../foundations/passwordHash';
 import { recuperarCapturas } from '../../content/media/capturasEnEspera';
+import { countryByCode } from './countries';
 import { solicitarPermisos } from '../../foundations/platform/permisosAndroid';
 import { query } from '../../foundations/database/types';
 import type { BusyHandle } from '../../foundations/notices/busy';
@@ -50,7 +51,7 @@ export function arrancarLogin(ctx: AppContext): void {
     .catch(() => ctx.log.writeConsole('createDataBases failed'))
     // No questionnaire is open here: pictures left waiting go, cut-short copies are completed.
     .then(() => recuperarCapturas(ctx));
-  if (!ctx.session.getLSPais()) return;
+  if (!countryByCode(ctx.session.getLSPais())) return;
   const usuario = ctx.session.getLSUsuario();
   const call = usuario
     ? GetConfiguracionByUsuarioWithLogin(ctx.services, usuario, ctx.session.getLSPassword() ?? '', NO_CACHE)
@@ -77,13 +78,16 @@ interface UsuarioLogin {
   ResetPass?: unknown;
 }
 
-function usuarioDe(record: StatusRecord): UsuarioLogin | undefined {
+/** The user of a login answer, or undefined when it lacks a usable id, e-mail or password. */
+export function usuarioDe(record: StatusRecord): UsuarioLogin | undefined {
   const usuario = record.Usuario as Partial<UsuarioLogin> | undefined;
   if (!usuario || typeof usuario !== 'object') return undefined;
+  // The id is a whole number, kept in one form: the user row, the session and every stored
+  // row carry it, and the sync service matches them.
   const id = usuario.IdUsuario;
-  if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '') return undefined;
+  if ((typeof id !== 'number' && typeof id !== 'string') || !/^\s*\d+\s*$/.test(String(id))) return undefined;
   if (typeof usuario.EMail !== 'string' || typeof usuario.PasswordDes !== 'string') return undefined;
-  return usuario as UsuarioLogin;
+  return { ...(usuario as UsuarioLogin), IdUsuario: String(Number(String(id).trim())) };
 }
 
 function loginFailureNotice(ctx: AppContext, status: ServiceFailureStatus): void {
@@ -102,7 +106,7 @@ export interface LoginUi {
 /** "aceptar": the online login against the back office, or the offline one against the stored user. */
 export async function iniciarSesion(ctx: AppContext, user: string, password: string, ui: LoginUi): Promise<void> {
   const title = ctx.text('ctlAtencion');
-  if (!ctx.session.getLSPais()) {
+  if (!countryByCode(ctx.session.getLSPais())) {
     ctx.notices.enviaMensaje(ctx.text('btnIdioma'), title, 'ok');
     return;
   }
@@ -123,7 +127,7 @@ export async function iniciarSesion(ctx: AppContext, user: string, password: str
     }
     if (!isOk(result.d)) {
       ui.clearPassword();
-      ctx.notices.enviaMensaje(descError(result.d), title, 'ok');
+      ctx.notices.enviaMensaje(descError(result.d, ctx.text('msgErrorInicio')), title, 'ok');
       return;
     }
     const usuario = usuarioDe(result.d);
@@ -225,7 +229,7 @@ export async function changePassword(ctx: AppContext, email: string): Promise<vo
   }
   const result = await callService(ctx.services, ResetearPassword(ctx.services, email, NO_CACHE));
   if (result.ok) {
-    ctx.notices.enviaMensaje(isOk(result.d) ? ctx.text('ctlNuevaPassword') : descError(result.d), title, 'ok');
+    ctx.notices.enviaMensaje(isOk(result.d) ? ctx.text('ctlNuevaPassword') : descError(result.d, ctx.text('msgErrorInicio')), title, 'ok');
   } else if (result.status === 505) {
     ctx.notices.enviaMensaje(ctx.text('ctlActualizar'), title, 'ok');
   } else if (result.status === 401) {

@@ -32,7 +32,7 @@ export async function cambiarPasswordUsuario(ctx: AppContext, oldPassword: strin
     return false;
   }
   if (!isOk(result.d)) {
-    ctx.notices.enviaMensaje(descError(result.d), title, 'ok');
+    ctx.notices.enviaMensaje(descError(result.d, ctx.text('msgErrorInicio')), title, 'ok');
     return false;
   }
   try {
