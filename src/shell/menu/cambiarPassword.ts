@@ -35,17 +35,30 @@ export async function cambiarPasswordUsuario(ctx: AppContext, oldPassword: strin
     ctx.notices.enviaMensaje(descError(result.d, ctx.text('msgErrorInicio')), title, 'ok');
     return false;
   }
-  try {
-    const hash = await hashPassword(newPassword);
-    await ctx.db.run([
-      { sql: 'UPDATE USUARIOS SET password = ? WHERE id_usuario = ?', params: [hash, Number(ctx.session.getLSIdUsuario())] },
-    ]);
-  } catch (error) {
-    // The back office has the new password; the next online login stores its hash.
-    ctx.log.writeConsole(`cambiarPassword: local hash not updated: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  await guardarHashLocal(ctx, newPassword);
   ctx.session.setLSResetPass('false');
   ctx.session.setLSPassword(newPassword);
   ctx.notices.enviaMensaje(ctx.text('msgCambiarPassword'), ctx.text('msgAviso'), 'ok');
   return true;
+}
+
+/**
+ * Stores the hash of the new password in the user row of this login, found by its id or
+ * its e-mail, so that a bad id in the session cannot leave the old password working
+ * offline unnoticed. A failure is only logged: the back office has the new password, and
+ * the next online login stores its hash.
+ */
+export async function guardarHashLocal(ctx: Pick<AppContext, 'db' | 'session' | 'log'>, newPassword: string): Promise<void> {
+  try {
+    const hash = await hashPassword(newPassword);
+    const [changed] = await ctx.db.run([
+      {
+        sql: 'UPDATE USUARIOS SET password = ? WHERE id_usuario = ? OR lower(nombre) = lower(?) RETURNING id_usuario',
+        params: [hash, Number(ctx.session.getLSIdUsuario()), ctx.session.getLSEmailUsuario() ?? ''],
+      },
+    ]);
+    if (!changed.length) ctx.log.writeConsole('cambiarPassword: local hash not updated: no user row for this login');
+  } catch (error) {
+    ctx.log.writeConsole(`cambiarPassword: local hash not updated: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
