@@ -1,4 +1,4 @@
 import './styles/app.css';
-import { startApp } from './shell/startApp';
+import { startApp } from './app/startApp';
 
 void startApp(document.getElementById('app') as HTMLElement);

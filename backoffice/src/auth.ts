@@ -1,4 +1,4 @@
-import { legacyUnescape } from '../../src/foundations/service/passwordEncoding';
+import { legacyUnescape } from './legacyUnescape';
 import { compareVersions, parseVersion } from './compareVersions';
 import { verifyPassword } from './passwords';
 import { segmentAdmits } from './segments';

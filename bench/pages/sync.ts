@@ -32,7 +32,7 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
     fetch: (url, init) => fetch(url, init),
     clock: { now: () => Date.now() },
     timers: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (h) => clearTimeout(h as number) },
-    login: { login: () => login, idUsuario: () => String(idUsuario), password: async () => password },
+    login: { login: () => login, idUsuario: () => String(idUsuario), password: async () => password, record: (inputs) => ({ ...loginRecord(inputs) }) },
     baseUrl: () => base,
   });
   await echo.createDataBases();

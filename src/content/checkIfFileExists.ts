@@ -1,5 +1,5 @@
 import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 import { capacitorDocumentViewer, type DocumentViewer } from './documentViewer';
 import { direccionWeb, ubicacionEnDocumentos } from './ubicacionDocumento';
 

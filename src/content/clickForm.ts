@@ -1,5 +1,5 @@
 import type { Session } from '../foundations/session/sessionStore';
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 
 /** Records the questionnaire to open and its type; a missing type is stored as "". */
 export function clickForm(session: Session, idFormulario: number, codTipo: number | null): void {

@@ -1,4 +1,4 @@
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 
 /** The part of the app context that the precondition checks and loaders of this folder use. */
 export type ContentContext = Pick<AppContext, 'db' | 'session' | 'log' | 'nav' | 'notices' | 'text'>;

@@ -1,10 +1,10 @@
 import { html, render } from 'lit-html';
-import type { AppContext } from '../shell/appContext';
-import { appHeader } from '../shell/appHeader';
-import type { Screen } from '../shell/host/screen';
+import type { AppContext } from '../ui/appContext';
+import { appHeader } from '../ui/appHeader';
+import type { Screen } from '../ui/screen';
 import { cabeceraProyecto, type CabeceraProyecto } from './cabeceraProyecto';
 import { checkIfFileExists } from './checkIfFileExists';
-import { icons } from '../shell/host/icons';
+import { icons } from '../ui/icons';
 import { registrarFallo } from './contentContext';
 import { isDocumentosLista } from './documentoLista';
 import { getCampanya } from './getCampanya';

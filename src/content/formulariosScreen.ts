@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
 import { comprobarCentro } from '../workcentres/comprobarCentro';
-import type { AppContext } from '../shell/appContext';
-import { appHeader } from '../shell/appHeader';
-import type { Screen } from '../shell/host/screen';
+import type { AppContext } from '../ui/appContext';
+import { appHeader } from '../ui/appHeader';
+import type { Screen } from '../ui/screen';
 import { cabeceraProyecto } from './cabeceraProyecto';
 import { clickForms } from './clickForm';
-import { icons } from '../shell/host/icons';
+import { icons } from '../ui/icons';
 import { leerFormularios } from './formularioLista';
 import { getCampanyaActiva } from './getCampanyaActiva';
 import { TIPO_FORMULARIO } from './tipoFormulario';

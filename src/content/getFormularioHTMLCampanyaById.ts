@@ -1,6 +1,6 @@
 import { callService } from '../foundations/service/serviceClient';
 import { GetEnvFormularioById } from '../foundations/service/serviceBuilders';
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 import { numeroEntero } from './numeroEntero';
 
 /** A questionnaire fetched from the back office and the five values the runner starts with. */

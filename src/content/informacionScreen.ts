@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
-import type { AppContext } from '../shell/appContext';
-import { appHeader } from '../shell/appHeader';
-import type { Screen } from '../shell/host/screen';
+import type { AppContext } from '../ui/appContext';
+import { appHeader } from '../ui/appHeader';
+import type { Screen } from '../ui/screen';
 import { registrarFallo } from './contentContext';
 import { abrirEnlacesFuera } from './enlaceExterno';
 import { getCampanyaInfo } from './getCampanyaInfo';

@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
-import type { AppContext } from '../shell/appContext';
-import { appHeader } from '../shell/appHeader';
-import type { Screen } from '../shell/host/screen';
+import type { AppContext } from '../ui/appContext';
+import { appHeader } from '../ui/appHeader';
+import type { Screen } from '../ui/screen';
 import { isCampanyasLista, type CampanyaLista } from './campanyaLista';
-import { icons } from '../shell/host/icons';
+import { icons } from '../ui/icons';
 import { estadoCampanya } from './estadoCampanya';
 import { guardarCampanyaActiva } from './guardarCampanyaActiva';
 

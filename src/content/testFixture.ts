@@ -6,7 +6,7 @@ import { MemoryCredentialStore } from '../foundations/platform/credentialStore';
 import { MemoryKeyValueBackend } from '../foundations/platform/keyValueBackend';
 import { readSettings } from '../foundations/settings';
 import { SessionStore } from '../foundations/session/sessionStore';
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 
 /** The working day of the fixtures. */
 export const DIA = '20260310';
@@ -87,6 +87,7 @@ export async function fixture(
       push: (name) => void registro.screens.push(`push:${name}`),
       pop: () => void registro.screens.push('pop'),
       logo: () => void registro.screens.push('logo'),
+      bell: () => void registro.screens.push('bell'),
     },
     notices: {
       enviaMensaje: (text, title, label) => {

@@ -1,7 +1,7 @@
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 import { ocultarTeclado } from '../foundations/platform/keyboard';
-import { appHeader } from '../shell/appHeader';
-import type { Screen } from '../shell/host/screen';
+import { appHeader } from '../ui/appHeader';
+import type { Screen } from '../ui/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
 import { sanitizeFormMarkup } from './markup/sanitizeFormMarkup';
 import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';

@@ -1,11 +1,10 @@
 import { render } from 'lit-html';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import { yyyymmdd } from '../foundations/dates';
-import type { AppContext } from '../shell/appContext';
-import { iconLabels } from '../shell/appHeader';
-import { headerTemplate } from '../shell/host/header';
-import type { Screen } from '../shell/host/screen';
-import { hayMensajes } from '../shell/messages/hayMensajes';
+import type { AppContext } from '../ui/appContext';
+import { iconLabels } from '../ui/appHeader';
+import { headerTemplate } from '../ui/header';
+import type { Screen } from '../ui/screen';
 import { centrosTemplate, nombreMostrado } from './centrosView';
 import type { ListaPdv } from './construirListaPdv';
 import { filter } from './filter';
@@ -115,7 +114,7 @@ export const centrosScreen: Screen<AppContext> = {
         labels: iconLabels(ctx),
         onBack: volver,
         onLogo: volver,
-        onBell: () => void hayMensajes(ctx),
+        onBell: () => ctx.nav.bell(),
       });
       render(
         centrosTemplate(header, { text: t, titulo, ruta, centros, visibles, sinCentros, resaltado, busqueda, desconocido }, handlers),

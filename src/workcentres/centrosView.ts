@@ -1,7 +1,7 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
-import { icons } from '../shell/host/icons';
+import { icons } from '../ui/icons';
 import type { CentroListado } from './pdv';
 
 const icon = (paths: ReturnType<typeof svg>) => html`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"

@@ -3,7 +3,7 @@ import type { Database } from '../foundations/database/types';
 import type { BusyIndicator } from '../foundations/notices/busy';
 import type { PosicionGps } from '../foundations/platform/geolocation';
 import { TestGeolocation } from '../foundations/platform/testGeolocation';
-import { Catalogue } from '../shell/i18n/catalogue';
+import { Catalogue } from '../ui/i18n/catalogue';
 import { filaLocPdv } from './filaLocPdv';
 import { getUserCoords } from './getUserCoords';
 import { fixture } from './testFixture';

@@ -1,6 +1,5 @@
-import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 import type { GeolocationPlatform, PosicionGps } from '../foundations/platform/geolocation';
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 import { filaLocPdv } from './filaLocPdv';
 import { GetPdv } from './hayPdv';
 
@@ -29,7 +28,8 @@ export interface GetUserCoordsOptions {
  * never announced as positioned.
  */
 export async function getUserCoords(
-  ctx: Pick<AppContext, 'session' | 'db' | 'notices' | 'busy' | 'device' | 'text' | 'log' | 'catalogue'>,
+  ctx: Pick<AppContext, 'session' | 'db' | 'notices' | 'busy' | 'device' | 'text' | 'log' | 'catalogue'> &
+    Partial<Pick<AppContext, 'geolocation'>>,
   options: GetUserCoordsOptions = {},
 ): Promise<void> {
   const { session } = ctx;
@@ -39,7 +39,8 @@ export async function getUserCoords(
     ctx.notices.enviaMensaje(ctx.text('msgNoCentro'), atencion, 'ok');
     return;
   }
-  const geolocation = options.geolocation ?? new CapacitorGeolocation();
+  const geolocation = options.geolocation ?? ctx.geolocation;
+  if (!geolocation) throw new Error('getUserCoords: no geolocation given');
   const ios = ctx.device.platform.toLowerCase() === 'ios';
   const busy = ctx.busy.start(ctx.text(ios ? 'ctlEspera' : 'msgUbicacion'));
   let posicion: PosicionGps;

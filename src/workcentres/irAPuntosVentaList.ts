@@ -1,4 +1,4 @@
-import type { Navigation } from '../shell/appContext';
+import type { Navigation } from '../ui/appContext';
 
 /** Replaces the current screen by the work-centre list. */
 export function irAPuntosVentaList(nav: Navigation): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Database } from '../foundations/database/types';
-import type { Navigation } from '../shell/appContext';
-import type { ScreenName } from '../shell/screenNames';
+import type { Navigation } from '../ui/appContext';
+import type { ScreenName } from '../ui/screenNames';
 import { comprobarCentro } from './comprobarCentro';
 import { elegirCentroEnLogin } from './eleccionCentroLogin';
 import { filter } from './filter';
@@ -145,7 +145,7 @@ describe('building the work-centre list', () => {
 
 function navegacion(): Navigation & { shown: ScreenName[] } {
   const shown: ScreenName[] = [];
-  return { shown, show: (name) => void shown.push(name), push: () => {}, pop: () => {}, logo: () => {} };
+  return { shown, show: (name) => void shown.push(name), push: () => {}, pop: () => {}, logo: () => {}, bell: () => {} };
 }
 
 describe('the menu check', () => {

@@ -1,4 +1,4 @@
-import type { AppContext } from '../shell/appContext';
+import type { AppContext } from '../ui/appContext';
 import { construirListaPdv, type ListaPdv } from './construirListaPdv';
 import { seleccionaPdv } from './seleccionaPdv';
 

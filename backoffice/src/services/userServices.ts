@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { legacyUnescape } from '../../../src/foundations/service/passwordEncoding';
+import { legacyUnescape } from '../legacyUnescape';
 import { authenticatedUser } from '../http/authenticatedUser';
 import { HttpError } from '../http/httpError';
 import { queryJsonObject, queryText } from '../http/requestValues';

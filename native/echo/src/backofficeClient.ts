@@ -1,5 +1,5 @@
-import type { LoginRecord } from '../../../src/foundations/service/loginRecord';
-import type { DebugLog } from '../../../src/foundations/debugLog';
+import type { EchoLoginRecord as LoginRecord } from './ports';
+import type { EchoLog as DebugLog } from './ports';
 import type { EchoTimers, FetchLike } from './echoDeps';
 import type { UploadKind } from './schema';
 

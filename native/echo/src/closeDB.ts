@@ -1,4 +1,4 @@
-import type { Database, SqlStatement } from '../../../src/foundations/database/types';
+import type { EchoDatabase as Database, SqlStatement } from './ports';
 import { createDataBases } from './createDataBases';
 import { ECHO_TABLES, HOLD_TABLE, SYNC_KEY, SYNC_REASON, SYNC_SENT, quoteName, type TableDef } from './schema';
 

@@ -1,4 +1,4 @@
-import type { FileStorage } from '../../../src/foundations/platform/fileStorage';
+import type { EchoFiles as FileStorage } from './ports';
 
 /** The configuration file that start-up and login write from the back office's settings. */
 export const CONFIG_PATH = 'korvanth/datos.txt';

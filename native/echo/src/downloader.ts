@@ -1,5 +1,5 @@
-import type { Database, SqlValue } from '../../../src/foundations/database/types';
-import type { DebugLog } from '../../../src/foundations/debugLog';
+import type { EchoDatabase as Database, SqlValue } from './ports';
+import type { EchoLog as DebugLog } from './ports';
 import { BackofficeError } from './backofficeClient';
 import { SYNCHRONISED_TABLES, quoteName, type TableDef } from './schema';
 

@@ -1,8 +1,12 @@
-import type { Database } from '../../../src/foundations/database/types';
-import type { DebugLog } from '../../../src/foundations/debugLog';
-import type { DevicePlatform } from '../../../src/foundations/platform/device';
-import type { FileStorage } from '../../../src/foundations/platform/fileStorage';
-import type { NetworkPlatform } from '../../../src/foundations/platform/network';
+import type {
+  EchoDatabase as Database,
+  EchoDevice as DevicePlatform,
+  EchoFiles as FileStorage,
+  EchoLog as DebugLog,
+  EchoLoginInputs,
+  EchoLoginRecord,
+  EchoNetwork as NetworkPlatform,
+} from './ports';
 
 /** Who is logged in now, read at each run (the session store and the credential store). */
 export interface EchoLoginSource {
@@ -12,6 +16,8 @@ export interface EchoLoginSource {
   idUsuario(): string | undefined;
   /** The password from the credential store, or undefined when absent. */
   password(): Promise<string | undefined>;
+  /** Builds the back office's login record (the host owns its version and password encoding). */
+  record(inputs: EchoLoginInputs): EchoLoginRecord;
 }
 
 /** An HTTP client with the shape of the platform's `fetch`. */

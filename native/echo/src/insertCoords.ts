@@ -1,4 +1,4 @@
-import type { Database, SqlValue } from '../../../src/foundations/database/types';
+import type { EchoDatabase as Database, SqlValue } from './ports';
 import { quoteName, UPLOAD_TABLES } from './schema';
 
 const two = (n: number) => String(n).padStart(2, '0');

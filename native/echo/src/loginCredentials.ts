@@ -1,6 +1,6 @@
-import { loginRecord, type LoginRecord } from '../../../src/foundations/service/loginRecord';
-import { isNull } from '../../../src/foundations/isNull';
+import { isNull } from './isNull';
 import type { EchoDeps } from './echoDeps';
+import type { EchoLoginRecord } from './ports';
 import type { VersionRecord } from './versionRecord';
 
 /** The user a run works for, and the login record that authenticates its calls. */
@@ -9,7 +9,7 @@ export interface LoginCredentials {
   owner: string | undefined;
   /** The login e-mail the calls carry. */
   login: string;
-  pLogin: LoginRecord;
+  pLogin: EchoLoginRecord;
 }
 
 /**
@@ -28,5 +28,5 @@ export async function loginCredentials(
   if (!login) throw new Error('no login e-mail in the session');
   if (!password) throw new Error('no password in the credential store');
   const device = await deps.device.info();
-  return { owner: idUsuario, login, pLogin: loginRecord({ login, password, idUsuario, device }) };
+  return { owner: idUsuario, login, pLogin: deps.login.record({ login, password, idUsuario, device }) };
 }

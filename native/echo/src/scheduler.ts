@@ -1,5 +1,5 @@
-import type { DebugLog } from '../../../src/foundations/debugLog';
-import type { ConnectionType, NetworkPlatform } from '../../../src/foundations/platform/network';
+import type { EchoLog as DebugLog } from './ports';
+import type { ConnectionType, EchoNetwork as NetworkPlatform } from './ports';
 import type { EchoTimers } from './echoDeps';
 
 /** The shortest and longest wait between runs: platform timers misfire beyond about 24.8 days. */

@@ -1,5 +1,5 @@
-import type { Database } from '../../../src/foundations/database/types';
-import type { DebugLog } from '../../../src/foundations/debugLog';
+import type { EchoDatabase as Database } from './ports';
+import type { EchoLog as DebugLog } from './ports';
 import type { EchoSyncAnswer } from './definitions';
 import { replaceTables } from './downloader';
 import { UPLOAD_KINDS } from './schema';

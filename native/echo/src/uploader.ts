@@ -1,8 +1,8 @@
-import type { Database, Row, SqlStatement, SqlValue } from '../../../src/foundations/database/types';
-import type { DebugLog } from '../../../src/foundations/debugLog';
-import { base64 } from '../../../src/foundations/platform/base64';
-import type { FileStorage } from '../../../src/foundations/platform/fileStorage';
-import { safeRelativePath } from '../../../src/foundations/platform/safeRelativePath';
+import type { EchoDatabase as Database, Row, SqlStatement, SqlValue } from './ports';
+import type { EchoLog as DebugLog } from './ports';
+import { base64Encode } from './base64';
+import type { EchoFiles as FileStorage } from './ports';
+import { safeRelativePath } from './safeRelativePath';
 import { BackofficeError, type BackofficeClient, type UploadAnswer } from './backofficeClient';
 import { HOLD_TABLE, SYNC_KEY, SYNC_REASON, SYNC_SENT, UPLOAD_TABLES, quoteName, type UploadKind } from './schema';
 
@@ -49,7 +49,7 @@ export interface UploadContext {
 }
 
 function plain(value: SqlValue): unknown {
-  return value instanceof Uint8Array ? base64.encode(value) : value;
+  return value instanceof Uint8Array ? base64Encode(value) : value;
 }
 
 async function readPending(ctx: UploadContext, kind: UploadKind): Promise<PendingRow[]> {
@@ -96,7 +96,7 @@ async function withPhoto(ctx: UploadContext, row: PendingRow): Promise<Record<st
     if (!isFileName(name)) throw new Error(`not a file name: ${JSON.stringify(name)}`);
     const path = safeRelativePath(`${PHOTO_FOLDER}/${name}`);
     if (!(await ctx.files.exists(path))) throw new Error(`no file ${path}`);
-    return { ...row.fila, foto_base64: base64.encode(await ctx.files.readBytes(path)) };
+    return { ...row.fila, foto_base64: base64Encode(await ctx.files.readBytes(path)) };
   } catch (error) {
     // The copy may still be running or may have been refused; the row waits for a later run.
     ctx.log.writeConsole(`Echo: photo row ${row.key} not sent: ${error instanceof Error ? error.message : String(error)}`);

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import type { DebugLog } from '../../../src/foundations/debugLog';
-import { isNull } from '../../../src/foundations/isNull';
+import type { EchoLog as DebugLog } from './ports';
+import { isNull } from './isNull';
 import { closeDB } from './closeDB';
 import { readConfigFile, CONFIG_PATH } from './configFile';
 import { createDataBases } from './createDataBases';

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { loginRecord } from '../../../src/foundations/service/loginRecord';
 import type { AddressInfo } from 'node:net';
 import { hashPassword } from '../../../backoffice/src/passwords';
 import { buildBackoffice, type Backoffice } from '../../../backoffice/src/server';
@@ -127,7 +128,7 @@ export async function startDevice(options: DeviceOptions): Promise<Device> {
   const deps: EchoDeps = {
     db,
     files,
-    login: { login: () => login.login, idUsuario: () => login.idUsuario, password: async () => login.password },
+    login: { login: () => login.login, idUsuario: () => login.idUsuario, password: async () => login.password, record: (inputs) => ({ ...loginRecord(inputs) }) },
     device: new TestDevice({ platform: 'web' }),
     fetch: options.fetch ?? ((url, init) => fetch(url, init)),
     clock: { now: () => Date.now() },

@@ -1,4 +1,4 @@
-import type { PickedFile } from './cameraPlatform';
+import type { PickedFile } from '../../foundations/platform/cameraPlatform';
 import { checkSize } from './checkSize';
 import { escribirCaptura, nombreCapturaLibre } from './guardarCaptura';
 import { logFailure, type MediaContext, type MediaOptions } from './mediaContext';

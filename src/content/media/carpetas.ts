@@ -1,9 +1,11 @@
-import { PHOTO_FOLDER } from '../../../native/echo/src/uploader';
 import type { DebugLog } from '../../foundations/debugLog';
 import type { FileStorage } from '../../foundations/platform/fileStorage';
 
-/** The photo folder: the sync service uploads the files its `FOTOS` rows name from here. */
-export const CARPETA_FOTOS = PHOTO_FOLDER;
+/**
+ * The photo folder: the sync service uploads the files its `FOTOS` rows name from here
+ * (the service keeps the same name on its side; a test holds the two together).
+ */
+export const CARPETA_FOTOS = 'korvanth/fotos';
 
 /**
  * Where pictures and chosen files wait, under their generated names, until the answer

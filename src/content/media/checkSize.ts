@@ -1,4 +1,4 @@
-import type { PickedFile } from './cameraPlatform';
+import type { PickedFile } from '../../foundations/platform/cameraPlatform';
 import { guardarCaptura } from './guardarCaptura';
 import { logFailure, type MediaContext } from './mediaContext';
 import { adjuntar, levantarObligatorio, mostrarSeleccionado, type Adjunto, type PreguntaArchivo } from './preguntaMedia';

@@ -1,6 +1,5 @@
 import { adjuntarArchivoPregunta } from './adjuntarArchivoPregunta';
-import { cameraFor } from './cameraFor';
-import { logFailure, type MediaContext, type MediaOptions } from './mediaContext';
+import { logFailure, type MediaContext, type MediaOptions, camaraDe } from './mediaContext';
 import type { Adjunto, PreguntaArchivo } from './preguntaMedia';
 
 /** The plain notice of a chooser that failed. */
@@ -13,7 +12,7 @@ export const ERROR_SELECCION = 'error al seleccionar archivo';
  * nothing. Resolves with the attachment, or undefined; never rejects.
  */
 export async function elegirArchivoPregunta(ctx: MediaContext, pregunta: PreguntaArchivo, options: MediaOptions = {}): Promise<Adjunto | undefined> {
-  const camera = options.camera ?? cameraFor(ctx.device.platform);
+  const camera = camaraDe(ctx, options);
   let archivo;
   try {
     archivo = await camera.chooseFile();

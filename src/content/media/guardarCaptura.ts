@@ -1,4 +1,4 @@
-import type { PickedFile } from './cameraPlatform';
+import type { PickedFile } from '../../foundations/platform/cameraPlatform';
 import { CARPETA_CAPTURAS, CARPETA_FOTOS, nombresEn } from './carpetas';
 import type { MediaContext } from './mediaContext';
 import { esNombreSimple, nombreLibre } from './nombreLibre';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CARPETA_CAPTURAS, CARPETA_FOTOS } from './carpetas';
 import { hacerfoto } from './hacerfoto';
 import { bytesDe, mediaFixture, MOMENTO } from './mediaFixture';
-import { TestCamera, testFile } from './testCamera';
+import { TestCamera, testFile } from '../../foundations/platform/testCamera';
 
 const now = () => MOMENTO;
 const ENVIADA = ['foto enviada correctamente', 'aviso', 'ok'];

@@ -1,9 +1,8 @@
-import { CAMERA_SETTINGS, type PickedFile } from './cameraPlatform';
-import { cameraFor } from './cameraFor';
+import { CAMERA_SETTINGS, type PickedFile } from '../../foundations/platform/cameraPlatform';
 import { entero } from './entero';
 import { guardarCaptura } from './guardarCaptura';
 import { insertarFoto } from './insertarFoto';
-import { logFailure, type MediaContext, type MediaOptions } from './mediaContext';
+import { logFailure, type MediaContext, type MediaOptions, camaraDe } from './mediaContext';
 import { nombreArchivo } from './nombreArchivo';
 
 /** The active project, when it still qualifies on the working day. */
@@ -45,7 +44,7 @@ export async function hacerfoto(ctx: MediaContext, options: MediaOptions = {}): 
     return;
   }
 
-  const camera = options.camera ?? cameraFor(ctx.device.platform);
+  const camera = camaraDe(ctx, options);
   let foto: PickedFile;
   try {
     foto = await camera.takePicture({ ...CAMERA_SETTINGS });

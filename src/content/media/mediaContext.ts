@@ -1,8 +1,9 @@
-import type { AppContext } from '../../shell/appContext';
-import type { CameraPlatform } from './cameraPlatform';
+import type { AppContext } from '../../ui/appContext';
+import type { CameraPlatform } from '../../foundations/platform/cameraPlatform';
 
 /** The parts of the app that media capture uses. */
-export type MediaContext = Pick<AppContext, 'session' | 'db' | 'files' | 'log' | 'notices' | 'text' | 'catalogue' | 'device'>;
+export type MediaContext = Pick<AppContext, 'session' | 'db' | 'files' | 'log' | 'notices' | 'text' | 'catalogue' | 'device'> &
+  Partial<Pick<AppContext, 'camera'>>;
 
 /** Seams for tests and for callers that hold their own platform objects. */
 export interface MediaOptions {
@@ -10,6 +11,13 @@ export interface MediaOptions {
   camera?: CameraPlatform;
   /** The device clock (file names, row dates). */
   now?: () => Date;
+}
+
+/** The camera a capture uses: the caller's own, else the app's. */
+export function camaraDe(ctx: Pick<MediaContext, 'camera'>, options: MediaOptions): CameraPlatform {
+  const camera = options.camera ?? ctx.camera;
+  if (!camera) throw new Error('media: no camera given');
+  return camera;
 }
 
 /** Writes a failure to the debug log with its message. */

@@ -6,7 +6,7 @@ import { MemoryCredentialStore } from '../../foundations/platform/credentialStor
 import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
 import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
 import { SessionStore } from '../../foundations/session/sessionStore';
-import { Catalogue } from '../../shell/i18n/catalogue';
+import { Catalogue } from '../../ui/i18n/catalogue';
 import type { MediaContext } from './mediaContext';
 
 /** The working day of the fixture: 1 March 2017. */

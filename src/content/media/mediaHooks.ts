@@ -2,7 +2,7 @@ import type { MediaHooks } from '../../forms/runner/mediaControls';
 import { adjuntarArchivoPregunta } from './adjuntarArchivoPregunta';
 import { elegirArchivoPregunta } from './elegirArchivoPregunta';
 import type { MediaContext, MediaOptions } from './mediaContext';
-import { pickedFile } from './pickedFile';
+import { pickedFile } from '../../foundations/platform/pickedFile';
 import type { PreguntaMedia } from './preguntaMedia';
 import { tomarFotoPregunta } from './tomarFotoPregunta';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWithin } from './fitWithin';
+import { fitWithin } from '../../foundations/platform/fitWithin';
 import { MOMENTO } from './mediaFixture';
 import { extensionArchivo, nombreArchivo } from './nombreArchivo';
 import { conSufijo, esNombreSimple, nombreLibre } from './nombreLibre';

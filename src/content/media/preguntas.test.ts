@@ -8,7 +8,7 @@ import { elegirArchivoPregunta } from './elegirArchivoPregunta';
 import { insertarFoto } from './insertarFoto';
 import { bytesDe, mediaFixture, MOMENTO } from './mediaFixture';
 import { mediaHooks } from './mediaHooks';
-import { TestCamera, testFile } from './testCamera';
+import { TestCamera, testFile } from '../../foundations/platform/testCamera';
 import { tomarFotoPregunta } from './tomarFotoPregunta';
 
 const now = () => MOMENTO;

@@ -1,7 +1,6 @@
-import { CAMERA_SETTINGS } from './cameraPlatform';
-import { cameraFor } from './cameraFor';
+import { CAMERA_SETTINGS } from '../../foundations/platform/cameraPlatform';
 import { guardarCaptura } from './guardarCaptura';
-import { logFailure, type MediaContext, type MediaOptions } from './mediaContext';
+import { logFailure, type MediaContext, type MediaOptions, camaraDe } from './mediaContext';
 import { nombreArchivo } from './nombreArchivo';
 import { adjuntar, mostrarSeleccionado, type Adjunto, type PreguntaMedia } from './preguntaMedia';
 
@@ -20,7 +19,7 @@ export async function tomarFotoPregunta(ctx: MediaContext, pregunta: PreguntaMed
     ctx.log.writeConsole('photo question: no hidden input to attach the photograph to');
     return undefined;
   }
-  const camera = options.camera ?? cameraFor(ctx.device.platform);
+  const camera = camaraDe(ctx, options);
   try {
     const foto = await camera.takePicture({ ...CAMERA_SETTINGS });
     const nombre = nombreArchivo({

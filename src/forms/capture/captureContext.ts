@@ -1,6 +1,6 @@
 import type { BusyHandle } from '../../foundations/notices/busy';
 import type { GeolocationPlatform } from '../../foundations/platform/geolocation';
-import type { AppContext } from '../../shell/appContext';
+import type { AppContext } from '../../ui/appContext';
 import type { FormRunner } from '../runner/formRunner';
 
 /** The parts of the app that answer capture uses. */
@@ -21,7 +21,7 @@ export type TipoGuardado = 'Guardar' | 'Memorizar';
 /** The photo store operation, as the save calls it for each attachment; resolves with the name the row took. */
 export type GuardarAdjunto = (ubicacion: string, idCampanya: number, nombre: string) => Promise<{ nombre: string }>;
 
-/** The platform and service seams of a save; `SaveRespuesta` fills them with the app's own. */
+/** The platform and service seams of a save; the composition root fills them with the app's own. */
 export interface CaptureDeps {
   geolocation: GeolocationPlatform;
   /** The device clock: the row's date and time, the marks' date. */

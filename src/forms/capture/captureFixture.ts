@@ -10,7 +10,7 @@ import { createServiceContext } from '../../foundations/service/serviceContext';
 import type { Session } from '../../foundations/session/sessionStore';
 import { readSettings } from '../../foundations/settings';
 import { insertarFoto } from '../../content/media/insertarFoto';
-import { Catalogue } from '../../shell/i18n/catalogue';
+import { Catalogue } from '../../ui/i18n/catalogue';
 import { fixtureSession } from '../testing/formFixture';
 import type { CaptureContext, CaptureDeps } from './captureContext';
 

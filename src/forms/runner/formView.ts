@@ -1,5 +1,5 @@
 import { html, render, svg, type TemplateResult } from 'lit-html';
-import { icons } from '../../shell/host/icons';
+import { icons } from '../../ui/icons';
 import type { ButtonBar, ButtonState } from './stepping';
 
 const saveIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false" fill="none"

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { icons } from '../../shell/host/icons';
+import { icons } from '../../ui/icons';
 import { blockControls } from '../markup/blockControls';
 
 /** What the media capture does with a tap; the form engine only dresses the controls. */

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../../shell/screenNames';
+import type { ScreenName } from '../../ui/screenNames';
 
 /**
  * Where the form screen's back arrow leads: edit mode to the history, supervisor mode to

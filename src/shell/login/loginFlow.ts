@@ -14,7 +14,7 @@ import {
 } from '../../foundations/service/serviceBuilders';
 import { callService, descError, isOk, type ServiceFailureStatus, type StatusRecord } from '../../foundations/service/serviceClient';
 import { elegirCentroEnLogin, SIN_CENTRO } from '../../workcentres/eleccionCentroLogin';
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { checkMensajes } from '../messages/checkMensajes';
 import { escribirFicheroConfiguracion, primeraConfiguracion, type ConfiguracionRecord } from './configuracion';
 

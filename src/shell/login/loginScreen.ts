@@ -1,10 +1,10 @@
 import { render } from 'lit-html';
 import { getVersionAppAbout } from '../../foundations/service/loginRecord';
 import { getJSPath } from '../../foundations/service/baseAddresses';
-import type { AppContext } from '../appContext';
-import type { Screen } from '../host/screen';
-import { openScreenDialog, type ScreenDialog } from '../host/screenDialog';
-import { i18nText } from '../i18n/i18nText';
+import type { AppContext } from '../../ui/appContext';
+import type { Screen } from '../../ui/screen';
+import { openScreenDialog, type ScreenDialog } from '../../ui/screenDialog';
+import { i18nText } from '../../ui/i18n/i18nText';
 import { countryByCode, countryBySelect } from './countries';
 import { arrancarLogin, changePassword, guardarCamposLogin, iniciarSesion } from './loginFlow';
 import { countryDialogTemplate, forgotDialogTemplate, loginTemplate, type LoginViewState } from './loginView';

@@ -2,7 +2,7 @@ import { hashPassword } from '../../foundations/passwordHash';
 import { checkConnection } from '../../foundations/service/checkConnection';
 import { UpdatePassUsuario } from '../../foundations/service/serviceBuilders';
 import { callService, descError, isOk } from '../../foundations/service/serviceClient';
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { checkValidacionPassword } from './checkValidacionPassword';
 
 export const PASSWORD_FORMAT_NOTICE =

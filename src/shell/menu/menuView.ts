@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { icons } from '../host/icons';
+import { icons } from '../../ui/icons';
 
 /** One entry of the menu: catalogue key (its id), icon, action; disabled while its screen is not there. */
 export interface MenuEntry {

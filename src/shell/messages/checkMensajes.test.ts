@@ -4,7 +4,7 @@ import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
 import { MemoryCredentialStore } from '../../foundations/platform/credentialStore';
 import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
 import { SessionStore } from '../../foundations/session/sessionStore';
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { checkMensajes } from './checkMensajes';
 
 async function setUp(campanyas: 'ok' | 'broken') {

@@ -1,5 +1,5 @@
 import { buscarCampanyaActiva } from '../../foundations/activeProject';
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { mensajesDelDia } from './mensajesDelDia';
 
 /**

@@ -1,4 +1,4 @@
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { mensajeParaLista, mensajesDelDia } from './mensajesDelDia';
 
 /** The bell: the messages screen on top of the current one, or a notice that there are none. */

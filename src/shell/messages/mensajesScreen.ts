@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
-import type { AppContext } from '../appContext';
-import { appHeader } from '../appHeader';
-import { icons } from '../host/icons';
-import type { Screen } from '../host/screen';
+import type { AppContext } from '../../ui/appContext';
+import { appHeader } from '../../ui/appHeader';
+import { icons } from '../../ui/icons';
+import type { Screen } from '../../ui/screen';
 import { isMensajeLista } from './mensajesDelDia';
 
 /** The messages screen: one entry per message of the day; a tap shows it whole. */

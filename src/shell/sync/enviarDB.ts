@@ -2,7 +2,7 @@ import { checkConnection } from '../../foundations/service/checkConnection';
 import { getVersionAndPlatform } from '../../foundations/service/loginRecord';
 import { SetDbByUsuarioWithLogin } from '../../foundations/service/serviceBuilders';
 import { callService } from '../../foundations/service/serviceClient';
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { borrarErroresEnviados, leerRegistroExportacion } from './exportRecord';
 
 /** The export of the whole local database for support. */

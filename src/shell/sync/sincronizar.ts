@@ -1,5 +1,5 @@
 import { checkConnection } from '../../foundations/service/checkConnection';
-import type { AppContext } from '../appContext';
+import type { AppContext } from '../../ui/appContext';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
 
 /**

@@ -1,5 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
-import type { ModalStack } from '../../foundations/notices/modalStack';
+import type { ModalStack } from '../foundations/notices/modalStack';
 
 /** A dialog of a screen (country choice, password change, about box), on the shared modal stack. */
 export interface ScreenDialog {

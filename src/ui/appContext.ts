@@ -5,14 +5,16 @@ import type { BusyIndicator } from '../foundations/notices/busy';
 import type { Confirmar } from '../foundations/notices/confirm';
 import type { ModalStack } from '../foundations/notices/modalStack';
 import type { Notices } from '../foundations/notices/notices';
+import type { CameraPlatform } from '../foundations/platform/cameraPlatform';
 import type { DeviceInfo } from '../foundations/platform/device';
 import type { FileStorage } from '../foundations/platform/fileStorage';
+import type { GeolocationPlatform } from '../foundations/platform/geolocation';
 import type { NetworkPlatform } from '../foundations/platform/network';
 import type { ServiceContext } from '../foundations/service/serviceContext';
 import type { Session } from '../foundations/session/sessionStore';
 import type { Settings } from '../foundations/settings';
 import type { Catalogue } from './i18n/catalogue';
-import type { ScreenHost } from './host/screenHost';
+import type { ScreenHost } from './screenHost';
 import type { ScreenName } from './screenNames';
 
 /** Opening screens by name, so that screens need not import one another. */
@@ -25,6 +27,8 @@ export interface Navigation {
   pop(): void;
   /** The header logo: the filter reset, then the menu. */
   logo(): void;
+  /** The header bell: the day's messages, when there are any. */
+  bell(): void;
 }
 
 /** Everything a screen may use; handed to each screen's mount. */
@@ -38,6 +42,10 @@ export interface AppContext {
   device: DeviceInfo;
   network: NetworkPlatform;
   files: FileStorage;
+  /** The device's position fixes (positioning, answers of projects that ask for one). */
+  geolocation: GeolocationPlatform;
+  /** The camera and file chooser. */
+  camera: CameraPlatform;
   echo: EchoPlugin;
   notices: Notices;
   busy: BusyIndicator;

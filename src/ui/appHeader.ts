@@ -1,7 +1,6 @@
 import type { TemplateResult } from 'lit-html';
 import type { AppContext } from './appContext';
-import { headerTemplate } from './host/header';
-import { hayMensajes } from './messages/hayMensajes';
+import { headerTemplate } from './header';
 
 /** Accessible names of the icon buttons, per catalogue language. */
 const ICON_LABELS = {
@@ -33,7 +32,7 @@ export function appHeader(ctx: AppContext, options: AppHeaderOptions): TemplateR
     labels: iconLabels(ctx),
     onBack: options.back,
     onLogo: options.noLogo ? undefined : () => ctx.nav.logo(),
-    onBell: options.noBell ? undefined : () => void hayMensajes(ctx),
+    onBell: options.noBell ? undefined : () => ctx.nav.bell(),
     logoSrc: options.logoSrc,
     trailing: options.trailing,
   });

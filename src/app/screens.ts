@@ -7,10 +7,11 @@ import { informacionScreen } from '../content/informacionScreen';
 import { proyectoScreen } from '../content/proyectoScreen';
 import { proyectosScreen } from '../content/proyectosScreen';
 import { SaveRespuesta } from '../forms/capture/SaveRespuesta';
+import { capturaDeps } from './capturaDeps';
 import { formularioScreen } from '../forms/formularioScreen';
-import { loginScreen } from './login/loginScreen';
-import { menuScreen } from './menu/menuScreen';
-import { mensajesScreen } from './messages/mensajesScreen';
+import { loginScreen } from '../shell/login/loginScreen';
+import { menuScreen } from '../shell/menu/menuScreen';
+import { mensajesScreen } from '../shell/messages/mensajesScreen';
 import { centrosScreen } from '../workcentres/centrosScreen';
 import type { ScreenRegistry } from './navigation';
 
@@ -23,7 +24,7 @@ export const SCREENS: ScreenRegistry = {
     cargarPorId: getFormularioHTMLCampanyaById,
     cargarSiguienteFormulario: (ctx, id) => void siguienteFormulario(ctx).cargarSiguienteFormulario(id),
     media: (ctx, formulario) => mediaHooks(ctx, formulario),
-    onGuardar: SaveRespuesta,
+    onGuardar: (memorizar, runner, ctx) => SaveRespuesta(memorizar, runner, ctx, capturaDeps(ctx)),
   }),
   centros: centrosScreen,
   formularios: formulariosScreen,

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { html } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { ModalStack } from '../../foundations/notices/modalStack';
-import { WebNoticePresenter } from '../../foundations/notices/noticePresenter';
+import { ModalStack } from '../foundations/notices/modalStack';
+import { WebNoticePresenter } from '../foundations/notices/noticePresenter';
 import { openScreenDialog } from './screenDialog';
 
 describe('screen dialogs and notices', () => {

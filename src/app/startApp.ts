@@ -1,4 +1,5 @@
 import { Echo, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
+import { loginRecord } from '../foundations/service/loginRecord';
 import { yyyymmdd } from '../foundations/dates';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
 import { createSessionDebugLog } from '../foundations/debugLog';
@@ -17,14 +18,17 @@ import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
 import { createServiceContext } from '../foundations/service/serviceContext';
 import { SessionStore } from '../foundations/session/sessionStore';
 import { buildSettings } from '../foundations/settings';
-import type { AppContext } from './appContext';
+import type { AppContext } from '../ui/appContext';
 import { renderFatal } from './fatalScreen';
-import { bindBackKey } from './host/backKey';
-import { ScreenHost } from './host/screenHost';
-import { claimSingleInstance } from './host/singleInstance';
-import { openCatalogue } from './i18n/catalogue';
+import { bindBackKey } from '../ui/backKey';
+import { ScreenHost } from '../ui/screenHost';
+import { claimSingleInstance } from './singleInstance';
+import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
 import { SCREENS } from './screens';
+import { hayMensajes } from '../shell/messages/hayMensajes';
+import { cameraFor } from '../foundations/platform/cameraFor';
+import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 import '../foundations/notices/notices.css';
 
 function messageOf(error: unknown): string {
@@ -89,6 +93,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
         login: () => session.getLSEmailUsuario(),
         idUsuario: () => session.getLSIdUsuario(),
         password: async () => session.getLSPassword(),
+        record: (inputs) => ({ ...loginRecord(inputs) }),
       },
       baseUrl: () => {
         const base = getJSPathServiciosSync(services);
@@ -99,7 +104,12 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
     );
-    const nav = createNavigation(host, SCREENS, () => session.resetFilters(), (line) => log.writeConsole(line));
+    const nav = createNavigation(
+      host,
+      SCREENS,
+      { resetFilters: () => session.resetFilters(), bell: () => void hayMensajes(ctx) },
+      (line) => log.writeConsole(line),
+    );
     const ctx: AppContext = {
       session,
       db,
@@ -110,6 +120,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
       device,
       network,
       files,
+      geolocation: new CapacitorGeolocation(),
+      camera: cameraFor(device.platform),
       echo,
       notices,
       busy,
