@@ -3,7 +3,10 @@ import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 import {
   Bell,
   Briefcase,
+  Calendar,
   Camera,
+  CircleAlert,
+  CircleCheck,
   ChevronLeft,
   ChevronRight,
   ClipboardList,
@@ -14,7 +17,10 @@ import {
   LogOut,
   Mail,
   MapPin,
+  Plus,
   RefreshCw,
+  Save,
+  Search,
   Settings,
   type IconNode,
 } from 'lucide';
@@ -22,8 +28,18 @@ import {
 const escapeAttribute = (value: string | number): string =>
   String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** Draws an icon of the icon set as a 24×24 stroke that takes the text colour. */
-function icon(node: IconNode): SVGTemplateResult {
+/** How an icon is drawn: its side in pixels (24) and its stroke width (2). */
+export interface IconOptions {
+  size?: number;
+  strokeWidth?: number;
+}
+
+/**
+ * Draws an icon of the icon set as a stroke that takes the text colour. Every icon of
+ * the app goes through here, so that they share one look and one accessible form
+ * (hidden from assistive technology: the button around it carries the label).
+ */
+export function icon(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions = {}): SVGTemplateResult {
   const inner = node
     .map(([tag, attributes]) => {
       const attrs = Object.entries(attributes)
@@ -32,8 +48,8 @@ function icon(node: IconNode): SVGTemplateResult {
       return `<${tag} ${attrs}></${tag}>`;
     })
     .join('');
-  return svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
-    fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${unsafeSVG(inner)}</svg>`;
+  return svg`<svg class="icon" viewBox="0 0 24 24" width=${size} height=${size} aria-hidden="true" focusable="false"
+    fill="none" stroke="currentColor" stroke-width=${strokeWidth} stroke-linecap="round" stroke-linejoin="round">${unsafeSVG(inner)}</svg>`;
 }
 
 /** The app's icons; `logo` is the brand's own mark. */
@@ -53,6 +69,13 @@ export const icons = {
   file: icon(FileText),
   folder: icon(Folder),
   project: icon(Briefcase),
+  calendar: icon(Calendar),
+  search: icon(Search),
+  alert: icon(CircleAlert),
+  warning: icon(CircleAlert, { size: 22 }),
+  save: icon(Save, { size: 22 }),
+  tick: icon(CircleCheck, { size: 64, strokeWidth: 2.2 }),
+  plus: icon(Plus, { size: 28, strokeWidth: 2.4 }),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
     <rect x="3" y="3" width="18" height="18" rx="5"></rect><path d="M8 16V8l8 8V8"></path></svg>`,

@@ -1,14 +1,9 @@
-import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
 import { icons } from '../ui/icons';
 import type { CentroListado } from './pdv';
 
-const icon = (paths: ReturnType<typeof svg>) => html`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true"
-  focusable="false" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
-const calendar = icon(svg`<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4"/>`);
-const search = icon(svg`<circle cx="11" cy="11" r="7"/><path d="M20 20l-3.5-3.5"/>`);
-const alert = icon(svg`<circle cx="12" cy="12" r="9"/><path d="M12 7.5v5.5M12 16.5v.5"/>`);
 
 /** The name a listed row shows: its own, or a placeholder naming the id the device lacks. */
 export function nombreMostrado(centro: CentroListado, desconocido: (idPdv: string) => string): string {
@@ -49,10 +44,10 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
       <p class="centros__actual" id="centroActual">${icons.pin}<span id="tituloCentroLista">${state.titulo}</span></p>
       <div class="centros__filtros">
         <label class="centros__campo centros__fecha" ?hidden=${!state.ruta}>
-          ${calendar}<input id="fechaPdv" type="text" readonly aria-label=${t('lblFechaFiltro')} ${ref(on.fecha)} />
+          ${icons.calendar}<input id="fechaPdv" type="text" readonly aria-label=${t('lblFechaFiltro')} ${ref(on.fecha)} />
         </label>
         <label class="centros__campo centros__buscador">
-          ${search}<input
+          ${icons.search}<input
             id="buscadorPdv"
             type="search"
             autocomplete="off"
@@ -69,7 +64,7 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
         <button type="button" class="button button--secondary" id="btnLimpiar" @click=${on.limpiar}>${t('btnLimpiar')}</button>
       </div>
       ${state.sinCentros
-        ? html`<div class="centros__vacio" id="sinPdv" role="status">${alert}<p id="lblPdv">${t('lblPdv')}</p></div>`
+        ? html`<div class="centros__vacio" id="sinPdv" role="status">${icons.alert}<p id="lblPdv">${t('lblPdv')}</p></div>`
         : nothing}
       <ul class="centros__lista" id="listaPdv">
         ${state.centros.map((centro, index) => {

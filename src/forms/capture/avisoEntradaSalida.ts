@@ -1,10 +1,8 @@
-import { render, svg } from 'lit-html';
+import { render } from 'lit-html';
+import { icons } from '../../ui/icons';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { byId } from '../markup/questionBlocks';
 import './capture.css';
-
-const exclamation = svg`<svg class="icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false" fill="none"
-  stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="10"/><path d="M12 7v6"/><path d="M12 16.5v.5"/></svg>`;
 
 /** Removes the entry/exit notice boxes that an earlier save attempt left. */
 export function quitarAvisosEntradaSalida(area: ParentNode): void {
@@ -25,7 +23,7 @@ export function mostrarAvisoEntradaSalida(blocks: readonly HTMLElement[], id: 'd
   box.id = id;
   box.className = 'form-aviso';
   box.setAttribute('role', 'alert');
-  if (id === FORM_FORMAT.noExit) render(exclamation, box);
+  if (id === FORM_FORMAT.noExit) render(icons.warning, box);
   const span = block.ownerDocument.createElement('span');
   span.textContent = text;
   box.append(span);

@@ -1,13 +1,7 @@
-import { html, render, svg, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { icons } from '../../ui/icons';
 import type { ButtonBar, ButtonState } from './stepping';
 
-const saveIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" focusable="false" fill="none"
-  stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 3h11l3 3v13a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2z"/><path d="M8 3v5h7V3"/><path d="M8 21v-7h8v7"/></svg>`;
-const tickIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="64" height="64" aria-hidden="true" focusable="false" fill="none"
-  stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"><circle cx="12" cy="12" r="10"/><path d="M7.5 12.5l3 3 6-6.5"/></svg>`;
-const plusIcon = svg`<svg class="icon" viewBox="0 0 24 24" width="28" height="28" aria-hidden="true" focusable="false" fill="none"
-  stroke="currentColor" stroke-width="2.4" stroke-linecap="round"><path d="M12 5v14M5 12h14"/></svg>`;
 
 /** The texts of the screen, from the catalogue. */
 export interface FormViewTexts {
@@ -66,19 +60,19 @@ export function formTemplate(header: TemplateResult, t: FormViewTexts): Template
       <div class="form-selected-file" id="divArchivoSeleccionado" hidden></div>
       <div class="form-buttons" id="botonera" hidden>
         <button type="button" class="form-button form-button--icon" id="PrevCorto" aria-label=${t.shortPrevious} hidden>${icons.back}</button>
-        <button type="button" class="form-button form-button--primary" id="Mem" hidden>${saveIcon}<span>${t.Mem}</span></button>
-        <button type="button" class="form-button form-button--primary" id="Guardar" hidden>${saveIcon}<span>${t.Guardar}</span></button>
+        <button type="button" class="form-button form-button--primary" id="Mem" hidden>${icons.save}<span>${t.Mem}</span></button>
+        <button type="button" class="form-button form-button--primary" id="Guardar" hidden>${icons.save}<span>${t.Guardar}</span></button>
         <button type="button" class="form-button form-button--secondary" id="Prev">${t.Prev}</button>
         <button type="button" class="form-button form-button--primary" id="Sig">${t.Sig}</button>
       </div>
       <div class="form-end" id="finFormulario" hidden>
         <div class="form-progress"><div class="form-progress__bar" style="width: 100%"></div></div>
-        <div class="form-end__tick">${tickIcon}</div>
+        <div class="form-end__tick">${icons.tick}</div>
         <p class="form-end__text" id="divFinFormulario">${t.divFinFormulario}</p>
         <p class="form-end__text form-end__text--small" id="divGracias">${t.divGracias}</p>
         <div class="form-end__actions">
           <button type="button" class="form-button form-button--primary" id="btnSiguienteFormulario" aria-label=${t.next}>${icons.chevron}</button>
-          <button type="button" class="form-button form-button--secondary" id="btnNuevaRespuesta" aria-label=${t.newAnswer}>${plusIcon}</button>
+          <button type="button" class="form-button form-button--secondary" id="btnNuevaRespuesta" aria-label=${t.newAnswer}>${icons.plus}</button>
         </div>
       </div>
     </div>`;
