@@ -185,6 +185,23 @@ describe('upload', () => {
     expect(await device.files.list('korvanth/fotos')).toEqual([]);
   });
 
+  it('keeps the file of a photograph the back office refused, with its row pending', async () => {
+    // An empty file travels as an empty text, which the back office refuses.
+    await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090505.jpg', new Uint8Array());
+    await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090506.jpg', new Uint8Array([0xff, 0xd8]));
+    const insert = 'INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) VALUES (?, ?, ?, ?, ?, ?, ?)';
+    await device.db.run([
+      { sql: insert, params: [101, 11, '11_101_0_20260310_090505.jpg', 0, '20260310', '090505', 1] },
+      { sql: insert, params: [101, 11, '11_101_0_20260310_090506.jpg', 0, '20260310', '090506', 1] },
+    ]);
+    await expect(device.echo.startSyncFotosService({})).rejects.toThrow(ECHO_FAILURE);
+    expect(received(backoffice, 'fotos').map((row) => row.path_foto)).toEqual(['11_101_0_20260310_090506.jpg']);
+    expect(await rowsOf(device.db, 'SELECT path_foto, sync_motivo FROM FOTOS WHERE sync_enviado = 0')).toEqual([
+      { path_foto: '11_101_0_20260310_090505.jpg', sync_motivo: 'foto_base64 no es base64' },
+    ]);
+    expect(await device.files.list('korvanth/fotos')).toEqual(['11_101_0_20260310_090505.jpg']);
+  });
+
   it('stores and uploads a work-centre position', async () => {
     await device.echo.insertCoords({ value: JSON.stringify({ id_pdv: 1, latitud: 40.4168, longitud: -3.7038, precision: 12, fecha: '20260303', hora: '0905' }) });
     await expect(device.echo.startSyncLocPdvService({})).resolves.toEqual({ value: 'OK' });
@@ -235,6 +252,49 @@ describe('user switch', () => {
     await addUserRow(device.db, '11', 'Ana@Test.test');
     await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
     expect(received(backoffice, 'respuestas')).toHaveLength(2);
+    expect(await rowsOf(device.db, 'SELECT * FROM PENDIENTES_USUARIO')).toEqual([]);
+  });
+
+  const FOTO = '11_101_0_20260310_090503.jpg';
+  it.each([
+    ['respuestas', () => insertAnswer(device.db, 11, 'pendiente'), 'respuesta'],
+    [
+      'fotos',
+      async () => {
+        await device.files.writeBytes(`korvanth/fotos/${FOTO}`, new Uint8Array([0xff, 0xd8, 0xff]));
+        await device.db.run([
+          {
+            sql: 'INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            params: [101, 11, FOTO, 0, '20260310', '090503', 1],
+          },
+        ]);
+      },
+      'path_foto',
+    ],
+    [
+      'locpdv',
+      () => device.echo.insertCoords({ value: JSON.stringify({ id_pdv: 1, latitud: 40.4, longitud: -3.7, precision: 9, fecha: '20260303', hora: '0905' }) }).then(() => undefined),
+      'latitud',
+    ],
+  ] as const)('keeps the previous user’s unsent %s through another user’s session and sends them once, under their author', async (kind, insert, member) => {
+    await insert();
+    await device.echo.closeDB();
+    Object.assign(device.login, { login: 'bruno@test.test', idUsuario: '12' });
+    await device.echo.createDataBases();
+    await addUserRow(device.db, '12', 'bruno@test.test');
+    await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+    expect(received(backoffice, kind)).toEqual([]);
+
+    await device.echo.closeDB();
+    Object.assign(device.login, { login: 'ana@test.test', idUsuario: '11' });
+    await device.echo.createDataBases();
+    await addUserRow(device.db, '11', 'ana@test.test');
+    await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+    await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+    const rows = received(backoffice, kind);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id_usuario: 11 });
+    expect(rows[0][member]).toBeTruthy();
     expect(await rowsOf(device.db, 'SELECT * FROM PENDIENTES_USUARIO')).toEqual([]);
   });
 
