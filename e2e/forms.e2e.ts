@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import { choose, errorLabels, FORM_SCREEN as SCREEN, next, openFormsScreen, openFromList, shownBlock, suggestions, visibleButtons } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
+import { logoToMenu, synchronise } from './pages/menuPage';
+import { spanishPlaces } from '../backoffice/src/seed/demo/forms/spanishPlaces';
 
 const journey = useJourney();
 
@@ -34,11 +36,21 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The save reached its hook: the end screen shows, or the hook's stand-in wrote its line. */
-async function saved(page: Page, lines: string[]): Promise<void> {
-  await expect
-    .poll(async () => (await page.locator('#finFormulario:not([hidden])').count()) > 0 || lines.some((line) => line.includes('answer capture is not available yet')))
-    .toBe(true);
+/**
+ * The save stored the answer: the end screen shows, and after a synchronisation from the
+ * menu the back office holds one more answer of this questionnaire.
+ */
+async function saved(page: Page, idFormulario: number): Promise<void> {
+  await page.locator('#finFormulario:not([hidden])').waitFor();
+  const before = await answersOf(idFormulario);
+  await logoToMenu(page, 'formulario');
+  await synchronise(page);
+  expect(await answersOf(idFormulario)).toBe(before + 1);
+}
+
+async function answersOf(idFormulario: number): Promise<number> {
+  const rows = ((await journey.backoffice.received()).respuestas ?? []) as Record<string, unknown>[];
+  return rows.filter((row) => Number(row.id_formulario) === idFormulario).length;
 }
 
 describe('answering the shelf audit (5001) through every control kind', () => {
@@ -73,8 +85,17 @@ describe('answering the shelf audit (5001) through every control kind', () => {
     expect(await errorLabels(page)).toEqual([]);
 
     // 3, 4: the dependent lists offer Madrid's rows only.
+    const madrid = spanishPlaces().find((provincia) => provincia.nombre === 'Madrid');
+    const deMadrid = madrid?.municipios.map((m) => m.nombre) ?? [];
+    await page.locator('[id="myinput_7404"]').click();
+    await expect.poll(() => suggestions(page)).toHaveLength(5);
+    expect((await suggestions(page)).filter((nombre) => !deMadrid.includes(nombre))).toEqual([]);
     const municipio = await choose(page, 7404, '');
+    const tiendas = madrid?.municipios.find((m) => m.nombre === municipio)?.tiendas.map((t) => t.nombre) ?? [];
     await next(page, '4');
+    await page.locator('[id="myinput_7405"]').click();
+    await expect.poll(async () => (await suggestions(page)).length).toBe(Math.min(5, tiendas.length));
+    expect((await suggestions(page)).filter((nombre) => !tiendas.includes(nombre))).toEqual([]);
     await choose(page, 7405, '');
     await shot(page, 'chosen');
     await next(page, '5');
@@ -223,8 +244,9 @@ describe('answering the shelf audit (5001) through every control kind', () => {
     await page.fill('[id="7436"]', 'Todo correcto');
     await shot(page, 'last');
     await page.click('#Guardar');
-    await saved(page, lines);
+    await page.locator('#finFormulario:not([hidden])').waitFor();
     expect(await errorLabels(page)).toEqual([]);
+    await saved(page, 5001);
     expect(municipio.length).toBeGreaterThan(0);
     expect(errors).toEqual([]);
   });
@@ -234,19 +256,27 @@ describe('answering the shelf audit (5001) through every control kind', () => {
     await openQuestionnaire(page, 5001);
     await next(page, '1');
     await next(page, '2');
-    await choose(page, 7403, 'ceuta', 'Ceuta');
-    await next(page, '3');
-    await page.locator('[id="myinput_7404"]').click();
-    await page.waitForTimeout(100);
-    expect(await suggestions(page)).toEqual([]);
-    await page.click('#Prev');
-    await page.click('[id="listaValoresSeleccionados_7403"] a.btn');
-    await page.click('#Sig');
-    await page.click('#Sig');
-    expect(await shownBlock(page)).toBe('2');
-    await choose(page, 7403, 'madr', 'Madrid');
-    await next(page, '3');
-    await page.locator('[id="myinput_7404"]').click();
+    const municipios = async (provincia: string) => {
+      await choose(page, 7403, provincia.toLowerCase().slice(0, 5), provincia);
+      await next(page, '3');
+      await page.locator('[id="myinput_7404"]').click();
+    };
+    const quitarProvincia = async () => {
+      await page.click('#Prev');
+      await page.click('[id="listaValoresSeleccionados_7403"] a.btn');
+      await page.click('#Sig');
+      await page.click('#Sig');
+      expect(await shownBlock(page)).toBe('2');
+    };
+    // Madrid's municipalities are offered first, so that the empty list after Ceuta is a
+    // change the journey sees happen, not a list that was never filled.
+    await municipios('Madrid');
+    await expect.poll(() => suggestions(page)).toHaveLength(5);
+    await quitarProvincia();
+    await municipios('Ceuta');
+    await expect.poll(() => suggestions(page)).toEqual([]);
+    await quitarProvincia();
+    await municipios('Madrid');
     await expect.poll(() => suggestions(page)).toHaveLength(5);
     expect(errors).toEqual([]);
   });
@@ -269,7 +299,7 @@ describe('a short questionnaire (5002)', () => {
     await next(page, '4');
     await shot(page, 'short-last');
     await page.click('#Mem');
-    await saved(page, lines);
+    await saved(page, 5002);
     expect(errors).toEqual([]);
   });
 });
