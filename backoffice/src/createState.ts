@@ -1,9 +1,9 @@
 import { authenticateLogin } from './auth';
-import { noFaults, faultsApplyTo } from './faultSwitches';
+import { faultsApplyTo, faultsPickCall, noFaults } from './faultSwitches';
 import { receivedLog } from './receivedLog';
 import { shiftSeedDates } from './seed/shiftSeedDates';
 import type { Seed } from './seed/seedTypes';
-import type { BackofficeState } from './state';
+import type { BackofficeState, FaultCall, FaultSwitches } from './state';
 
 /** Options of {@link createBackofficeState}. */
 export interface BackofficeStateOptions {
@@ -24,6 +24,13 @@ export function createBackofficeState(seed: Seed, options: BackofficeStateOption
   const today = () => options.today ?? new Date();
   const original = structuredClone(seed);
   const received = receivedLog();
+  // The calls the switches applied to since they last changed, and what they decided per request.
+  let callCount = 0;
+  let decided = new WeakMap<FaultCall, FaultSwitches | undefined>();
+  const restartCount = () => {
+    callCount = 0;
+    decided = new WeakMap();
+  };
 
   const state: BackofficeState = {
     seed: shiftSeedDates(original, today()),
@@ -31,8 +38,7 @@ export function createBackofficeState(seed: Seed, options: BackofficeStateOption
     testMode,
     faults: testMode ? noFaults() : undefined,
     authenticate(pLoginText, context = {}) {
-      const faults = state.faults;
-      const refuseVersion = faults !== undefined && faults.refuseVersion && faultsApplyTo(faults, context.path);
+      const refuseVersion = context.request !== undefined && state.faultsFor(context.request)?.refuseVersion === true;
       return authenticateLogin(state.seed, pLoginText, { ...context, refuseVersion });
     },
     findUser(login) {
@@ -43,6 +49,7 @@ export function createBackofficeState(seed: Seed, options: BackofficeStateOption
       state.seed = shiftSeedDates(original, today());
       received.clear();
       if (state.faults) Object.assign(state.faults, noFaults());
+      restartCount();
     },
     replaceTables(login, tables) {
       const user = state.findUser(login);
@@ -52,10 +59,43 @@ export function createBackofficeState(seed: Seed, options: BackofficeStateOption
       }
       return true;
     },
+    replaceServices(login, records) {
+      const user = state.findUser(login);
+      if (!user) return false;
+      replaceEach(user.services, records);
+      return true;
+    },
+    replaceAnswers(login, answers) {
+      const owner = login === undefined ? state.seed : state.findUser(login);
+      if (!owner) return false;
+      owner.answers ??= {};
+      replaceEach(owner.answers as Record<string, unknown>, answers);
+      return true;
+    },
     setFaults(changes) {
       if (!state.faults) throw new Error('fault switches exist only in test mode');
+      if (changes.call !== undefined) state.faults.every = undefined;
+      if (changes.every !== undefined) state.faults.call = undefined;
       Object.assign(state.faults, changes);
+      restartCount();
+    },
+    faultsFor(request) {
+      const faults = state.faults;
+      if (!faults) return undefined;
+      if (decided.has(request)) return decided.get(request);
+      const path = request.url.split('?', 1)[0];
+      const hit = faultsApplyTo(faults, path) && faultsPickCall(faults, ++callCount) ? faults : undefined;
+      decided.set(request, hit);
+      return hit;
     },
   };
   return state;
+}
+
+/** Puts each named member in place whole (a copy), or removes it for null. */
+function replaceEach(target: Record<string, unknown>, changes: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(changes)) {
+    if (value === null) delete target[name];
+    else target[name] = structuredClone(value);
+  }
 }

@@ -2,13 +2,20 @@ import type { FaultSwitches } from './state';
 
 /** Fault switches with every fault off. */
 export function noFaults(): FaultSwitches {
-  return { delayMs: 0, errorStatus: undefined, malformedBody: false, loseReplyAfterCommit: false, refuseVersion: false, only: '' };
+  return { delayMs: 0, errorStatus: undefined, malformedBody: false, loseReplyAfterCommit: false, refuseVersion: false, only: '', call: undefined, every: undefined };
 }
 
 /** True when the switches apply to the path (no `only` fragment, or the path holds it). */
 export function faultsApplyTo(faults: FaultSwitches, path: string | undefined): boolean {
   if (faults.only === '') return true;
   return path !== undefined && path.includes(faults.only);
+}
+
+/** True when the switches pick the request that is the `count`-th they apply to (from 1). */
+export function faultsPickCall(faults: FaultSwitches, count: number): boolean {
+  if (faults.call !== undefined) return count === faults.call;
+  if (faults.every !== undefined) return count % faults.every === 0;
+  return true;
 }
 
 /**
@@ -39,9 +46,16 @@ export function parseFaultChanges(body: unknown): Partial<FaultSwitches> {
         if (typeof value !== 'string') throw new Error('only must be a text');
         out.only = value;
         break;
+      case 'call':
+      case 'every':
+        if (value === null) out[key] = undefined;
+        else if (typeof value === 'number' && Number.isInteger(value) && value >= 1) out[key] = value;
+        else throw new Error(`${key} must be a whole number from 1, or null`);
+        break;
       default:
         throw new Error(`unknown fault switch: ${key}`);
     }
   }
+  if (out.call !== undefined && out.every !== undefined) throw new Error('call and every exclude each other');
   return out;
 }

@@ -1,4 +1,4 @@
-import type { Seed, SeedRow, SeedUser, SyncTableName } from './seed/seedTypes';
+import type { Seed, SeedRow, SeededAnswers, SeedUser, SyncTableName } from './seed/seedTypes';
 
 /** What the simulator received, by kind ("respuestas", "fotos", "locpdv", "db", ...). */
 export interface ReceivedLog {
@@ -22,6 +22,21 @@ export interface FaultSwitches {
   refuseVersion: boolean;
   /** Path fragment the switches apply to; empty means every service. */
   only: string;
+  /**
+   * Only the n-th request they apply to (1 the first, 2 the second), counted from the
+   * last change of the switches; undefined for every request. Excludes `every`.
+   */
+  call: number | undefined;
+  /** Only every n-th request they apply to (n, 2n, 3n...), counted likewise. Excludes `call`. */
+  every: number | undefined;
+}
+
+/**
+ * A request as the fault switches see it: its address, and its identity, so that the
+ * switches decide once per request whether it is one of the calls they hit.
+ */
+export interface FaultCall {
+  url: string;
 }
 
 export type AuthResult =
@@ -36,8 +51,8 @@ export interface AuthContext {
    * under a segment prefix fills this in by itself.
    */
   segment?: string;
-  /** Request path, so that `faults.only` can limit the refused-version switch. */
-  path?: string;
+  /** The request, so that the fault switches (`only`, `call`, `every`) can limit the refused version. */
+  request?: FaultCall;
   /**
    * The record came in a JSON body, not in the address: no address decoding took place,
    * so `Pass` still carries both encoding steps and is URI-decoded first.
@@ -64,6 +79,26 @@ export interface BackofficeState {
   reset(): void;
   /** Test mode: replaces some of a user's tables (rows as in a seed file). False for an unknown user. */
   replaceTables(login: string, tables: Partial<Record<SyncTableName, SeedRow[]>>): boolean;
-  /** Test mode: sets some fault switches, the others keep their value. */
+  /**
+   * Test mode: replaces some of a user's service records (`SeedUser.services`), each
+   * whole; null removes one. False for an unknown user.
+   */
+  replaceServices(login: string, records: Record<string, unknown>): boolean;
+  /**
+   * Test mode: replaces some seeded answers, each service's whole: a user's, or with no
+   * login those of the services without a login record; null removes one, so the service
+   * derives its answer again. False for an unknown user.
+   */
+  replaceAnswers(login: string | undefined, answers: Record<string, unknown>): boolean;
+  /**
+   * Test mode: sets some fault switches, the others keep their value (`call` and `every`
+   * exclude each other: setting one clears the other). The count of calls starts again.
+   */
   setFaults(changes: Partial<FaultSwitches>): void;
+  /**
+   * The fault switches when they hit this request (test mode, a path they apply to, one
+   * of the calls they pick); decided at the first question and the same for the rest
+   * of the request.
+   */
+  faultsFor(request: FaultCall): FaultSwitches | undefined;
 }

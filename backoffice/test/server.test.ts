@@ -46,9 +46,40 @@ describe('fault switches', () => {
     expect((await login()).status).toBe(200);
   });
 
+  it.each([
+    ['the first call', { call: 1 }, [503, 200, 200, 200]],
+    ['the second call', { call: 2 }, [200, 503, 200, 200]],
+    ['every second call', { every: 2 }, [200, 503, 200, 503]],
+    ['every call', {}, [503, 503, 503, 503]],
+  ])('hit %s of those they apply to, counted from their change', async (_label, pick, statuses) => {
+    const app = await buildServer({ seed: testSeed(), testMode: true });
+    const config = () => get(app, '/Zendaric.Sync/SrvSyncConfiguraciones.svc/GetConfiguracion');
+    await config(); // before the change: not counted
+    expect((await post(app, '/__backoffice/faults', { errorStatus: 503, only: 'GetConfiguracion', ...pick })).statusCode).toBe(200);
+    const seen: number[] = [];
+    for (const _ of statuses) {
+      seen.push((await config()).status);
+      expect((await get(app, LOGIN, { PLogin: pLogin(ES) })).status).toBe(200); // outside `only`: not counted
+    }
+    expect(seen).toEqual(statuses);
+  });
+
+  it('hit one call with every switch: a refused version or a malformed body on the second of two identical calls', async () => {
+    const app = await buildServer({ seed: testSeed(), testMode: true });
+    const login = () => get(app, LOGIN, { PLogin: pLogin(ES) });
+    await post(app, '/__backoffice/faults', { refuseVersion: true, call: 2 });
+    expect([(await login()).status, (await login()).status, (await login()).status]).toEqual([200, 505, 200]);
+    await post(app, '/__backoffice/faults', { refuseVersion: false, malformedBody: true, call: 2 });
+    expect([typeof (await login()).body, typeof (await login()).body]).toEqual(['object', 'string']);
+    // `every` replaces `call`.
+    const faults = await post(app, '/__backoffice/faults', { every: 3 });
+    expect(JSON.parse(faults.body)).toEqual(expect.objectContaining({ every: 3 }));
+    expect(JSON.parse(faults.body).call).toBeUndefined();
+  });
+
   it('refuse unknown switches and values of the wrong kind', async () => {
     const app = await buildServer({ seed: testSeed(), testMode: true });
-    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }]) {
+    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }, { call: 0 }, { every: 1.5 }, { call: 1, every: 2 }]) {
       expect((await post(app, '/__backoffice/faults', body)).statusCode, JSON.stringify(body)).toBe(400);
     }
   });

@@ -3,7 +3,6 @@ import type { SeedUser } from '../seed/seedTypes';
 import type { BackofficeState } from '../state';
 import { HttpError } from './httpError';
 import { queryText } from './requestValues';
-import { requestPath } from './requestPath';
 
 /** The user and password of a request's login record. */
 export interface Caller {
@@ -17,7 +16,7 @@ export interface Caller {
  */
 export function authenticatedUser(state: BackofficeState, request: FastifyRequest, segment: string, key: 'PLogin' | 'pLogin' | { body: unknown }): Caller {
   const value = typeof key === 'string' ? queryText(request, key) : key.body;
-  const result = state.authenticate(value, { segment, path: requestPath(request), fromBody: typeof key !== 'string' });
+  const result = state.authenticate(value, { segment, request, fromBody: typeof key !== 'string' });
   if (!result.ok) throw new HttpError(result.status, result.reason);
   return { user: result.user, password: result.password };
 }

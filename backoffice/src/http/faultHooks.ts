@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { faultsApplyTo } from '../faultSwitches';
 import type { BackofficeState } from '../state';
 import { requestPath } from './requestPath';
 
@@ -10,14 +9,11 @@ const MALFORMED_BODY = '{"d": <<not json>>';
  * Applies the test-mode fault switches to the service requests (every path under a
  * country segment) in one place: the delay and the error status before the handler, the
  * malformed body and the lost reply after it, so that a lost reply has committed its
- * data first.
+ * data first. Which requests they hit (`only`, `call`, `every`) the state decides once
+ * per request, so the login check of the same request sees the same decision.
  */
 export function faultHooks(app: FastifyInstance, state: BackofficeState, isServicePath: (path: string) => boolean): void {
-  const active = (request: FastifyRequest) => {
-    const faults = state.faults;
-    const path = requestPath(request);
-    return faults !== undefined && isServicePath(path) && faultsApplyTo(faults, path) ? faults : undefined;
-  };
+  const active = (request: FastifyRequest) => (isServicePath(requestPath(request)) ? state.faultsFor(request) : undefined);
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const faults = active(request);

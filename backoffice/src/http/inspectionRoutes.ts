@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { parseFaultChanges } from '../faultSwitches';
+import { SEED_ANSWER_SERVICES, USER_ANSWER_SERVICES } from '../seed/answerCatalogue';
+import { checkSeededAnswers } from '../seed/checkSeededAnswers';
+import { checkServiceRecords } from '../seed/checkServiceRecords';
+import { SeedFault } from '../seed/seedFault';
 import { SYNC_TABLES, type SeedRow, type SyncTableName } from '../seed/seedTypes';
 import type { BackofficeState } from '../state';
 import { HttpError } from './httpError';
@@ -8,7 +12,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 /**
  * "/__backoffice/received" (read-only, always) and, in test mode only, the routes that
- * set faults, reset the state and replace a user's tables between syncs.
+ * set faults, reset the state and replace a user's tables, service records and seeded
+ * answers at run time.
  */
 export async function inspectionRoutes(app: FastifyInstance, { state }: { state: BackofficeState }): Promise<void> {
   app.get('/__backoffice/received', async () => state.received.all());
@@ -31,19 +36,45 @@ export async function inspectionRoutes(app: FastifyInstance, { state }: { state:
     return { ok: true };
   });
 
-  // Body: { login, tables: { TABLE: rows } }; each named table is replaced whole.
+  // Body: { login, tables?, services?, answers? } for a user, or { answers } alone for the
+  // services without a login record. Each named table, service's records or service's
+  // answers is replaced whole; null removes records or answers. All is checked first, so
+  // a refused change changes nothing.
   app.post('/__backoffice/seed', async (request) => {
     const body = request.body;
-    if (!isObject(body) || typeof body.login !== 'string' || !isObject(body.tables)) {
-      throw new HttpError(400, 'the body must be { "login": text, "tables": { TABLE: [rows] } }');
-    }
+    const shape = 'the body must be { "login": text, "tables"?: {...}, "services"?: {...}, "answers"?: {...} } or { "answers": {...} }';
+    if (!isObject(body)) throw new HttpError(400, shape);
+    const login = body.login;
+    if (login !== undefined && typeof login !== 'string') throw new HttpError(400, shape);
+    const members = Object.keys(body).filter((k) => k !== 'login');
+    const admitted = login === undefined ? ['answers'] : ['tables', 'services', 'answers'];
+    if (members.length === 0 || members.some((m) => !admitted.includes(m))) throw new HttpError(400, shape);
+
     const tables: Partial<Record<SyncTableName, SeedRow[]>> = {};
-    for (const [name, rows] of Object.entries(body.tables)) {
-      if (!(SYNC_TABLES as readonly string[]).includes(name)) throw new HttpError(400, `unknown table ${name}`);
-      if (!Array.isArray(rows) || !rows.every(isRow)) throw new HttpError(400, `${name} must be an array of rows with text, number or null values`);
-      tables[name as SyncTableName] = rows;
+    let services: Record<string, unknown> = {};
+    let answers: Record<string, unknown> = {};
+    try {
+      if (body.tables !== undefined) {
+        if (!isObject(body.tables)) throw new SeedFault('tables', 'expected an object of rows by table name');
+        for (const [name, rows] of Object.entries(body.tables)) {
+          if (!(SYNC_TABLES as readonly string[]).includes(name)) throw new SeedFault(`tables.${name}`, 'unknown table');
+          if (!Array.isArray(rows) || !rows.every(isRow)) throw new SeedFault(`tables.${name}`, 'expected an array of rows with text, number or null values');
+          tables[name as SyncTableName] = rows;
+        }
+      }
+      if (body.services !== undefined) services = checkServiceRecords(body.services, 'services', true);
+      if (body.answers !== undefined) answers = checkSeededAnswers(body.answers, 'answers', login === undefined ? SEED_ANSWER_SERVICES : USER_ANSWER_SERVICES, true);
+    } catch (error) {
+      if (error instanceof SeedFault) throw new HttpError(400, error.message);
+      throw error;
     }
-    if (!state.replaceTables(body.login, tables)) throw new HttpError(404, `no user ${body.login}`);
+
+    if (login !== undefined && !state.findUser(login)) throw new HttpError(404, `no user ${login}`);
+    if (login !== undefined) {
+      state.replaceTables(login, tables);
+      state.replaceServices(login, services);
+    }
+    state.replaceAnswers(login, answers);
     return { ok: true };
   });
 }

@@ -3,6 +3,8 @@
  * table's name with the local database's column names, and for each direct service the
  * records exactly as that service answers them. Documented in docs/seed.md.
  */
+import type { KeyedAnswerService, SingleAnswerService } from './answerCatalogue';
+
 export type CountryCode = 'AR' | 'CL' | 'ES' | 'IN' | 'MX';
 
 /** Tables the sync service fills from the back office. */
@@ -32,9 +34,23 @@ export interface SeedUser {
   resetPass: boolean;
   /** Rows of each synchronised table. */
   tables: Partial<Record<SyncTableName, SeedRow[]>>;
-  /** Answers of the direct services for this user, keyed by service name (docs/seed.md). */
+  /** Records the direct services answer from for this user, keyed by service name (docs/seed.md). */
   services: Record<string, unknown>;
+  /**
+   * Answers given as the services send them, which take the place of what the simulator
+   * derives: by service name, and for a keyed service by the request value (docs/seed.md).
+   */
+  answers?: SeededAnswers;
 }
+
+/**
+ * One answer as a seed gives it: `{"d": ...}` is the body as it stands (the usual
+ * envelope), `{"body": ...}` a body without `d`.
+ */
+export type SeededAnswer = { d: unknown } | { body: object };
+
+/** Seeded answers by service; a keyed service holds one per request value (`"500"`, `"20260310"`). */
+export type SeededAnswers = Partial<Record<SingleAnswerService, SeededAnswer> & Record<KeyedAnswerService, Record<string, SeededAnswer>>>;
 
 export interface Seed {
   settings: {
@@ -54,6 +70,8 @@ export interface Seed {
     configuracion?: Record<string, unknown>;
   };
   users: SeedUser[];
+  /** Answers of the services that take no login record, for every caller (docs/seed.md). */
+  answers?: SeededAnswers;
   /**
    * Files served under "/__files/<name>" (documents, photographs, icons), by name:
    * content type and the bytes in base64. Only these names are served.

@@ -14,6 +14,19 @@ export const SERVICE_KEYS = {
 } as const;
 
 /**
+ * The shape of each service's records under `SeedUser.services`: one record, a list of
+ * records, or records by the request value that picks them (work-centre id, client code).
+ */
+export const SERVICE_RECORD_SHAPES: Readonly<Record<string, 'record' | 'list' | 'recordsByKey' | 'listsByKey'>> = {
+  [SERVICE_KEYS.configuracion]: 'record',
+  [SERVICE_KEYS.respuestas]: 'list',
+  [SERVICE_KEYS.supervisados]: 'list',
+  [SERVICE_KEYS.pdvsInformacion]: 'list',
+  [SERVICE_KEYS.filtroPdvs]: 'recordsByKey',
+  [SERVICE_KEYS.fotosPdv]: 'listsByKey',
+};
+
+/**
  * A reported answer of the history. The service answers it as it stands; `Fecha`
  * (yyyymmdd) and `CodPdv` are what the list's filter and the filter service read, and
  * `DiaRespuesta`/`MesRespuesta` are derived from `Fecha` when the seed is loaded.

@@ -11,7 +11,9 @@ const MONTH_KEYS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep
  * `FECHA_FIN` when they hold a date; the empty text means always shown and stays) and
  * the history answers (`Fecha`, with `DiaRespuesta` and `MesRespuesta` derived from it).
  * Project windows are not moved: a seed writes them wide. Without `baseDate` nothing
- * moves, but the history's day and month are still derived from `Fecha`.
+ * moves, but the history's day and month are still derived from `Fecha`. Of the
+ * seeded answers, only the dates that pick the supervision service's answers move: the
+ * answers themselves are served as written.
  */
 export function shiftSeedDates(seed: Seed, today: Date): Seed {
   const copy = structuredClone(seed);
@@ -25,6 +27,11 @@ export function shiftSeedDates(seed: Seed, today: Date): Seed {
     };
     shiftColumns(user.tables.HORARIOS, ['fecha']);
     shiftColumns(user.tables.MENSAJES, ['FECHA_INI', 'FECHA_FIN']);
+
+    const byDate = user.answers?.GetEnvUsuariosPorSupervisorWihtLogin;
+    if (byDate !== undefined && offset !== 0) {
+      user.answers!.GetEnvUsuariosPorSupervisorWihtLogin = Object.fromEntries(Object.entries(byDate).map(([date, answer]) => [move(date), answer]));
+    }
 
     const history = user.services[SERVICE_KEYS.respuestas];
     if (Array.isArray(history)) {

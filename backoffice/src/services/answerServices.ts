@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { authenticatedUser } from '../http/authenticatedUser';
 import { HttpError } from '../http/httpError';
 import { queryJsonObject, requiredQueryText, wholeNumber } from '../http/requestValues';
+import { seededAnswer } from '../http/seededAnswer';
 import { serviceAnswer, statusRecord } from '../http/serviceAnswer';
 import { SERVICE_KEYS, type FormFilterRow, type HistoryEntry } from '../seed/serviceRecords';
 import type { SeedUser } from '../seed/seedTypes';
@@ -23,13 +24,15 @@ export async function answerServices(app: FastifyInstance, { state, segment }: S
     const entries = historyOf(user).filter(
       (e) => e.Fecha === fecha && (codPdv === 0 || e.CodPdv === codPdv) && (codFormulario === 0 || e.codFormulario === codFormulario),
     );
-    return serviceAnswer(entries);
+    return seededAnswer(request, user, 'GetRespuestasByUsuarioWithLogin') ?? serviceAnswer(entries);
   });
 
   app.get('/SrvSyncRespuestas.svc/DeleteRespuesta', async (request) => {
     const { user } = authenticatedUser(state, request, segment, 'PLogin');
     const respuesta = queryJsonObject(request, 'PRespuesta');
     const idRespuesta = wholeNumber(respuesta.IdRespuesta, 'PRespuesta.IdRespuesta');
+    const seeded = seededAnswer(request, user, ['DeleteRespuesta', idRespuesta]);
+    if (seeded) return seeded;
     const history = historyOf(user);
     const index = history.findIndex((e) => e.IdRespuesta === idRespuesta);
     if (index === -1) return serviceAnswer(statusRecord('ERROR', 'la respuesta no existe'));
@@ -40,6 +43,8 @@ export async function answerServices(app: FastifyInstance, { state, segment }: S
 
   app.get('/SrvSyncFormularios.svc/GetFormulariosFiltro', async (request) => {
     const { user } = authenticatedUser(state, request, segment, 'PLogin');
+    const seeded = seededAnswer(request, user, 'GetFormulariosFiltro');
+    if (seeded) return seeded;
     const rows: FormFilterRow[] = [];
     const seen = new Set<string>();
     for (const e of historyOf(user)) {
@@ -54,6 +59,8 @@ export async function answerServices(app: FastifyInstance, { state, segment }: S
   app.get('/SrvSyncFormularios.svc/GetEnvFormularioById', async (request) => {
     const { user } = authenticatedUser(state, request, segment, 'PLogin');
     const id = wholeNumber(requiredQueryText(request, 'pId'), 'pId');
+    const seeded = seededAnswer(request, user, ['GetEnvFormularioById', id]);
+    if (seeded) return seeded;
     const form = (user.tables.FORMULARIOS ?? []).find((f) => Number(f.id_formulario) === id);
     if (!form) return serviceAnswer([]);
     const project = (user.tables.CAMPANYAS ?? []).find((c) => Number(c.id_campanya) === Number(form.id_campanya));

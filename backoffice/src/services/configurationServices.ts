@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { authenticatedUser } from '../http/authenticatedUser';
 import { HttpError } from '../http/httpError';
 import { decimalNumber, requiredQueryText } from '../http/requestValues';
+import { seededAnswer } from '../http/seededAnswer';
 import { serviceAnswer } from '../http/serviceAnswer';
 import { withOrigin } from '../http/segmentOrigin';
 import { configurationFor } from './configurationFor';
@@ -13,21 +14,23 @@ export async function configurationServices(app: FastifyInstance, { state, segme
   app.get('/SrvSyncConfiguraciones.svc/GetConfiguracionByUsuarioWithLogin', async (request) => {
     const { user } = authenticatedUser(state, request, segment, 'PLogin');
     const configuracion = configurationFor(state.seed, user);
-    return serviceAnswer(configuracion ? [withOrigin(configuracion, request, segment)] : []);
+    return seededAnswer(request, user, 'GetConfiguracionByUsuarioWithLogin') ?? serviceAnswer(configuracion ? [withOrigin(configuracion, request, segment)] : []);
   });
 
   app.get('/SrvSyncConfiguraciones.svc/GetConfiguracion', async (request) => {
     const configuracion = configurationFor(state.seed, undefined);
-    return serviceAnswer(configuracion ? [withOrigin(configuracion, request, segment)] : []);
+    return seededAnswer(request, state.seed, 'GetConfiguracion') ?? serviceAnswer(configuracion ? [withOrigin(configuracion, request, segment)] : []);
   });
 
   app.get('/SrvSyncConfiguraciones.svc/GetLocalDateTime', async (request) => {
     const latitude = decimalNumber(requiredQueryText(request, 'pLatitude'), 'pLatitude');
     const longitude = decimalNumber(requiredQueryText(request, 'pLongitude'), 'pLongitude');
+    let now: string;
     try {
-      return serviceAnswer(localDateTime(latitude, longitude, new Date()));
+      now = localDateTime(latitude, longitude, new Date());
     } catch (error) {
       throw new HttpError(400, (error as Error).message);
     }
+    return seededAnswer(request, state.seed, 'GetLocalDateTime') ?? serviceAnswer(now);
   });
 }

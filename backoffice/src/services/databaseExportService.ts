@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticatedUser } from '../http/authenticatedUser';
 import { HttpError } from '../http/httpError';
+import { seededAnswer } from '../http/seededAnswer';
 import { serviceAnswer, statusRecord } from '../http/serviceAnswer';
 import type { ServiceOptions } from './serviceOptions';
 
@@ -20,6 +21,8 @@ export async function databaseExportService(app: FastifyInstance, { state, segme
     for (const [table, rows] of Object.entries(body.pDb)) {
       if (!Array.isArray(rows)) throw new HttpError(400, `pDb.${table} must be an array of rows`);
     }
+    const seeded = seededAnswer(request, user, 'SetDbByUsuarioWithLogin');
+    if (seeded) return seeded;
     state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb });
     return serviceAnswer(statusRecord('OK', ''));
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { authenticatedUser } from '../http/authenticatedUser';
 import { HttpError } from '../http/httpError';
 import { queryJsonObject } from '../http/requestValues';
+import { seededAnswer } from '../http/seededAnswer';
 import { serviceAnswer } from '../http/serviceAnswer';
 import { SERVICE_KEYS } from '../seed/serviceRecords';
 import { isYyyymmdd } from '../seed/yyyymmdd';
@@ -15,6 +16,6 @@ export async function supervisionServices(app: FastifyInstance, { state, segment
     const fecha = queryJsonObject(request, 'PFecha').Fecha;
     if (!isYyyymmdd(fecha)) throw new HttpError(400, 'PFecha.Fecha must be a date yyyymmdd');
     const list = user.services[SERVICE_KEYS.supervisados];
-    return serviceAnswer(Array.isArray(list) ? list : []);
+    return seededAnswer(request, user, ['GetEnvUsuariosPorSupervisorWihtLogin', fecha]) ?? serviceAnswer(Array.isArray(list) ? list : []);
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { authenticatedUser } from '../http/authenticatedUser';
 import { requiredQueryText, wholeNumber } from '../http/requestValues';
+import { seededAnswer } from '../http/seededAnswer';
 import { serviceAnswer } from '../http/serviceAnswer';
 import { withOrigin } from '../http/segmentOrigin';
 import { SERVICE_KEYS, type MapFilterLists } from '../seed/serviceRecords';
@@ -16,13 +17,13 @@ export async function workCentreServices(app: FastifyInstance, { state, segment 
     const byClient = recordOf(user.services[SERVICE_KEYS.filtroPdvs]);
     // Own-property lookup only: a client code such as "__proto__" must find nothing.
     const lists = Object.hasOwn(byClient, cliente) ? byClient[cliente] : NO_FILTER_LISTS;
-    return serviceAnswer(withOrigin(lists, request, segment));
+    return seededAnswer(request, user, ['GetEnvInfoFiltroPdvByClienteWithLogin', cliente]) ?? serviceAnswer(withOrigin(lists, request, segment));
   });
 
   app.get('/SrvSyncPromotores.svc/GetPdvsInformacionByUsuarioWithLogin', async (request) => {
     const { user } = authenticatedUser(state, request, segment, 'PLogin');
     const list = user.services[SERVICE_KEYS.pdvsInformacion];
-    return serviceAnswer(withOrigin(Array.isArray(list) ? list : [], request, segment));
+    return seededAnswer(request, user, 'GetPdvsInformacionByUsuarioWithLogin') ?? serviceAnswer(withOrigin(Array.isArray(list) ? list : [], request, segment));
   });
 
   app.get('/SrvSyncPuntosVentaFotos.svc/GetPuntosVentaFotosByUsuarioWithLogin', async (request) => {
@@ -30,7 +31,7 @@ export async function workCentreServices(app: FastifyInstance, { state, segment 
     const idPdv = String(wholeNumber(requiredQueryText(request, 'pIdPdv'), 'pIdPdv'));
     const byPdv = recordOf(user.services[SERVICE_KEYS.fotosPdv]);
     const photos = Object.hasOwn(byPdv, idPdv) && Array.isArray(byPdv[idPdv]) ? byPdv[idPdv] : [];
-    return serviceAnswer(withOrigin(photos, request, segment));
+    return seededAnswer(request, user, ['GetPuntosVentaFotosByUsuarioWithLogin', idPdv]) ?? serviceAnswer(withOrigin(photos, request, segment));
   });
 }
 

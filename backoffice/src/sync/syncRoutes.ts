@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/httpError';
-import { requestPath } from '../http/requestPath';
 import { serviceAnswer, statusRecord } from '../http/serviceAnswer';
 import { SYNC_TABLES, type SeedUser } from '../seed/seedTypes';
 import type { BackofficeState } from '../state';
@@ -36,7 +35,7 @@ function caller(state: BackofficeState, request: FastifyRequest): Caller {
   const body = request.body;
   if (!isObject(body)) throw new HttpError(400, 'the body must be a JSON object with pLogin');
   if (!isObject(body.pLogin)) throw new HttpError(401, 'no login record');
-  const result = state.authenticate(body.pLogin, { path: requestPath(request), fromBody: true });
+  const result = state.authenticate(body.pLogin, { request, fromBody: true });
   if (result.ok) return { user: result.user };
   if (result.status === 505) return { nook: true };
   throw new HttpError(result.status, result.reason);
