@@ -6,6 +6,7 @@ import {
   Camera,
   ChevronLeft,
   ChevronRight,
+  CircleAlert,
   ClipboardList,
   FileText,
   Folder,
@@ -14,8 +15,10 @@ import {
   LogOut,
   Mail,
   MapPin,
+  Phone,
   RefreshCw,
   Settings,
+  User,
   type IconNode,
 } from 'lucide';
 
@@ -53,6 +56,9 @@ export const icons = {
   file: icon(FileText),
   folder: icon(Folder),
   project: icon(Briefcase),
+  user: icon(User),
+  phone: icon(Phone),
+  alert: icon(CircleAlert),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
     <rect x="3" y="3" width="18" height="18" rx="5"></rect><path d="M8 16V8l8 8V8"></path></svg>`,
