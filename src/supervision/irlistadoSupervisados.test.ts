@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serviceTestContext } from '../foundations/service/serviceTestContext';
 import type { Navigation } from '../shell/appContext';
 import { formulario_Asistencia } from './formulario_Asistencia';
 import { irlistadoSupervisados } from './irlistadoSupervisados';
 
-function navegacion(): Navigation & { show: ReturnType<typeof vi.fn> } {
-  return { show: vi.fn(), push: vi.fn(), pop: vi.fn(), logo: vi.fn() };
+/** Navigation that only notes the screens it was asked to show. */
+function navegacion(): Navigation & { mostradas: string[] } {
+  const mostradas: string[] = [];
+  return { mostradas, show: (name) => mostradas.push(name), push: () => undefined, pop: () => undefined, logo: () => undefined };
 }
 
 describe('opening the supervised promoters and answering for one', () => {
@@ -16,7 +18,7 @@ describe('opening the supervised promoters and answering for one', () => {
     const nav = navegacion();
     irlistadoSupervisados(session, nav);
     expect(['cmbFormulario', 'cmbProyecto', 'txtFecha', 'jSonRespuesta'].map((key) => session.get(key))).toEqual(['', '', '', '']);
-    expect(nav.show).toHaveBeenCalledWith('supervisados');
+    expect(nav.mostradas).toEqual(['supervisados']);
   });
 
   it("opens the questionnaire in supervisor mode with the promoter's id and the questionnaire to answer", async () => {
@@ -24,6 +26,6 @@ describe('opening the supervised promoters and answering for one', () => {
     const nav = navegacion();
     formulario_Asistencia(session, nav, '5004', '1104');
     expect(['ModoRespuesta', 'IdUsuarioAusente', 'form_actual', 'form_actual_codTipo'].map((key) => session.get(key))).toEqual(['Supervisados', '1104', '5004', '2']);
-    expect(nav.show).toHaveBeenCalledWith('formulario');
+    expect(nav.mostradas).toEqual(['formulario']);
   });
 });
