@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { endScreen, FORM_SCREEN, next, questionnaireReady } from './pages/formPage';
+import { endScreen, FORM_SCREEN, next, openFormsScreen, questionnaireReady } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
+import { logoToMenu } from './pages/menuPage';
 import { openPanels, openSupervisados, panelLines, rows, rowsShown, SUPERVISADOS, tapPosition, tapQuestionnaire, tapRow } from './pages/supervisadosPage';
 import { useJourney } from './support/journey';
 import { entriesOf, type Fila } from './support/records';
@@ -84,7 +85,13 @@ describe("the supervisor's promoters", () => {
   });
 
   it("answers the absence questionnaire in the absent promoter's name, which the back office receives, and comes back", async () => {
-    const { page, errors } = await supervisorList();
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', SUPERVISOR);
+    // With the project's catalogue built, the end screen could chain to another questionnaire.
+    await openFormsScreen(page);
+    await logoToMenu(page, 'formularios');
+    await openSupervisados(page);
+    await rowsShown(page);
     await tapQuestionnaire(page, '1104');
     await questionnaireReady(page);
     await next(page, '1');
@@ -94,6 +101,8 @@ describe("the supervisor's promoters", () => {
     await page.fill('[id="7707"]', 'No se presentó; avisado por teléfono.');
     await page.click('#Guardar');
     await endScreen(page);
+    // No next questionnaire: it would be answered in the promoter's name too.
+    expect(await page.locator('#btnSiguienteFormulario').isHidden()).toBe(true);
     const notices = new Notices(page);
     await notices.waitFor('sincronización realizada con éxito');
     await notices.dismissAll();
