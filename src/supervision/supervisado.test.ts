@@ -105,6 +105,7 @@ describe('the rules of a row', () => {
   it.each([
     // An id names a session key: only a positive whole number may.
     ['Password', undefined],
+    ['1e3', undefined],
     ['id_usuario', undefined],
     [' 1002 ', '1002'],
     [0, undefined],
