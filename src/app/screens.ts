@@ -12,6 +12,7 @@ import { formularioScreen } from '../forms/formularioScreen';
 import { loginScreen } from '../shell/login/loginScreen';
 import { menuScreen } from '../shell/menu/menuScreen';
 import { mensajesScreen } from '../shell/messages/mensajesScreen';
+import { supervisadosScreen } from '../supervision/supervisadosScreen';
 import { centrosScreen } from '../workcentres/centrosScreen';
 import type { ScreenRegistry } from './navigation';
 
@@ -32,4 +33,5 @@ export const SCREENS: ScreenRegistry = {
   proyecto: proyectoScreen,
   informacion: informacionScreen,
   documentos: documentosScreen,
+  supervisados: supervisadosScreen,
 };

@@ -59,7 +59,10 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
 
       // Screen-ready step: the title and whether a next questionnaire is offered.
       view.setTitle(tituloFormulario(catalogue, session.getLSFormActual()));
-      if (!ofreceSiguienteFormulario(catalogue, session.getLSFormActual())) view.hideNextQuestionnaire();
+      // In supervisor mode a chained questionnaire would still be answered in the absent
+      // promoter's name, its second and third answers overwritten: none is offered.
+      const supervisor = session.getLSModoRespuesta() === 'Supervisados';
+      if (supervisor || !ofreceSiguienteFormulario(catalogue, session.getLSFormActual())) view.hideNextQuestionnaire();
 
       view.bind({
         next: () => void runner?.siguiente(),

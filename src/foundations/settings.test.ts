@@ -14,6 +14,7 @@ describe('settings', () => {
       storeUrl: 'https://play.google.com',
       iosManifestUrl: 'http://127.0.0.1:3000/app/ios/manifest.plist',
       isDegug: true,
+      mapSearchUrl: 'https://maps.google.com/maps',
     });
     expect(getEnvironment(settings)).toBe('prod');
   });
@@ -34,6 +35,7 @@ describe('settings', () => {
     [{ VITE_ENVIRONMENT: 'production' }],
     [{ VITE_ENDPOINT_DEV: 'dev.test' }],
     [{ VITE_STORE_URL: 'javascript:alert(1)' }],
+    [{ VITE_MAP_SEARCH_URL: 'javascript:alert(1)' }],
   ])('refuses %j with a clear error', (record) => {
     expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
   });

@@ -13,6 +13,7 @@
  * | `VITE_STORE_URL` | address of the Android store | "https://play.google.com" |
  * | `VITE_IOS_MANIFEST_URL` | address of the iOS install manifest | production endpoint + "/app/ios/manifest.plist" |
  * | `VITE_DEBUG_LOG` | the `isDegug` switch: "false" or "0" turns the debug log off | on |
+ * | `VITE_MAP_SEARCH_URL` | external map search that takes a position in its query key `q` | "https://maps.google.com/maps" |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -43,6 +44,8 @@ export interface Settings {
   iosManifestUrl: string;
   /** The debug-log switch. */
   isDegug: boolean;
+  /** External map search opened for a position (query key `q`), without a trailing "/". */
+  mapSearchUrl: string;
 }
 
 /** A build setting whose value cannot be used. */
@@ -55,6 +58,7 @@ export type SettingsRecord = Readonly<Record<string, string | boolean | undefine
 
 const DEFAULT_STORE_URL = 'https://play.google.com';
 const IOS_MANIFEST_PATH = '/app/ios/manifest.plist';
+const DEFAULT_MAP_SEARCH_URL = 'https://maps.google.com/maps';
 
 function text(record: SettingsRecord, name: string): string {
   const value = record[name];
@@ -119,6 +123,9 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
       : DEFAULT_STORE_URL,
     iosManifestUrl: manifest ? endpoint(manifest, 'VITE_IOS_MANIFEST_URL') : `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
     isDegug: debugSwitch(record),
+    mapSearchUrl: text(record, 'VITE_MAP_SEARCH_URL')
+      ? endpoint(text(record, 'VITE_MAP_SEARCH_URL'), 'VITE_MAP_SEARCH_URL')
+      : DEFAULT_MAP_SEARCH_URL,
   };
 }
 

@@ -18,10 +18,12 @@ import {
   Mail,
   MapPin,
   Plus,
+  Phone,
   RefreshCw,
   Save,
   Search,
   Settings,
+  User,
   type IconNode,
 } from 'lucide';
 
@@ -76,6 +78,8 @@ export const icons = {
   save: icon(Save, { size: 22 }),
   tick: icon(CircleCheck, { size: 64, strokeWidth: 2.2 }),
   plus: icon(Plus, { size: 28, strokeWidth: 2.4 }),
+  user: icon(User),
+  phone: icon(Phone),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
     <rect x="3" y="3" width="18" height="18" rx="5"></rect><path d="M8 16V8l8 8V8"></path></svg>`,

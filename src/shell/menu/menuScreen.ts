@@ -3,6 +3,7 @@ import { hayCampanyas } from '../../content/hayCampanyas';
 import { hayFormularios } from '../../content/hayFormularios';
 import { hacerfoto } from '../../content/media/hacerfoto';
 import { verManual } from '../../content/verManual';
+import { irlistadoSupervisados } from '../../supervision/irlistadoSupervisados';
 import { getVersionAppAbout } from '../../foundations/service/loginRecord';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
 import { getUserCoords } from '../../workcentres/getUserCoords';
@@ -57,7 +58,7 @@ export const menuScreen: Screen<AppContext> = {
       const list: SettingsEntry[] = [
         { id: 'ctlModifPassword', label: t('ctlModifPassword'), action: run(() => openPassword(false)) },
         { id: 'ctlEnvioBD', label: t('ctlEnvioBD'), action: run(() => void enviarDB(ctx)) },
-        { id: 'ctlListado', label: t('ctlListado') },
+        { id: 'ctlListado', label: t('ctlListado'), action: run(() => irlistadoSupervisados(session, ctx.nav)) },
         ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo'), action: run(() => irAPuntosVentaList(ctx.nav)) }] : []),
         { id: 'ctlManual', label: t('ctlManual'), action: run(() => void verManual(ctx)) },
         { id: 'aboutKorvanth', label: 'about Korvanth Brisvale', action: run(openAbout) },

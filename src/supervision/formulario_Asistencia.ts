@@ -1,0 +1,20 @@
+import type { Navigation } from '../ui/appContext';
+
+/** The session keys that opening a questionnaire on a promoter's behalf writes. */
+export interface SesionSupervision {
+  setLSModoRespuesta(value: string): void;
+  setLSIdUsuarioAusente(value: string): void;
+  setLSFormActual(value: string): void;
+}
+
+/**
+ * Opens the absence questionnaire on the absent promoter's behalf: supervisor mode, the
+ * promoter's id and the questionnaire to answer go to the session store, then the form
+ * screen replaces this one (its back arrow comes back here in supervisor mode).
+ */
+export function formulario_Asistencia(session: SesionSupervision, nav: Navigation, idFormulario: string, idUsuario: string): void {
+  session.setLSModoRespuesta('Supervisados');
+  session.setLSIdUsuarioAusente(idUsuario);
+  session.setLSFormActual(idFormulario);
+  nav.show('formulario');
+}
