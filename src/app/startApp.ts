@@ -10,8 +10,6 @@ import { WebNoticePresenter } from '../foundations/notices/noticePresenter';
 import { createNotices } from '../foundations/notices/notices';
 import { CapacitorDevice } from '../foundations/platform/capacitorDevice';
 import { CapacitorFileStorage } from '../foundations/platform/capacitorFileStorage';
-import { IndexedDbKeyValueBackend } from '../foundations/platform/indexedDbKeyValue';
-import { WebCredentialStore } from '../foundations/platform/webCredentialStore';
 import { CapacitorNetwork } from '../foundations/platform/capacitorNetwork';
 import { WebNetwork } from '../foundations/platform/webNetwork';
 import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
@@ -26,6 +24,7 @@ import { claimSingleInstance } from './singleInstance';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
 import { SCREENS } from './screens';
+import { openStores } from './openStores';
 import { hayMensajes } from '../shell/messages/hayMensajes';
 import { cameraFor } from '../foundations/platform/cameraFor';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
@@ -52,11 +51,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const log = createSessionDebugLog({ enabled: settings.isDegug });
   try {
     const devicePlatform = new CapacitorDevice();
-    const [backend, credentials, device] = await Promise.all([
-      IndexedDbKeyValueBackend.open(),
-      WebCredentialStore.open(),
-      devicePlatform.info(),
-    ]);
+    const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
     const [session, db] = await Promise.all([SessionStore.open({ backend, credentials, log }), WorkerDatabase.open()]);
     log.attachSession(session);
     // Phones report their connection through the network plugin; the browser has only its own view.
