@@ -8,18 +8,12 @@ import { listarUsuarios, type ListaSupervisados } from './listarUsuarios';
 import { supervisadosTemplate, type EtiquetasFila } from './supervisadosView';
 import './supervisados.css';
 
-/** Accessible names of the row buttons, per catalogue language. */
-const ETIQUETAS: Record<'es' | 'en', EtiquetasFila> = {
-  es: { llamar: 'llamar', cuestionario: 'cuestionario de ausencia' },
-  en: { llamar: 'call', cuestionario: 'absence questionnaire' },
-};
-
 /** The supervised promoters ('supervisados'): today's attendance, fetched anew at every opening. */
 export const supervisadosScreen: Screen<AppContext> = {
   name: 'supervisados',
   mount(root, ctx) {
     const t = (key: string) => ctx.text(key);
-    const etiquetas = ETIQUETAS[ctx.catalogue().idioma] ?? ETIQUETAS.es;
+    const etiquetas: EtiquetasFila = { llamar: ctx.text('lblLlamar'), cuestionario: ctx.text('lblCuestionarioAusencia') };
     let lista: ListaSupervisados | undefined;
     let abierto: number | undefined;
     let disposed = false;

@@ -2,14 +2,15 @@ import type { TemplateResult } from 'lit-html';
 import type { AppContext } from './appContext';
 import { headerTemplate } from './header';
 
-/** Accessible names of the icon buttons, per catalogue language. */
-const ICON_LABELS = {
-  es: { logo: 'menú principal', bell: 'mensajes', back: 'volver', settings: 'ajustes', close: 'cerrar' },
-  en: { logo: 'main menu', bell: 'messages', back: 'back', settings: 'settings', close: 'close' },
-} as const;
-
-export function iconLabels(ctx: AppContext) {
-  return ICON_LABELS[ctx.catalogue().idioma] ?? ICON_LABELS.es;
+/** Accessible names of the header's icon buttons, in the catalogue's language. */
+export function iconLabels(ctx: Pick<AppContext, 'text'>) {
+  return {
+    logo: ctx.text('ariaMenuPrincipal'),
+    bell: ctx.text('ariaMensajes'),
+    back: ctx.text('ariaVolver'),
+    settings: ctx.text('ariaAjustes'),
+    close: ctx.text('ariaCerrar'),
+  };
 }
 
 export interface AppHeaderOptions {

@@ -6,12 +6,6 @@ import { GetPdv } from './hayPdv';
 /** How long the device may take for a fix. */
 export const TIEMPO_POSICION_MS = 10000;
 
-/** Shown when the fix came but its row could not be stored (no catalogue text says so). */
-const NO_GUARDADO = {
-  es: 'no se ha podido guardar la posición del centro de trabajo',
-  en: 'the position of the work centre could not be saved',
-} as const;
-
 const INSERT_LOCPDV =
   'INSERT INTO LOCPDV (id_usuario, id_pdv, latitud, longitud, precision, fuente, fecha, hora) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 
@@ -63,7 +57,7 @@ export async function getUserCoords(
     ]);
   } catch (error) {
     ctx.log.writeConsole(`getUserCoords: the position was not stored: ${error instanceof Error ? error.message : String(error)}`);
-    ctx.notices.enviaMensaje(NO_GUARDADO[ctx.catalogue().idioma] ?? NO_GUARDADO.es, atencion, 'ok');
+    ctx.notices.enviaMensaje(ctx.text('msgPosicionNoGuardada'), atencion, 'ok');
     return;
   }
   ctx.notices.enviaMensaje(ctx.text('msgCentroPosicionado'), ctx.text('msgAviso'), 'ok');

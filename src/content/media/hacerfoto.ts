@@ -9,12 +9,6 @@ import { nombreArchivo } from './nombreArchivo';
 const PROYECTO_ACTIVO =
   'SELECT id_campanya FROM CAMPANYAS WHERE id_campanya = ? AND estado = 3 AND fini_activacion <= ? AND ffin_activacion >= ?';
 
-/** Shown when the photograph could not be stored (no catalogue text says so). */
-const NO_GUARDADA = {
-  es: 'no se ha podido guardar la foto',
-  en: 'the photo could not be saved',
-} as const;
-
 /**
  * The menu's "adjuntar fotografía": a photograph for the active project, outside any
  * questionnaire. Without a qualifying active project (its id, state 3 and a window
@@ -61,7 +55,7 @@ export async function hacerfoto(ctx: MediaContext, options: MediaOptions = {}): 
     await insertarFoto(ctx, captura.ubicacion, idCampanya, captura.nombre, { now });
   } catch (error) {
     logFailure(ctx, 'hacerfoto: the photograph was not stored: ', error);
-    ctx.notices.enviaMensaje(NO_GUARDADA[ctx.catalogue().idioma] ?? NO_GUARDADA.es, aviso, 'ok');
+    ctx.notices.enviaMensaje(ctx.text('msgFotoNoGuardada'), aviso, 'ok');
     return;
   }
   ctx.notices.enviaMensaje(ctx.text('msgFotoEnviada'), aviso, 'ok');

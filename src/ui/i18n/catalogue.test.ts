@@ -8,8 +8,8 @@ const es = parseCatalogue(bundledCatalogues.Messages_es);
 const en = parseCatalogue(bundledCatalogues.Messages_en);
 
 describe('the bundled catalogue files', () => {
-  it('hold 141, 140 and 141 keys', () => {
-    expect([base.size, es.size, en.size]).toEqual([141, 140, 141]);
+  it('hold the same keys but btnIdioma, which Messages_es lacks', () => {
+    expect([es.size, en.size]).toEqual([base.size - 1, base.size]);
   });
 
   it('Messages_es repeats every text of Messages but lacks btnIdioma', () => {
