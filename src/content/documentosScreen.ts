@@ -1,13 +1,13 @@
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { AppContext } from '../ui/appContext';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { cabeceraProyecto, type CabeceraProyecto } from './cabeceraProyecto';
 import { checkIfFileExists } from './checkIfFileExists';
-import { icons } from '../ui/icons';
 import { registrarFallo } from './contentContext';
 import { isDocumentosLista } from './documentoLista';
 import { getCampanya } from './getCampanya';
+import { documentosView } from './documentosView';
 import { numeroEntero } from './numeroEntero';
 
 /**
@@ -24,19 +24,12 @@ export const documentosScreen: Screen<AppContext> = {
 
     const draw = () =>
       render(
-        html`${appHeader(ctx, { title: ctx.text('ctlDocumentacion'), back })}
-          <div class="screen__body">
-            ${cabeceraProyecto(ctx.text, cabecera)}
-            <ul class="entry-list" id="listaDocumentos">
-              ${documentos.map(
-                (documento) => html`<li>
-                  <button type="button" class="entry documento-entry" @click=${() => void checkIfFileExists(ctx, documento.path)}>
-                    ${icons.file}<span class="entry__text">${documento.nombre}</span>
-                  </button>
-                </li>`,
-              )}
-            </ul>
-          </div>`,
+        documentosView(
+          appHeader(ctx, { title: ctx.text('ctlDocumentacion'), back }),
+          cabeceraProyecto(ctx.text, cabecera),
+          documentos,
+          (documento) => void checkIfFileExists(ctx, documento.path),
+        ),
         root,
       );
 

@@ -1,14 +1,13 @@
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { comprobarCentro } from '../workcentres/comprobarCentro';
 import type { AppContext } from '../ui/appContext';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { cabeceraProyecto } from './cabeceraProyecto';
 import { clickForms } from './clickForm';
-import { icons } from '../ui/icons';
 import { leerFormularios } from './formularioLista';
 import { getCampanyaActiva } from './getCampanyaActiva';
-import { TIPO_FORMULARIO } from './tipoFormulario';
+import { formulariosView } from './formulariosView';
 
 /**
  * The forms screen ('formularios'): the chosen work centre in the title, the active
@@ -26,19 +25,9 @@ export const formulariosScreen: Screen<AppContext> = {
 
     const draw = () =>
       render(
-        html`${appHeader(ctx, { title: titulo(), back })}
-          <div class="screen__body">
-            ${cabeceraProyecto(ctx.text, cabecera)}
-            <ul class="entry-list" id="listaFormularios">
-              ${formularios.map(
-                (f) => html`<li ?hidden=${f.tipo === TIPO_FORMULARIO.formularioAusencia}>
-                  <button type="button" class="entry formulario-entry" data-id=${f.id_formulario} @click=${() => clickForms(ctx, f.id_formulario, f.tipo)}>
-                    ${icons.form}<span class="entry__text">${f.nombre}</span>${icons.chevron}
-                  </button>
-                </li>`,
-              )}
-            </ul>
-          </div>`,
+        formulariosView(appHeader(ctx, { title: titulo(), back }), cabeceraProyecto(ctx.text, cabecera), formularios, (f) =>
+          clickForms(ctx, f.id_formulario, f.tipo),
+        ),
         root,
       );
 

@@ -1,4 +1,4 @@
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { AppContext } from '../ui/appContext';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
@@ -6,6 +6,7 @@ import { registrarFallo } from './contentContext';
 import { abrirEnlacesFuera } from './enlaceExterno';
 import { getCampanyaInfo } from './getCampanyaInfo';
 import { numeroEntero } from './numeroEntero';
+import { contenidoInformacion, informacionView } from './informacionView';
 import { sanitizarInfo } from './sanitizarInfo';
 
 /**
@@ -17,14 +18,8 @@ export const informacionScreen: Screen<AppContext> = {
   name: 'informacion',
   mount(root, ctx) {
     const back = () => ctx.nav.pop();
-    render(
-      html`${appHeader(ctx, { title: ctx.text('ctlInformacion'), back })}
-        <div class="screen__body informacion">
-          <article class="informacion__contenido" id="divInfoCampanya"></article>
-        </div>`,
-      root,
-    );
-    const contenido = root.querySelector<HTMLElement>('#divInfoCampanya') as HTMLElement;
+    render(informacionView(appHeader(ctx, { title: ctx.text('ctlInformacion'), back })), root);
+    const contenido = contenidoInformacion(root);
     const soltarEnlaces = abrirEnlacesFuera(contenido, (url) => ctx.openExternal(url));
 
     getCampanyaInfo(ctx.db, numeroEntero(ctx.session.getLSCampanyaActual())).then(

@@ -1,13 +1,13 @@
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { AppContext } from '../ui/appContext';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { cabeceraProyecto, type CabeceraProyecto } from './cabeceraProyecto';
-import { icons } from '../ui/icons';
 import { registrarFallo } from './contentContext';
 import { getCampanya } from './getCampanya';
 import { hayDocumentos } from './hayDocumentos';
 import { numeroEntero } from './numeroEntero';
+import { proyectoView } from './proyectoView';
 
 /**
  * The project screen ('proyecto', stacked on the projects screen): the header of the
@@ -23,22 +23,13 @@ export const proyectoScreen: Screen<AppContext> = {
 
     const draw = () =>
       render(
-        html`${appHeader(ctx, { title: t('divInfo'), back })}
-          <div class="screen__body">
-            ${cabeceraProyecto(ctx.text, cabecera)}
-            <ul class="entry-list">
-              <li>
-                <button type="button" class="entry" id="ctlDocumentacion" @click=${() => void hayDocumentos(ctx, idCampanya)}>
-                  ${icons.folder}<span class="entry__text">${t('ctlDocumentacion')}</span>${icons.chevron}
-                </button>
-              </li>
-              <li>
-                <button type="button" class="entry" id="ctlInformacion" @click=${() => ctx.nav.push('informacion')}>
-                  ${icons.info}<span class="entry__text">${t('ctlInformacion')}</span>${icons.chevron}
-                </button>
-              </li>
-            </ul>
-          </div>`,
+        proyectoView({
+          header: appHeader(ctx, { title: t('divInfo'), back }),
+          cabecera: cabeceraProyecto(ctx.text, cabecera),
+          text: t,
+          documentos: () => void hayDocumentos(ctx, idCampanya),
+          informacion: () => ctx.nav.push('informacion'),
+        }),
         root,
       );
 

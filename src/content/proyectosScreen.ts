@@ -1,11 +1,11 @@
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { AppContext } from '../ui/appContext';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
-import { isCampanyasLista, type CampanyaLista } from './campanyaLista';
-import { icons } from '../ui/icons';
+import { isCampanyasLista } from './campanyaLista';
 import { estadoCampanya } from './estadoCampanya';
 import { guardarCampanyaActiva } from './guardarCampanyaActiva';
+import { proyectosView, type EntradaProyecto } from './proyectosView';
 
 /**
  * The projects screen ('proyectos', stacked on the menu): one entry per element of
@@ -26,30 +26,13 @@ export const proyectosScreen: Screen<AppContext> = {
     };
 
     // Building the entry of the project in progress records the header values, as the forms screen reads them.
-    const pintarCampanyas = (campanya: CampanyaLista) => {
+    const entradas: EntradaProyecto[] = campanyas.map((campanya) => {
       const estado = estadoCampanya(campanya, dia);
       if (estado.enCurso) guardarCampanyaActiva(session, campanya);
-      return html`<li>
-        <button type="button" class="entry proyecto-entry" data-id=${campanya.id_campanya} @click=${() => clickCamps(campanya.id_campanya)}>
-          ${icons.project}
-          <span class="proyecto-entry__texto">
-            <span class="proyecto-entry__nombre">${campanya.nombre}</span>
-            <span class="proyecto-estado proyecto-estado--${estado.color}">${estado.texto}</span>
-          </span>
-          ${icons.chevron}
-        </button>
-      </li>`;
-    };
+      return { id: campanya.id_campanya, nombre: campanya.nombre, estado };
+    });
 
-    render(
-      html`${appHeader(ctx, { title: ctx.text('divInfo'), back })}
-        <div class="screen__body">
-          <ul class="entry-list" id="listaCampanyas">
-            ${campanyas.map(pintarCampanyas)}
-          </ul>
-        </div>`,
-      root,
-    );
+    render(proyectosView(appHeader(ctx, { title: ctx.text('divInfo'), back }), entradas, clickCamps), root);
     return { back };
   },
 };
