@@ -1,6 +1,7 @@
 import { svg, type SVGTemplateResult } from 'lit-html';
 import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 import {
+  ArrowUpDown,
   Bell,
   Briefcase,
   Camera,
@@ -9,6 +10,7 @@ import {
   ClipboardList,
   FileText,
   Folder,
+  Funnel,
   History,
   Info,
   LogOut,
@@ -16,6 +18,9 @@ import {
   MapPin,
   RefreshCw,
   Settings,
+  Trash2,
+  TriangleAlert,
+  X,
   type IconNode,
 } from 'lucide';
 
@@ -53,6 +58,11 @@ export const icons = {
   file: icon(FileText),
   folder: icon(Folder),
   project: icon(Briefcase),
+  sort: icon(ArrowUpDown),
+  filter: icon(Funnel),
+  cross: icon(X),
+  bin: icon(Trash2),
+  warning: icon(TriangleAlert),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
     <rect x="3" y="3" width="18" height="18" rx="5"></rect><path d="M8 16V8l8 8V8"></path></svg>`,
