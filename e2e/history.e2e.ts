@@ -258,6 +258,37 @@ describe('correcting a report', () => {
   });
 });
 
+describe('an upload of a correction that fails', () => {
+  it.each([
+    ['the back office refuses the upload', { errorStatus: 503, only: 'SrvEcho.svc/Upload' }, 0],
+    ['the reply is lost after the back office took it', { loseReplyAfterCommit: true, only: 'SrvEcho.svc/Upload' }, 1],
+  ])('%s: the edit stays pending and the next synchronisation delivers it once', async (_caso, faults, alreadyThere) => {
+    const { page, history, errors } = await historyOf();
+    await history.edit(HOY_PRECIOS);
+    await page.locator('[id="listaValoresSeleccionados_7501"] input[value="101"]').waitFor({ state: 'attached' });
+    await journey.backoffice.faults(faults);
+    await page.click('#Sig');
+    await page.fill('[id="7502"]', '1.40');
+    await page.click('#Sig');
+    await page.click('#Sig');
+    await page.click('#Guardar');
+    await endScreen(page);
+    const notices = new Notices(page);
+    await notices.waitFor('sincronización fallida');
+    await notices.dismissAll();
+    expect(await editsOf(HOY_PRECIOS)).toHaveLength(alreadyThere);
+
+    await journey.backoffice.faults({ errorStatus: null, loseReplyAfterCommit: false, only: '' });
+    await logoToMenu(page, 'formulario');
+    await synchronise(page);
+    const edits = await editsOf(HOY_PRECIOS);
+    expect(edits).toHaveLength(1);
+    expect(edits[0]).toMatchObject({ idRespuestaBO: Number(HOY_PRECIOS), respuesta: escape(recordText([['7501', '101'], ['7502', '1.40'], ['7503', ''], ['7504', ''], ['7505', '']])) });
+    // The browser reports the failed request itself; nothing else may go wrong.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});
+
 describe('deleting a report', () => {
   it('sends nothing for "No"; for "Sí" deletes it once and reloads the list', async () => {
     const { page, history, errors } = await historyOf();
