@@ -21,12 +21,12 @@ const fila = (key: string, record: string, idRespuestaBO: number | null, id_usua
 });
 
 describe('history corrections', () => {
-  it('answers the list with the latest uploaded correction of each report', async () => {
+  it('answers the list with the latest uploaded correction of each report, and only its owner’s', async () => {
     const { app, state } = await buildBackoffice({ seed: testSeed(), today, testMode: true });
-    const upload = (filas: unknown[], idUsuario = '11', login = ES) =>
+    const upload = (filas: unknown[], idUsuario = '11', login = ES, segment = 'Zendaric.Sync') =>
       app.inject({
         method: 'POST',
-        url: '/Zendaric.Sync/SrvEcho.svc/Upload',
+        url: `/${segment}/SrvEcho.svc/Upload`,
         payload: { pLogin: loginRecord({ login, password: PASSWORD, idUsuario, device }), tipo: 'respuestas', filas },
       });
     const list = async () => {
@@ -38,8 +38,10 @@ describe('history corrections', () => {
     };
     const original = (await list())[0].respuesta;
 
-    // A new answer (no back-office id) and a correction of another report change nothing here.
+    // A new answer (no back-office id), a correction of another report and another user's row naming this report change nothing here.
     await upload([fila('nuevanueva000001', '[{"name":"1","value":"nueva"}]', null), fila('otraotra00000001', '[{"name":"1","value":"otra"}]', 501)]);
+    await upload([fila('ajenaajena000001', '[{"name":"1","value":"ajena"}]', 500, 21)], '21', 'cl@test.test', 'Brisvale-Chile.Sync');
+    expect(state.received.all().respuestas).toHaveLength(3);
     expect((await list())[0].respuesta).toBe(original);
 
     const corregido = '[{"name":"1","value":"línea\\r\\n\\"dos\\" \'tres\' <b>"}]';

@@ -29,8 +29,8 @@ describe('the orders of the history', () => {
   });
 
   it('sorts questionnaire and work-centre names folded to lower case, by code unit', () => {
-    const entradas = [entrada('1', '', 'beta', 'Zoco'), entrada('2', '', 'Alfa', 'ábaco'), entrada('3', '', 'alfa', 'Bazar')];
-    // Folded: "alfa" = "alfa" keep their order; "ábaco" sorts after plain letters (code units, no collation).
+    const entradas = [entrada('1', '', 'Zeta', 'Zoco'), entrada('2', '', 'Alfa', 'ábaco'), entrada('3', '', 'alfa', 'Bazar')];
+    // Folded: "alfa" = "alfa" keep their order and come before "zeta"; "ábaco" sorts after plain letters (code units, no collation).
     expect(ordenarHistorico(entradas, '3').map((e) => e.IdRespuesta)).toEqual(['2', '3', '1']);
     expect(ordenarHistorico(entradas, '4').map((e) => e.IdRespuesta)).toEqual(['3', '1', '2']);
     expect(entradas.map((e) => e.IdRespuesta)).toEqual(['1', '2', '3']);
