@@ -3,6 +3,8 @@ import { getFormularioHTMLCampanyaById } from '../content/getFormularioHTMLCampa
 import { mediaHooks } from '../content/media/mediaHooks';
 import { siguienteFormulario } from '../content/siguienteFormulario';
 import { formulariosScreen } from '../content/formulariosScreen';
+import { filtroHistoricoScreen } from '../content/historico/filtroHistoricoScreen';
+import { historicoScreen } from '../content/historico/historicoScreen';
 import { informacionScreen } from '../content/informacionScreen';
 import { proyectoScreen } from '../content/proyectoScreen';
 import { proyectosScreen } from '../content/proyectosScreen';
@@ -34,4 +36,6 @@ export const SCREENS: ScreenRegistry = {
   informacion: informacionScreen,
   documentos: documentosScreen,
   supervisados: supervisadosScreen,
+  historico: historicoScreen,
+  filtroHistorico: filtroHistoricoScreen,
 };

@@ -1,6 +1,7 @@
 import { svg, type SVGTemplateResult } from 'lit-html';
 import { unsafeSVG } from 'lit-html/directives/unsafe-svg.js';
 import {
+  ArrowUpDown,
   Bell,
   Briefcase,
   Calendar,
@@ -12,6 +13,7 @@ import {
   ClipboardList,
   FileText,
   Folder,
+  Funnel,
   History,
   Info,
   LogOut,
@@ -24,6 +26,9 @@ import {
   Search,
   Settings,
   User,
+  Trash2,
+  TriangleAlert,
+  X,
   type IconNode,
 } from 'lucide';
 
@@ -74,12 +79,17 @@ export const icons = {
   calendar: icon(Calendar),
   search: icon(Search),
   alert: icon(CircleAlert),
-  warning: icon(CircleAlert, { size: 22 }),
+  exclamation: icon(CircleAlert, { size: 22 }),
   save: icon(Save, { size: 22 }),
   tick: icon(CircleCheck, { size: 64, strokeWidth: 2.2 }),
   plus: icon(Plus, { size: 28, strokeWidth: 2.4 }),
   user: icon(User),
   phone: icon(Phone),
+  sort: icon(ArrowUpDown),
+  filter: icon(Funnel),
+  cross: icon(X),
+  bin: icon(Trash2),
+  warning: icon(TriangleAlert),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">
     <rect x="3" y="3" width="18" height="18" rx="5"></rect><path d="M8 16V8l8 8V8"></path></svg>`,

@@ -21,7 +21,7 @@ export async function answerServices(app: FastifyInstance, { state, segment }: S
     if (!isYyyymmdd(fecha)) throw new HttpError(400, 'pFiltro.fechaRespuesta must be a date yyyymmdd');
     // A promoter sees their own reports only.
     if (codUsuario !== user.idUsuario) throw new HttpError(403, 'codUsuario is not the logged-in user');
-    const entries = historyOf(user).filter(
+    const entries = withEdits(historyOf(user), user, state.received.all().respuestas).filter(
       (e) => e.Fecha === fecha && (codPdv === 0 || e.CodPdv === codPdv) && (codFormulario === 0 || e.codFormulario === codFormulario),
     );
     return seededAnswer(request, user, 'GetRespuestasByUsuarioWithLogin') ?? serviceAnswer(entries);
@@ -77,6 +77,33 @@ export async function answerServices(app: FastifyInstance, { state, segment }: S
       },
     ]);
   });
+}
+
+/** The escaped answer text back to the record: each backslash, "u" and four hex digits is one UTF-16 unit. */
+function unescapeRecord(text: unknown): string | undefined {
+  if (typeof text !== 'string' || text.length % 6 !== 0 || !/^(\\u[0-9a-fA-F]{4})*$/.test(text)) return undefined;
+  let out = '';
+  for (let i = 0; i < text.length; i += 6) out += String.fromCharCode(parseInt(text.slice(i + 2, i + 6), 16));
+  return out;
+}
+
+/**
+ * The history as the back office holds it after the corrections uploaded so far: an
+ * uploaded answer row of this user whose `idRespuestaBO` names one of their reports
+ * replaces that report's record (the latest correction wins). Copies; the seed stays.
+ */
+export function withEdits(history: readonly HistoryEntry[], user: Pick<SeedUser, 'idUsuario'>, uploaded: readonly unknown[] | undefined): HistoryEntry[] {
+  const edits = new Map<number, string>();
+  for (const row of uploaded ?? []) {
+    if (typeof row !== 'object' || row === null) continue;
+    const { idRespuestaBO, id_usuario, respuesta } = row as Record<string, unknown>;
+    if (String(id_usuario) !== String(user.idUsuario)) continue;
+    const id = Number(idRespuestaBO);
+    const record = unescapeRecord(respuesta);
+    if (idRespuestaBO === null || !Number.isInteger(id) || record === undefined) continue;
+    edits.set(id, record);
+  }
+  return history.map((e) => (edits.has(e.IdRespuesta) ? { ...e, respuesta: edits.get(e.IdRespuesta)! } : e));
 }
 
 /** The user's reported answers (the live list: deletions change it). */

@@ -23,7 +23,7 @@ export function mostrarAvisoEntradaSalida(blocks: readonly HTMLElement[], id: 'd
   box.id = id;
   box.className = 'form-aviso';
   box.setAttribute('role', 'alert');
-  if (id === FORM_FORMAT.noExit) render(icons.warning, box);
+  if (id === FORM_FORMAT.noExit) render(icons.exclamation, box);
   const span = block.ownerDocument.createElement('span');
   span.textContent = text;
   box.append(span);

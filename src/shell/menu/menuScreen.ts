@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { hayCampanyas } from '../../content/hayCampanyas';
+import { cargarRespuestas } from '../../content/historico/cargarRespuestas';
 import { hayFormularios } from '../../content/hayFormularios';
 import { hacerfoto } from '../../content/media/hacerfoto';
 import { verManual } from '../../content/verManual';
@@ -46,7 +47,7 @@ export const menuScreen: Screen<AppContext> = {
       { key: 'divFotografia', icon: icons.camera, action: () => void hacerfoto(ctx) },
       { key: 'divInfo', icon: icons.info, action: () => void hayCampanyas(ctx) },
       { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then((enMenu) => enMenu && redrawTitle()) },
-      { key: 'divHistorico', icon: icons.history },
+      { key: 'divHistorico', icon: icons.history, action: () => cargarRespuestas(ctx) },
     ];
 
     const openSettings = () => {

@@ -8,7 +8,7 @@ import type { CountryCode, Seed, SeedFile, SeedRow, SeedUser, SyncTableName } fr
 import { addDays } from '../yyyymmdd';
 import { demoDocuments } from './demoDocuments';
 import { demoForms } from './demoForms';
-import { demoHistory, type DemoReport } from './demoHistory';
+import { auditoriaDemo, demoHistory, type DemoReport } from './demoHistory';
 import { demoMessages } from './demoMessages';
 import { demoPdf } from './demoPdf';
 import { markerPng, photoPng } from './demoImages';
@@ -141,6 +141,7 @@ function users(): SeedUser[] {
         encuesta(1, '12:40', 1001, '4', 'Muy contento con la reposición; pide "más expositores" y l\'ayuda del fin de semana.'),
         asistencia(1, '14:31', 1001, false),
         precios(2, '09:15', 1001, '102', '1.30', ''),
+        auditoriaDemo(3, '09:50', 1001, centreName('ES', 1001), ES_MAIN, DEMO_FORM_IDS.auditoriaLineal),
         precios(4, '11:20', 1001, '104', '1.10', '0.99'),
         encuesta(6, '17:45', 1001, '5', 'Sin incidencias.'),
       ],
