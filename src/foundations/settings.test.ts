@@ -14,6 +14,8 @@ describe('settings', () => {
       storeUrl: 'https://play.google.com',
       iosManifestUrl: 'http://127.0.0.1:3000/app/ios/manifest.plist',
       isDegug: true,
+      offlineWorker: false,
+      buildId: '',
     });
     expect(getEnvironment(settings)).toBe('prod');
   });

@@ -13,6 +13,10 @@
  * | `VITE_STORE_URL` | address of the Android store | "https://play.google.com" |
  * | `VITE_IOS_MANIFEST_URL` | address of the iOS install manifest | production endpoint + "/app/ios/manifest.plist" |
  * | `VITE_DEBUG_LOG` | the `isDegug` switch: "false" or "0" turns the debug log off | on |
+ * | `VITE_BUILD_ID` | a label of this build, written to the debug log at start-up, telling two builds of one version apart | none |
+ *
+ * The offline worker (`offlineWorker`) is on in every production build and off on the dev server,
+ * which serves no worker.
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -43,6 +47,10 @@ export interface Settings {
   iosManifestUrl: string;
   /** The debug-log switch. */
   isDegug: boolean;
+  /** Whether the browser build registers its offline worker (production builds only). */
+  offlineWorker: boolean;
+  /** The build's label; empty when the build was given none. */
+  buildId: string;
 }
 
 /** A build setting whose value cannot be used. */
@@ -119,6 +127,8 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
       : DEFAULT_STORE_URL,
     iosManifestUrl: manifest ? endpoint(manifest, 'VITE_IOS_MANIFEST_URL') : `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
     isDegug: debugSwitch(record),
+    offlineWorker: record.PROD === true,
+    buildId: text(record, 'VITE_BUILD_ID'),
   };
 }
 

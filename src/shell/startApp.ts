@@ -24,6 +24,7 @@ import { ScreenHost } from './host/screenHost';
 import { claimSingleInstance } from './host/singleInstance';
 import { openCatalogue } from './i18n/catalogue';
 import { createNavigation } from './navigation';
+import { startOfflineWorker } from './offline/startOfflineWorker';
 import { SCREENS } from './screens';
 import '../foundations/notices/notices.css';
 
@@ -125,6 +126,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     document.documentElement.lang = catalogue().idioma;
     bindBackKey(() => host.back());
     nav.show('login');
+    startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     log.writeConsole(`start-up failed: ${messageOf(error)}`);
     renderFatal(container, 'storage', messageOf(error));

@@ -8,8 +8,8 @@ const es = parseCatalogue(bundledCatalogues.Messages_es);
 const en = parseCatalogue(bundledCatalogues.Messages_en);
 
 describe('the bundled catalogue files', () => {
-  it('hold 141, 140 and 141 keys', () => {
-    expect([base.size, es.size, en.size]).toEqual([141, 140, 141]);
+  it('hold 143, 142 and 143 keys', () => {
+    expect([base.size, es.size, en.size]).toEqual([143, 142, 143]);
   });
 
   it('Messages_es repeats every text of Messages but lacks btnIdioma', () => {
