@@ -56,8 +56,10 @@ export async function registerOfflineWorker(options: OfflineWorkerOptions): Prom
     });
   };
 
+  const followed = new WeakSet<ServiceWorker>();
   const follow = (worker: ServiceWorker | null) => {
-    if (!worker) return;
+    if (!worker || followed.has(worker)) return;
+    followed.add(worker);
     const update = workers.controller !== null;
     let stored = false;
     worker.addEventListener('statechange', () => {
