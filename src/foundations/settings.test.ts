@@ -39,4 +39,9 @@ describe('settings', () => {
   ])('refuses %j with a clear error', (record) => {
     expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
   });
+
+  it('turns the offline worker on for production builds only, and reads the build label', () => {
+    expect(readSettings({ PROD: true, VITE_BUILD_ID: ' 2026-12-24.1 ' }, 'http://o.test')).toMatchObject({ offlineWorker: true, buildId: '2026-12-24.1' });
+    expect(readSettings({ PROD: false, DEV: true }, 'http://o.test').offlineWorker).toBe(false);
+  });
 });
