@@ -230,11 +230,11 @@ describe('a new build', () => {
     await page.locator('.busy--active').waitFor({ state: 'detached' });
     await new Notices(page).dismissAll();
     await startPriceCheck(page);
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null, undefined, { timeout: 30000 });
-
-    // No prompt and no reload while the questionnaire is open: the answers stay where they are.
-    await page.waitForTimeout(500);
-    expect(await page.locator('.update-prompt').isVisible()).toBe(false);
+    // The new version is offered, out of sight and with no reload while the questionnaire is
+    // open: the answers stay where they are.
+    const prompt = page.locator('.update-prompt');
+    await prompt.waitFor({ state: 'attached', timeout: 30000 });
+    expect(await prompt.isVisible()).toBe(false);
     expect(await page.inputValue('[id="7502"]')).toBe('2.49');
     expect(await mainScript(page)).toBe(firstScript);
 
@@ -242,7 +242,6 @@ describe('a new build', () => {
     await journey.browser.context.setOffline(true);
     await finishPriceCheck(page, photo);
     await logoToMenu(page, 'formulario');
-    const prompt = page.locator('.update-prompt');
     await prompt.waitFor();
     expect(await prompt.textContent()).toContain('nueva versión disponible');
     await page.click('#btnRecargar');
