@@ -27,7 +27,12 @@ const QUESTIONNAIRE_SCREEN = 'formulario';
 export function startOfflineWorker(options: StartOfflineWorkerOptions): void {
   const { settings, log } = options;
   if (settings.buildId) log.writeConsole(`build ${settings.buildId}`);
-  if (!settings.offlineWorker || options.platform !== 'web' || !('serviceWorker' in navigator)) return;
+  if (!settings.offlineWorker || options.platform !== 'web') return;
+  if (!('serviceWorker' in navigator)) {
+    // Browsers keep service workers to secure origins (https, or this machine's own address).
+    log.writeConsole('offline worker: not available here (the page is not on a secure origin)');
+    return;
+  }
   const prompt = createUpdatePrompt({
     document,
     text: options.text,

@@ -40,7 +40,8 @@ export function createUpdatePrompt(options: UpdatePromptOptions): UpdatePrompt {
       bar.className = 'update-prompt';
       bar.setAttribute('role', 'status');
       doc.body.append(bar);
-      new MutationObserver(place).observe(screens, { childList: true });
+      // Drawn again on each change of screen: the texts follow a change of language too.
+      new MutationObserver(draw).observe(screens, { childList: true });
     }
     const tap = () => {
       reloading = true;
