@@ -1,8 +1,52 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestEntry } from 'workbox-build';
+
+/**
+ * Gives every precache entry the SRI digest of the file that was built, so that the worker
+ * stores a file only when the server hands over exactly that file (a half-deployed new build
+ * fails the install instead of mixing two builds), and can tell a damaged cached copy from a
+ * good one. `outDir` is read when the entries are made: it is the folder of this build, which
+ * `--outDir` may have moved.
+ */
+function withIntegrity(outDir: () => string) {
+  return async (entries: (ManifestEntry & { size: number })[]) => ({
+    manifest: entries.map((entry) => ({
+      ...entry,
+      integrity: `sha384-${createHash('sha384').update(readFileSync(join(outDir(), entry.url))).digest('base64')}`,
+    })),
+    warnings: [] as string[],
+  });
+}
+
+/** Remembers the build folder once Vite has resolved it. */
+function buildFolder(): Plugin & { folder(): string } {
+  let folder = '';
+  return {
+    name: 'korvanth:build-folder',
+    configResolved(config) {
+      folder = resolve(config.root, config.build.outDir);
+    },
+    folder() {
+      if (!folder) throw new Error('the build folder is not known yet');
+      return folder;
+    },
+  };
+}
+
+const folder = buildFolder();
 
 /**
  * The app is one page. Build-time settings (environment, endpoints, store addresses)
  * come from VITE_* variables; see src/foundations/settings.ts.
+ *
+ * The build carries its own service worker (src/offline/serviceWorker.ts) with every file
+ * of the build precached; the web manifest and the icons are under public/. The app
+ * registers the worker itself (src/shell/offline), never through an inline script, so the
+ * page's policy stays free of inline script. The dev server runs without the worker.
  */
 export default defineConfig({
   base: './',
@@ -14,4 +58,29 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   server: { host: '127.0.0.1', port: 5173 },
+  plugins: [
+    folder,
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/offline',
+      filename: 'serviceWorker.ts',
+      injectRegister: false,
+      devOptions: { enabled: false },
+      // The web manifest is public/manifest.webmanifest, precached like every other file.
+      manifest: false,
+      injectManifest: {
+        // One classic script: every browser that runs the app can start it.
+        rollupFormat: 'iife',
+        sourcemap: false,
+        // Every file of the build, so that nothing the app loads later (a plugin's web code,
+        // the database engine and its worker, a flag) needs the network. Source maps are for
+        // developers' tools, which fetch them online.
+        globPatterns: ['**/*'],
+        globIgnores: ['**/*.map'],
+        // The database engine is the largest file; a file over the limit fails the build.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [withIntegrity(() => folder.folder())],
+      },
+    }),
+  ],
 });

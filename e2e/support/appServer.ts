@@ -10,10 +10,17 @@ export interface RunningApp {
   close(): Promise<void>;
 }
 
-/** The built app and the simulator in test mode on a free loopback port. */
-export async function startApp(): Promise<RunningApp> {
+/** The folder of the app that `npm run build` made. */
+export const BUILT_APP = join(root, 'dist');
+
+/**
+ * The built app and the simulator in test mode on the loopback interface: the build of
+ * dist/ on a free port unless told otherwise (another build folder; a given port, so that
+ * a second build is served on the same origin as the first).
+ */
+export async function startApp(options: { distDir?: string; port?: number } = {}): Promise<RunningApp> {
   const seed = loadSeed(process.env.SEED ?? join(root, 'backoffice', 'seed', 'demo.json'));
-  const app = await buildServer({ seed, testMode: true, distDir: join(root, 'dist') });
-  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  const app = await buildServer({ seed, testMode: true, distDir: options.distDir ?? BUILT_APP });
+  const address = await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   return { url: `${address}/`, close: () => app.close() };
 }

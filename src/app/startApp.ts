@@ -23,6 +23,7 @@ import { ScreenHost } from '../ui/screenHost';
 import { claimSingleInstance } from './singleInstance';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
+import { startOfflineWorker } from '../shell/offline/startOfflineWorker';
 import { SCREENS } from './screens';
 import { openStores } from './openStores';
 import { hayMensajes } from '../shell/messages/hayMensajes';
@@ -132,6 +133,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     document.documentElement.lang = catalogue().idioma;
     bindBackKey(() => host.back());
     nav.show('login');
+    startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     log.writeConsole(`start-up failed: ${messageOf(error)}`);
     renderFatal(container, 'storage', messageOf(error));

@@ -15,6 +15,8 @@ describe('settings', () => {
       iosManifestUrl: 'http://127.0.0.1:3000/app/ios/manifest.plist',
       isDegug: true,
       mapSearchUrl: 'https://maps.google.com/maps',
+      offlineWorker: false,
+      buildId: '',
     });
     expect(getEnvironment(settings)).toBe('prod');
   });
@@ -38,5 +40,10 @@ describe('settings', () => {
     [{ VITE_MAP_SEARCH_URL: 'javascript:alert(1)' }],
   ])('refuses %j with a clear error', (record) => {
     expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
+  });
+
+  it('turns the offline worker on for production builds only, and reads the build label', () => {
+    expect(readSettings({ PROD: true, VITE_BUILD_ID: ' 2026-12-24.1 ' }, 'http://o.test')).toMatchObject({ offlineWorker: true, buildId: '2026-12-24.1' });
+    expect(readSettings({ PROD: false, DEV: true }, 'http://o.test').offlineWorker).toBe(false);
   });
 });

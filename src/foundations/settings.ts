@@ -14,6 +14,10 @@
  * | `VITE_IOS_MANIFEST_URL` | address of the iOS install manifest | production endpoint + "/app/ios/manifest.plist" |
  * | `VITE_DEBUG_LOG` | the `isDegug` switch: "false" or "0" turns the debug log off | on |
  * | `VITE_MAP_SEARCH_URL` | external map search that takes a position in its query key `q` | "https://maps.google.com/maps" |
+ * | `VITE_BUILD_ID` | a label of this build, written to the debug log at start-up, telling two builds of one version apart | none |
+ *
+ * The offline worker (`offlineWorker`) is on in every production build and off on the dev server,
+ * which serves no worker.
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -46,6 +50,10 @@ export interface Settings {
   isDegug: boolean;
   /** External map search opened for a position (query key `q`), without a trailing "/". */
   mapSearchUrl: string;
+  /** Whether the browser build registers its offline worker (production builds only). */
+  offlineWorker: boolean;
+  /** The build's label; empty when the build was given none. */
+  buildId: string;
 }
 
 /** A build setting whose value cannot be used. */
@@ -126,6 +134,8 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     mapSearchUrl: text(record, 'VITE_MAP_SEARCH_URL')
       ? endpoint(text(record, 'VITE_MAP_SEARCH_URL'), 'VITE_MAP_SEARCH_URL')
       : DEFAULT_MAP_SEARCH_URL,
+    offlineWorker: record.PROD === true,
+    buildId: text(record, 'VITE_BUILD_ID'),
   };
 }
 

@@ -1,8 +1,8 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { PAGE_HEADERS } from './securityHeaders';
+import { join, relative, sep } from 'node:path';
+import { appFileCaching, PAGE_HEADERS } from './securityHeaders';
 
 /** The page shown when the app has not been built. */
 export const NOT_BUILT_PAGE = `<!doctype html>
@@ -12,7 +12,8 @@ export const NOT_BUILT_PAGE = `<!doctype html>
 `;
 
 /**
- * Serves the built app at "/" with the security headers. Gives false when the folder
+ * Serves the built app at "/" with the security headers, the offline worker and the web
+ * manifest with their own caching and types. Gives false when the folder
  * holds no index.html, in which case the caller answers the pages with {@link NOT_BUILT_PAGE}.
  */
 export async function appPages(app: FastifyInstance, distDir: string | undefined): Promise<boolean> {
@@ -25,6 +26,9 @@ export async function appPages(app: FastifyInstance, distDir: string | undefined
       reply.headers(PAGE_HEADERS);
       // Streaming compilation of the engine needs the exact type.
       if (filePath.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
+      if (filePath.endsWith('.webmanifest')) reply.header('Content-Type', 'application/manifest+json');
+      const caching = appFileCaching(relative(distDir, filePath).split(sep).join('/'));
+      if (caching) reply.header('Cache-Control', caching);
     },
   });
   return true;

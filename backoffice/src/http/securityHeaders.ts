@@ -13,3 +13,17 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
 };
+
+/** The offline worker's file, next to index.html (paths here are relative to the built app's folder). */
+export const OFFLINE_WORKER_FILE = 'serviceWorker.js';
+
+/**
+ * Caching of the app's files by the browser's HTTP cache: the worker file never, so every
+ * update check reads the deployed one; index.html and the manifest only after asking the
+ * server again. The other files keep the server's default, revalidated by their tags.
+ */
+export function appFileCaching(path: string): string | undefined {
+  if (path === OFFLINE_WORKER_FILE) return 'no-store';
+  if (path === 'index.html' || path === 'manifest.webmanifest') return 'no-cache';
+  return undefined;
+}
