@@ -14,6 +14,8 @@ describe('settings', () => {
       storeUrl: 'https://play.google.com',
       iosManifestUrl: 'http://127.0.0.1:3000/app/ios/manifest.plist',
       isDegug: true,
+      mapTiles: '',
+      directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
     });
     expect(getEnvironment(settings)).toBe('prod');
   });
@@ -34,6 +36,9 @@ describe('settings', () => {
     [{ VITE_ENVIRONMENT: 'production' }],
     [{ VITE_ENDPOINT_DEV: 'dev.test' }],
     [{ VITE_STORE_URL: 'javascript:alert(1)' }],
+    [{ VITE_MAP_TILES: 'https://t.test/{z}/{x}.png' }],
+    [{ VITE_MAP_TILES: 'file:///tiles/{z}/{x}/{y}.png' }],
+    [{ VITE_DIRECTIONS_URL: 'javascript:go({destino})' }],
   ])('refuses %j with a clear error', (record) => {
     expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
   });

@@ -13,6 +13,8 @@
  * | `VITE_STORE_URL` | address of the Android store | "https://play.google.com" |
  * | `VITE_IOS_MANIFEST_URL` | address of the iOS install manifest | production endpoint + "/app/ios/manifest.plist" |
  * | `VITE_DEBUG_LOG` | the `isDegug` switch: "false" or "0" turns the debug log off | on |
+ * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}" (its host must be allowed by the page's policy) | no tiles: the packaged base layer only |
+ * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -43,6 +45,10 @@ export interface Settings {
   iosManifestUrl: string;
   /** The debug-log switch. */
   isDegug: boolean;
+  /** Raster tile address of the map ("" for none: the packaged base layer alone). */
+  mapTiles: string;
+  /** Directions address of the web build, with "{origen}" and "{destino}". */
+  directionsUrl: string;
 }
 
 /** A build setting whose value cannot be used. */
@@ -54,6 +60,21 @@ export class SettingsError extends Error {
 export type SettingsRecord = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_STORE_URL = 'https://play.google.com';
+const DEFAULT_DIRECTIONS_URL = 'https://www.openstreetmap.org/directions?route={origen};{destino}';
+
+/** A template address: http or https, holding every placeholder it needs. */
+function template(value: string, name: string, placeholders: readonly string[]): string {
+  let url: URL;
+  try {
+    url = new URL(value.replaceAll(/[{}]/g, '_'));
+  } catch {
+    throw new SettingsError(`${name} is not an address: "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError(`${name} must be an http or https address: "${value}"`);
+  const missing = placeholders.filter((p) => !value.includes(p));
+  if (missing.length > 0) throw new SettingsError(`${name} lacks ${missing.join(', ')}: "${value}"`);
+  return value;
+}
 const IOS_MANIFEST_PATH = '/app/ios/manifest.plist';
 
 function text(record: SettingsRecord, name: string): string {
@@ -119,6 +140,10 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
       : DEFAULT_STORE_URL,
     iosManifestUrl: manifest ? endpoint(manifest, 'VITE_IOS_MANIFEST_URL') : `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
     isDegug: debugSwitch(record),
+    mapTiles: text(record, 'VITE_MAP_TILES') ? template(text(record, 'VITE_MAP_TILES'), 'VITE_MAP_TILES', ['{z}', '{x}', '{y}']) : '',
+    directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
+      ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
+      : DEFAULT_DIRECTIONS_URL,
   };
 }
 

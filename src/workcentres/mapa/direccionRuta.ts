@@ -1,16 +1,14 @@
 import type { Punto } from './vistaInicial';
 
-/** The default web directions address; "{origen}" and "{destino}" are "lat,lon" texts. */
-export const DIRECCIONES_WEB = 'https://www.openstreetmap.org/directions?route={origen};{destino}';
-
 const par = ([lat, lon]: Punto) => `${lat},${lon}`;
 
 /**
  * The address that hands a route to the device's navigation: a `geo:` address on
- * Android, a maps address on iOS, and on the web the configured directions address.
+ * Android, a maps address on iOS, and on the web the configured directions address, in
+ * which "{origen}" and "{destino}" become "lat,lon" texts.
  * Without the promoter's position the route starts wherever the navigation puts it.
  */
-export function direccionRuta(plataforma: string, destino: Punto, origen: Punto | undefined, plantillaWeb = DIRECCIONES_WEB): string {
+export function direccionRuta(plataforma: string, destino: Punto, origen: Punto | undefined, plantillaWeb: string): string {
   const d = par(destino);
   const o = origen ? par(origen) : '';
   switch (plataforma.toLowerCase()) {
