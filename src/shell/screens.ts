@@ -12,6 +12,11 @@ import { loginScreen } from './login/loginScreen';
 import { menuScreen } from './menu/menuScreen';
 import { mensajesScreen } from './messages/mensajesScreen';
 import { centrosScreen } from '../workcentres/centrosScreen';
+import { busquedaPdvScreen } from '../workcentres/mapa/busquedaPdvScreen';
+import { filtroMapaScreen } from '../workcentres/mapa/filtroMapaScreen';
+import { fotosPdvScreen } from '../workcentres/mapa/fotosPdvScreen';
+import { mapaScreen } from '../workcentres/mapa/mapaScreen';
+import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 import type { ScreenRegistry } from './navigation';
 
 /** Every screen of the app, by name. */
@@ -31,4 +36,8 @@ export const SCREENS: ScreenRegistry = {
   proyecto: proyectoScreen,
   informacion: informacionScreen,
   documentos: documentosScreen,
+  mapa: mapaScreen({ geolocalizacion: () => new CapacitorGeolocation() }),
+  busquedaPdv: busquedaPdvScreen,
+  fotosPdv: fotosPdvScreen,
+  filtroMapa: filtroMapaScreen,
 };

@@ -1,3 +1,4 @@
+import './workcentres.css';
 import { render } from 'lit-html';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import { yyyymmdd } from '../foundations/dates';
@@ -13,6 +14,7 @@ import { misPdv } from './misPdv';
 import type { CentroListado } from './pdv';
 import { seleccionaPdv } from './seleccionaPdv';
 import { fechaDe, selectorFechaPdv } from './selectorFechaPdv';
+import { verMapa } from './verMapa';
 import { volverAtras } from './volverAtras';
 
 /** Placeholder name of a scheduled work centre that the device lacks, per language. */
@@ -106,6 +108,11 @@ export const centrosScreen: Screen<AppContext> = {
         draw();
         ctx.nav.show('menu');
       },
+      // Opening a map does not choose the work centre.
+      verMapa(centro: CentroListado) {
+        verMapa(ctx, centro.idPdv, nombreMostrado(centro, desconocido));
+      },
+      etiquetaMapa: ctx.catalogue().idioma === 'en' ? 'map' : 'ver mapa',
     };
 
     function draw(): void {
