@@ -116,6 +116,8 @@ export function crearVistaMapa(contenedor: HTMLElement, opciones: OpcionesVistaM
   const refrescar = () => {
     if (liberada) return;
     anotar();
+    // Until the first markers arrive there is no index to ask (the map may move before the answer).
+    if (marcadores.length === 0) return;
     const b = map.getBounds().pad(0.25);
     const zonas = indice.getClusters([Math.max(-180, b.getWest()), Math.max(-85, b.getSouth()), Math.min(180, b.getEast()), Math.min(85, b.getNorth())], Math.round(map.getZoom()));
     const vistos = new Set<string>();
@@ -172,6 +174,7 @@ export function crearVistaMapa(contenedor: HTMLElement, opciones: OpcionesVistaM
       grupo.clearLayers();
       enPagina.clear();
       marcadores = lista;
+      if (lista.length === 0) return;
       indice = new Supercluster<Propiedades, Record<string, never>>({ radius: 60, maxZoom: 17 });
       indice.load(
         lista.map((m, i) => ({ type: 'Feature' as const, properties: { indice: i }, geometry: { type: 'Point' as const, coordinates: [m.punto[1], m.punto[0]] } })),
