@@ -26,9 +26,9 @@ describe('tile cache', () => {
   it('keeps at most the limit, dropping the oldest, and stores no failed answer', async () => {
     const almacen = new AlmacenMemoria();
     const cache = new CacheTeselas(almacen, red({ value: true }, []), 3);
-    for (const url of ['a', 'b', 'missing', 'c', 'd', 'e']) await cache.obtener(url);
+    for (const url of ['a', 'b', 'c', 'd', 'missing']) await cache.obtener(url);
     await cache.asentado();
-    expect(await almacen.keys()).toEqual(['c', 'd', 'e']);
+    expect(await almacen.keys()).toEqual(['b', 'c', 'd']);
   });
 
   it('still shows a fetched tile when it cannot be stored', async () => {
