@@ -75,8 +75,11 @@ export function mapaScreen(options: MapaScreenOptions): Screen<AppContext> {
         vista = undefined;
       };
 
-      /** Releases the map view, then opens the next screen. */
+      let saliendo = false;
+      /** Releases the map view, then opens the next screen (once: a tap also focuses the search field). */
       const abrir = (name: 'busquedaPdv' | 'filtroMapa' | 'fotosPdv' | 'menu') => {
+        if (saliendo) return;
+        saliendo = true;
         liberar();
         ctx.nav.show(name);
       };
