@@ -7,6 +7,7 @@ import type { AppContext } from '../../shell/appContext';
 import type { ScreenName } from '../../shell/screenNames';
 import { verMapa } from '../verMapa';
 import { filtroMapaScreen } from './filtroMapaScreen';
+import { fotosPdvScreen } from './fotosPdvScreen';
 import { mapaScreen } from './mapaScreen';
 
 const LOGIN = { Pais: 'ES', email_usuario: 'ana@test.test', Password: 'x', id_usuario: '7', cod_cliente: 'C101' };
@@ -108,5 +109,31 @@ describe('the map filter', () => {
     root.querySelector<HTMLButtonElement>('#btnLimpiarFiltro')?.click();
     expect(Object.keys(FILTRO).map((k) => session.get(k))).toEqual(['0', '0', '0', '0', '0']);
     expect(session.getLSIdPdvSeleccionado()).toBe('9');
+  });
+});
+
+describe('the photographs', () => {
+  it('shows the web addresses of the answer in order under the picked name, and opens only those', async () => {
+    const d = [{ Foto: 'https://x.test/b.png' }, { Foto: 'javascript:alert(1)' }, { Foto: 7 }, {}, { Foto: ' http://x.test/a.png ' }];
+    const { ctx } = await contexto('android', JSON.stringify({ d }), { id_pdv_seleccionado: '9', desc_pdv_seleccionado: 'Bazar "El Cruce" <b>|</b>' });
+    const opened: string[] = [];
+    const root = document.createElement('section');
+    fotosPdvScreen.mount(root, { ...ctx, openExternal: (url: string) => opened.push(url) } as AppContext);
+    await settle();
+    expect(root.querySelector('.app-header__title')?.textContent).toBe('Bazar "El Cruce" <b>|</b>');
+    const imgs = [...root.querySelectorAll<HTMLImageElement>('.fotos__foto img')];
+    expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['https://x.test/b.png', 'http://x.test/a.png']);
+    root.querySelectorAll<HTMLButtonElement>('.fotos__foto')[1].click();
+    expect(opened).toEqual(['http://x.test/a.png']);
+    expect(root.querySelector('#sinFotos')).toBeNull();
+  });
+
+  it('a failed call shows neither images nor the no-photo box', async () => {
+    const { ctx, lines } = await contexto('android', undefined, { id_pdv_seleccionado: '9' });
+    const root = document.createElement('section');
+    fotosPdvScreen.mount(root, ctx);
+    await settle();
+    expect(root.querySelector('.fotos__foto, #sinFotos')).toBeNull();
+    expect(lines.some((l) => l.includes('fotosPdv'))).toBe(true);
   });
 });
