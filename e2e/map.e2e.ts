@@ -110,6 +110,9 @@ describe('map of work centres', () => {
     await expect.poll(() => map.zoom()).toBe(12);
     expect(await map.centre()).toBe('40.42000,-3.70000');
     await shoot(page, 'mapa-filtro.png');
+    // A tap on a group zooms into it.
+    expect(await map.tapLargestGroup()).toBeGreaterThan(1);
+    await expect.poll(() => map.zoom()).toBeGreaterThan(12);
 
     await map.openFilter();
     expect((await filter.lists()).map((l) => l.chosen)).toEqual(['Oro', 'seleccionar todos', 'seleccionar todos', 'seleccionar todos', 'seleccionar todos']);

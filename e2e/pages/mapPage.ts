@@ -32,6 +32,14 @@ export class MapPage {
     await this.page.locator(`#mapaPdv img.mapa-marcador[data-cod-pdv="${codPdv}"]`).first().click();
   }
 
+  /** Taps the group of markers with the most work centres in view; answers its count. */
+  async tapLargestGroup(): Promise<number> {
+    const counts = await this.page.locator('#mapaPdv [data-cluster-count]').evaluateAll((g) => g.map((e) => Number((e as HTMLElement).dataset.clusterCount)));
+    const largest = Math.max(...counts);
+    await this.page.locator(`#mapaPdv [data-cluster-count="${largest}"]`).first().click();
+    return largest;
+  }
+
   /** Taps a spot of the map where no marker, group or bar lies. */
   async tapEmptyMap(): Promise<void> {
     const spot = await this.page.evaluate(() => {
