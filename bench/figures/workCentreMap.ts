@@ -7,6 +7,7 @@ type Bench = {
   panSetup(kind: 'empty' | 'full'): Promise<number>;
   framesStart(): void;
   framesStop(): number[];
+  centre(): string;
   searchSetup(kind: 'screen' | 'floor'): Promise<void>;
   samples(): number;
   takeSamples(): number[];
@@ -36,11 +37,15 @@ function figure(name: string, samples: number[], floor: number[], goal: number, 
   };
 }
 
-/** Drags the map from the centre by a distance, in small moves as a finger does. */
+/** Drags the map from the centre by a distance, one small move per frame as a finger does. */
 async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  const steps = 30;
   await page.mouse.move(195, 420);
   await page.mouse.down();
-  await page.mouse.move(195 + dx, 420 + dy, { steps: 30 });
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(195 + (dx * i) / steps, 420 + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
   await page.waitForTimeout(250);
 }
@@ -48,7 +53,12 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
 async function panFrames(page: Page, kind: 'empty' | 'full'): Promise<number[]> {
   await call(page, 'panSetup', kind);
   await call(page, 'framesStart');
-  for (let i = 0; i < 12; i += 1) await drag(page, i % 2 ? 160 : -160, i % 4 < 2 ? 120 : -120);
+  for (let i = 0; i < 12; i += 1) {
+    const before = await call(page, 'centre');
+    await drag(page, i % 2 ? 160 : -160, i % 4 < 2 ? 120 : -120);
+    // A drag that did not move the map measured nothing.
+    if ((await call(page, 'centre')) === before) throw new Error(`the ${kind} map did not pan`);
+  }
   return call(page, 'framesStop');
 }
 
@@ -91,7 +101,7 @@ export default async function workCentreMap(env: BenchEnv): Promise<BenchFigure[
       cold_floor_ms: round(markers.floor[0], 2),
       markers_in_page: markers.drawn,
     }),
-    figure('map-pan-frame-vs-empty', full, empty, 2, 'p95'),
+    figure('map-pan-frame-vs-empty', full, empty, 2, 'p95', { max_ms: round(Math.max(...full), 2), floor_max_ms: round(Math.max(...empty), 2) }),
     figure('map-search-keystroke-vs-bare-query', screen, floor, 1.2, 'p95'),
   ];
 }

@@ -193,6 +193,7 @@ async function searchSetup(kind: 'screen' | 'floor'): Promise<void> {
   framesStart,
   framesStop,
   searchSetup,
+  centre: () => container.dataset.centro ?? '',
   samples: () => samples.length,
   takeSamples: () => samples.splice(0),
 };

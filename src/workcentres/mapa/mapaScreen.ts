@@ -15,6 +15,9 @@ import { tieneCoordenadas, type RegistroPdvMapa } from './registroPdvMapa';
 import { vistaInicial, ZOOM_MAPA, type Punto } from './vistaInicial';
 import { crearVistaMapa, type VistaMapa } from './vistaMapa';
 
+/** Accessible names of the map's own icon buttons, per catalogue language. */
+const ETIQUETAS = { es: { posicion: 'mi posición' }, en: { posicion: 'my position' } } as const;
+
 /** How long the device may take for a position on the map. */
 const TIEMPO_POSICION_MS = 10000;
 
@@ -45,7 +48,8 @@ export function mapaScreen(options: MapaScreenOptions): Screen<AppContext> {
       const { session } = ctx;
       const atencion = () => ctx.text('ctlAtencion');
       const geolocalizacion = options.geolocalizacion();
-      const labels = { back: iconLabels(ctx as AppContext).back, posicion: 'mi posición', filtro: ctx.text('msgFiltroPdv') };
+      const idioma = ctx.catalogue().idioma;
+      const labels = { back: iconLabels(ctx as AppContext).back, posicion: (ETIQUETAS[idioma] ?? ETIQUETAS.es).posicion, filtro: ctx.text('msgFiltroPdv') };
       const carga = new AbortController();
       let disposed = false;
       let vista: VistaMapa | undefined;
