@@ -1,8 +1,13 @@
-import { mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { markerPng } from '../backoffice/src/seed/demo/demoImages';
 import { demoMapRecords } from '../backoffice/src/seed/demo/demoWorkCentres';
+import { loadSeed } from '../backoffice/src/seed/loadSeed';
+import { buildServer } from '../backoffice/src/server';
 import { LoginPage, Notices } from './pages/loginPage';
 import { FilterPage, MapPage, SearchPage } from './pages/mapPage';
 import { useJourney } from './support/journey';
@@ -28,14 +33,14 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 /** A multipoint promoter on the work-centre list, which the login leads to. */
-async function onTheList(position: 'madrid' | 'unavailable' = 'madrid') {
+async function onTheList(position: 'madrid' | 'unavailable' = 'madrid', url = journey.app.url) {
   const { page, errors } = await journey.freshPage({ geolocation: MADRID });
   if (position === 'unavailable') {
     // A location override without a position makes every request fail as "position unavailable".
     await (await page.context().newCDPSession(page)).send('Emulation.setGeolocationOverride', {});
   }
   const login = new LoginPage(page);
-  await login.open(journey.app.url);
+  await login.open(url);
   await login.chooseCountry('ES');
   await login.logIn('multipunto.es@demo.test', 'Demo.2026');
   await page.locator('[data-screen="centros"]').waitFor({ timeout: 60000 });
@@ -225,5 +230,52 @@ describe('map of work centres', () => {
     expect(await page.locator('[data-screen="mapa"][data-marcadores]').count()).toBe(0);
     await shoot(page, 'mapa-sin-red.png');
     expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|net::/.test(e))).toEqual([]);
+  });
+});
+
+describe('map tiles', () => {
+  const root = join(import.meta.dirname, '..');
+  let dist = '';
+  let url = '';
+  let close = async () => undefined as unknown;
+  beforeAll(async () => {
+    // A build whose tile address is a path on the app's own origin.
+    dist = mkdtempSync(join(tmpdir(), 'korvanth-tiles-'));
+    execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: root,
+      env: { ...process.env, VITE_MAP_TILES: '/tiles/{z}/{x}/{y}.png' },
+    });
+    const app = await buildServer({ seed: loadSeed(join(root, 'backoffice', 'seed', 'demo.json')), testMode: true, distDir: dist });
+    url = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
+    close = () => app.close();
+  });
+  afterAll(async () => {
+    await close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('shows the tiles seen once again with no coverage', async () => {
+    const { page, map } = await onTheList('madrid', url);
+    const served: string[] = [];
+    await page.context().route('**/tiles/**', (route) => {
+      served.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ body: markerPng('#7fa7c9'), contentType: 'image/png' });
+    });
+    await mapFromList(page, GOYA.name);
+    await map.waitForMarkers();
+    await expect.poll(() => page.evaluate(async () => (await (await caches.open('korvanth-teselas')).keys()).length)).toBeGreaterThan(0);
+    expect(served.some((p) => p.startsWith('/tiles/15/'))).toBe(true);
+
+    await page.context().unroute('**/tiles/**');
+    await page.context().route('**/tiles/**', (route) => route.abort('internetdisconnected'));
+    await page.context().setOffline(true);
+    await map.openSearch();
+    await page.click('[data-screen="busquedaPdv"] [data-action="back"]');
+    await page.locator('[data-screen="mapa"] .leaflet-tile-loaded').first().waitFor();
+    const tiles = await page.locator('[data-screen="mapa"] img.leaflet-tile').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.slice(0, 5)));
+    // Every tile on show came from the cache; a tile never seen is a clear pixel, never a broken image.
+    expect(tiles.filter((s) => s === 'blob:').length).toBeGreaterThan(0);
+    expect(tiles.every((s) => s === 'blob:' || s === 'data:')).toBe(true);
+    await shoot(page, 'mapa-teselas-sin-red.png');
   });
 });

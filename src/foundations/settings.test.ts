@@ -32,7 +32,13 @@ describe('settings', () => {
     expect(settings.isDegug).toBe(false);
   });
 
+  it('reads a tile path alone as tiles on the page origin', () => {
+    expect(readSettings({ VITE_MAP_TILES: '/tiles/{z}/{x}/{y}.png' }, 'http://o.test/').mapTiles).toBe('http://o.test/tiles/{z}/{x}/{y}.png');
+    expect(readSettings({ VITE_MAP_TILES: 'https://t.test/{z}/{x}/{y}.png' }, 'http://o.test').mapTiles).toBe('https://t.test/{z}/{x}/{y}.png');
+  });
+
   it.each([
+    [{ VITE_MAP_TILES: '//t.test/{z}/{x}/{y}.png' }],
     [{ VITE_ENVIRONMENT: 'production' }],
     [{ VITE_ENDPOINT_DEV: 'dev.test' }],
     [{ VITE_STORE_URL: 'javascript:alert(1)' }],

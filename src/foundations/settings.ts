@@ -13,7 +13,7 @@
  * | `VITE_STORE_URL` | address of the Android store | "https://play.google.com" |
  * | `VITE_IOS_MANIFEST_URL` | address of the iOS install manifest | production endpoint + "/app/ios/manifest.plist" |
  * | `VITE_DEBUG_LOG` | the `isDegug` switch: "false" or "0" turns the debug log off | on |
- * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}" (its host must be allowed by the page's policy) | no tiles: the packaged base layer only |
+ * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
@@ -140,7 +140,10 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
       : DEFAULT_STORE_URL,
     iosManifestUrl: manifest ? endpoint(manifest, 'VITE_IOS_MANIFEST_URL') : `${endpoints.prod.service}${IOS_MANIFEST_PATH}`,
     isDegug: debugSwitch(record),
-    mapTiles: text(record, 'VITE_MAP_TILES') ? template(text(record, 'VITE_MAP_TILES'), 'VITE_MAP_TILES', ['{z}', '{x}', '{y}']) : '',
+    // A path alone ("/tiles/{z}/{x}/{y}.png") names tiles on the page's own origin.
+    mapTiles: text(record, 'VITE_MAP_TILES')
+      ? template(text(record, 'VITE_MAP_TILES').replace(/^\/(?!\/)/, `${pageOrigin}/`), 'VITE_MAP_TILES', ['{z}', '{x}', '{y}'])
+      : '',
     directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
       ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
       : DEFAULT_DIRECTIONS_URL,
