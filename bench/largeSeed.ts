@@ -1,18 +1,51 @@
 import { hashPassword } from '../backoffice/src/passwords';
+import { markerPng } from '../backoffice/src/seed/demo/demoImages';
 import type { Seed, SeedRow } from '../backoffice/src/seed/seedTypes';
 
 export const BENCH_USER = { login: 'bench@demo.test', password: 'Bench.2026', idUsuario: 9001 };
 
 export interface LargeSeedSize {
   workCentres: number;
+  /** Work centres of the map's answer (around Madrid). */
+  mapWorkCentres: number;
   questionnaires: number;
   valueListRows: number;
   scheduleRows: number;
 }
 
-export const LARGE_SEED: LargeSeedSize = { workCentres: 3000, questionnaires: 200, valueListRows: 50_000, scheduleRows: 20_000 };
+export const LARGE_SEED: LargeSeedSize = { workCentres: 3000, mapWorkCentres: 5000, questionnaires: 200, valueListRows: 50_000, scheduleRows: 20_000 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+const STREETS = ['Calle Mayor', 'Calle de Alcalá', 'Avenida de América', 'Paseo del Prado', 'Calle Real', 'Plaza Nueva'];
+const TOWNS = ['Madrid', 'Alcobendas', 'Getafe', 'Móstoles', 'Leganés', 'Alcalá de Henares'];
+
+/** The map's records: work centres scattered over about 60 km around Madrid, with marker images of the seed. */
+export function largeMapRecords(count: number): Record<string, unknown>[] {
+  let state = 7;
+  const next = () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+  return Array.from({ length: count }, (_, i) => {
+    const medalla = 1 + (i % 3);
+    return {
+      codPdv: 200_000 + i,
+      Descripcion: `Centro ${i} ${['Supermercado', 'Tienda', 'Mercado', 'Autoservicio'][i % 4]}`,
+      Direccion: `${STREETS[i % STREETS.length]} ${1 + (i % 250)}, ${28000 + (i % 90)} ${TOWNS[i % TOWNS.length]}`,
+      Latitud: Math.round((40.4168 + (next() - 0.5) * 0.55) * 1e5) / 1e5,
+      Longitud: Math.round((-3.7038 + (next() - 0.5) * 0.7) * 1e5) / 1e5,
+      Icono: `{origin}/__files/iconos/pdv-${medalla}.png`,
+      codMedalla: medalla,
+      descMedalla: ['Oro', 'Plata', 'Bronce'][medalla - 1],
+      codSegmento: 1 + (i % 2),
+      descSegmento: ['Hipermercado', 'Supermercado'][i % 2],
+      codNivel1: 10,
+      codNivel2: 101,
+      codNivel3: 1011 + (i % 3),
+    };
+  });
+}
 
 /** A back-office seed of one user with the given amounts of synchronised rows (deterministic). */
 export function largeSeed(size: LargeSeedSize = LARGE_SEED): Seed {
@@ -43,8 +76,10 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED): Seed {
     fecha: `2026${pad(1 + (i % 12))}${pad(1 + (i % 28))}`,
     id_pdv: 100_000 + (i % size.workCentres),
   }));
+  const icon = (color: string) => ({ contentType: 'image/png', base64: markerPng(color).toString('base64') });
   return {
     settings: { minVersion: '4.6.0' },
+    files: { 'iconos/pdv-1.png': icon('#d4a017'), 'iconos/pdv-2.png': icon('#9e9e9e'), 'iconos/pdv-3.png': icon('#a0522d') },
     users: [
       {
         login: BENCH_USER.login,
@@ -63,7 +98,7 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED): Seed {
           HORARIOS: horarios,
           MENSAJES: [{ texto: 'Mensaje', FECHA_INI: '', FECHA_FIN: '' }],
         },
-        services: {},
+        services: { GetPdvsInformacionByUsuarioWithLogin: largeMapRecords(size.mapWorkCentres) },
       },
     ],
   };

@@ -8,6 +8,7 @@ import answerSave from './figures/answerSave';
 import dbRoundTrip from './figures/dbRoundTrip';
 import formEngine from './figures/formEngine';
 import syncRate from './figures/syncRate';
+import workCentreMap from './figures/workCentreMap';
 import { largeSeed } from './largeSeed';
 import type { BenchFigure } from './stats';
 
@@ -17,7 +18,7 @@ export interface BenchEnv {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine, answerSave];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine, answerSave, workCentreMap];
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });

@@ -16,6 +16,11 @@ import { menuScreen } from '../shell/menu/menuScreen';
 import { mensajesScreen } from '../shell/messages/mensajesScreen';
 import { supervisadosScreen } from '../supervision/supervisadosScreen';
 import { centrosScreen } from '../workcentres/centrosScreen';
+import { busquedaPdvScreen } from '../workcentres/mapa/busquedaPdvScreen';
+import { filtroMapaScreen } from '../workcentres/mapa/filtroMapaScreen';
+import { fotosPdvScreen } from '../workcentres/mapa/fotosPdvScreen';
+import { mapaScreen } from '../workcentres/mapa/mapaScreen';
+import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 import type { ScreenRegistry } from './navigation';
 
 /** Every screen of the app, by name. */
@@ -38,4 +43,8 @@ export const SCREENS: ScreenRegistry = {
   supervisados: supervisadosScreen,
   historico: historicoScreen,
   filtroHistorico: filtroHistoricoScreen,
+  mapa: mapaScreen({ geolocalizacion: () => new CapacitorGeolocation() }),
+  busquedaPdv: busquedaPdvScreen,
+  fotosPdv: fotosPdvScreen,
+  filtroMapa: filtroMapaScreen,
 };

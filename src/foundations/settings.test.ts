@@ -17,6 +17,8 @@ describe('settings', () => {
       mapSearchUrl: 'https://maps.google.com/maps',
       offlineWorker: false,
       buildId: '',
+      mapTiles: '',
+      directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
     });
     expect(getEnvironment(settings)).toBe('prod');
   });
@@ -33,11 +35,20 @@ describe('settings', () => {
     expect(settings.isDegug).toBe(false);
   });
 
+  it('reads a tile path alone as tiles on the page origin', () => {
+    expect(readSettings({ VITE_MAP_TILES: '/tiles/{z}/{x}/{y}.png' }, 'http://o.test/').mapTiles).toBe('http://o.test/tiles/{z}/{x}/{y}.png');
+    expect(readSettings({ VITE_MAP_TILES: 'https://t.test/{z}/{x}/{y}.png' }, 'http://o.test').mapTiles).toBe('https://t.test/{z}/{x}/{y}.png');
+  });
+
   it.each([
+    [{ VITE_MAP_TILES: '//t.test/{z}/{x}/{y}.png' }],
     [{ VITE_ENVIRONMENT: 'production' }],
     [{ VITE_ENDPOINT_DEV: 'dev.test' }],
     [{ VITE_STORE_URL: 'javascript:alert(1)' }],
     [{ VITE_MAP_SEARCH_URL: 'javascript:alert(1)' }],
+    [{ VITE_MAP_TILES: 'https://t.test/{z}/{x}.png' }],
+    [{ VITE_MAP_TILES: 'file:///tiles/{z}/{x}/{y}.png' }],
+    [{ VITE_DIRECTIONS_URL: 'javascript:go({destino})' }],
   ])('refuses %j with a clear error', (record) => {
     expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
   });

@@ -18,6 +18,8 @@
  *
  * The offline worker (`offlineWorker`) is on in every production build and off on the dev server,
  * which serves no worker.
+ * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
+ * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -54,6 +56,10 @@ export interface Settings {
   offlineWorker: boolean;
   /** The build's label; empty when the build was given none. */
   buildId: string;
+  /** Raster tile address of the map ("" for none: the packaged base layer alone). */
+  mapTiles: string;
+  /** Directions address of the web build, with "{origen}" and "{destino}". */
+  directionsUrl: string;
 }
 
 /** A build setting whose value cannot be used. */
@@ -65,6 +71,21 @@ export class SettingsError extends Error {
 export type SettingsRecord = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_STORE_URL = 'https://play.google.com';
+const DEFAULT_DIRECTIONS_URL = 'https://www.openstreetmap.org/directions?route={origen};{destino}';
+
+/** A template address: http or https, holding every placeholder it needs. */
+function template(value: string, name: string, placeholders: readonly string[]): string {
+  let url: URL;
+  try {
+    url = new URL(value.replaceAll(/[{}]/g, '_'));
+  } catch {
+    throw new SettingsError(`${name} is not an address: "${value}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new SettingsError(`${name} must be an http or https address: "${value}"`);
+  const missing = placeholders.filter((p) => !value.includes(p));
+  if (missing.length > 0) throw new SettingsError(`${name} lacks ${missing.join(', ')}: "${value}"`);
+  return value;
+}
 const IOS_MANIFEST_PATH = '/app/ios/manifest.plist';
 const DEFAULT_MAP_SEARCH_URL = 'https://maps.google.com/maps';
 
@@ -136,6 +157,13 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
       : DEFAULT_MAP_SEARCH_URL,
     offlineWorker: record.PROD === true,
     buildId: text(record, 'VITE_BUILD_ID'),
+    // A path alone ("/tiles/{z}/{x}/{y}.png") names tiles on the page's own origin.
+    mapTiles: text(record, 'VITE_MAP_TILES')
+      ? template(text(record, 'VITE_MAP_TILES').replace(/^\/(?!\/)/, `${pageOrigin}/`), 'VITE_MAP_TILES', ['{z}', '{x}', '{y}'])
+      : '',
+    directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
+      ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
+      : DEFAULT_DIRECTIONS_URL,
   };
 }
 

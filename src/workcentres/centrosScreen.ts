@@ -1,3 +1,4 @@
+import './workcentres.css';
 import { render } from 'lit-html';
 import type { Instance } from 'flatpickr/dist/types/instance';
 import { yyyymmdd } from '../foundations/dates';
@@ -12,6 +13,7 @@ import { misPdv } from './misPdv';
 import type { CentroListado } from './pdv';
 import { seleccionaPdv } from './seleccionaPdv';
 import { fechaDe, selectorFechaPdv } from './selectorFechaPdv';
+import { verMapa } from './verMapa';
 import { volverAtras } from './volverAtras';
 
 /** Placeholder name of a scheduled work centre that the device lacks, per language. */
@@ -105,6 +107,11 @@ export const centrosScreen: Screen<AppContext> = {
         draw();
         ctx.nav.show('menu');
       },
+      // Opening a map does not choose the work centre.
+      verMapa(centro: CentroListado) {
+        verMapa(ctx, centro.idPdv, nombreMostrado(centro, desconocido));
+      },
+      etiquetaMapa: ctx.catalogue().idioma === 'en' ? 'map' : 'ver mapa',
     };
 
     function draw(): void {

@@ -6,7 +6,7 @@ import type { CentroListado } from './pdv';
 
 const NOMBRE = `O'Brien "Plaza" <img src=x onerror=alert(1)><b>&amp;</b>`;
 
-function pintar(state: Partial<CentrosViewState>, elegidos: CentroListado[] = []) {
+function pintar(state: Partial<CentrosViewState>, elegidos: CentroListado[] = [], mapas: CentroListado[] = []) {
   const root = document.createElement('div');
   const centros: CentroListado[] = state.centros ? [...state.centros] : [];
   render(
@@ -23,7 +23,7 @@ function pintar(state: Partial<CentrosViewState>, elegidos: CentroListado[] = []
         ...state,
         centros,
       },
-      { fecha: () => {}, buscarTexto: () => {}, buscar: () => {}, limpiar: () => {}, elegir: (c) => void elegidos.push(c) },
+      { fecha: () => {}, buscarTexto: () => {}, buscar: () => {}, limpiar: () => {}, elegir: (c) => void elegidos.push(c), verMapa: (c) => void mapas.push(c), etiquetaMapa: 'ver mapa' },
     ),
     root,
   );
@@ -38,6 +38,17 @@ describe('the work-centre list view', () => {
     expect(root.querySelector('#tituloCentroLista')?.textContent).toBe(NOMBRE);
     expect(root.querySelector('img, b')).toBeNull();
     expect(row.classList.contains('pdv-row--actual')).toBe(true);
+  });
+
+  it('opens the map from a row\'s icon without choosing the centre; a row without a usable id has no icon', () => {
+    const elegidos: CentroListado[] = [];
+    const mapas: CentroListado[] = [];
+    const root = pintar({ centros: [{ idPdv: '7', nombre: 'A', elegible: true }, { idPdv: '', nombre: 'B', elegible: false }] }, elegidos, mapas);
+    const iconos = root.querySelectorAll<HTMLButtonElement>('[data-action="mapa"]');
+    expect(iconos).toHaveLength(1);
+    iconos[0].click();
+    expect(mapas.map((c) => c.idPdv)).toEqual(['7']);
+    expect(elegidos).toEqual([]);
   });
 
   it('lists a centre missing from the device under a placeholder, not choosable', () => {

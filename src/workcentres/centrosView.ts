@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
 import { icons } from '../ui/icons';
-import type { CentroListado } from './pdv';
+import { esIdPdv, type CentroListado } from './pdv';
 
 
 /** The name a listed row shows: its own, or a placeholder naming the id the device lacks. */
@@ -34,6 +34,10 @@ export interface CentrosViewHandlers {
   buscar(): void;
   limpiar(): void;
   elegir(centro: CentroListado): void;
+  /** The row's map icon. */
+  verMapa(centro: CentroListado): void;
+  /** Accessible name of the map icon. */
+  etiquetaMapa: string;
 }
 
 /** The work-centre list screen below its header. Names are data, never markup. */
@@ -69,7 +73,7 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
       <ul class="centros__lista" id="listaPdv">
         ${state.centros.map((centro, index) => {
           const actual = state.resaltado !== undefined && centro.idPdv === state.resaltado;
-          return html`<li ?hidden=${state.visibles[index] === false}>
+          return html`<li class="pdv-item" ?hidden=${state.visibles[index] === false}>
             <button
               type="button"
               class="pdv-row ${actual ? 'pdv-row--actual' : ''} ${centro.elegible ? '' : 'pdv-row--desconocido'}"
@@ -80,6 +84,10 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
             >
               <span class="pdv-row__nombre">${nombreMostrado(centro, state.desconocido)}</span>
             </button>
+            ${esIdPdv(centro.idPdv)
+              ? html`<button type="button" class="icon-button pdv-row__mapa" data-action="mapa" data-id-pdv=${centro.idPdv}
+                  aria-label=${on.etiquetaMapa} @click=${() => on.verMapa(centro)}>${icons.pin}</button>`
+              : nothing}
           </li>`;
         })}
       </ul>

@@ -14,7 +14,7 @@ import { demoPdf } from './demoPdf';
 import { markerPng, photoPng } from './demoImages';
 import { clientCode, demoProjects } from './demoProjects';
 import { demoSupervised } from './demoSupervised';
-import { centreName, demoCentrePhotos, demoCentresWithPhotos, demoFilterLists, demoMapRecords, demoPdvRows, demoPhotoNames } from './demoWorkCentres';
+import { centreName, demoCentrePhotos, demoCentresWithPhotos, demoFilterLists, demoMapRecords, demoPdvRows, demoPhotoNames, SHARED_PHOTOS, sharedPhotoName } from './demoWorkCentres';
 import { DEMO_FORM_IDS } from './forms/demoFormIds';
 import { prettyJson } from './prettyJson';
 
@@ -207,6 +207,7 @@ function files(): Record<string, SeedFile> {
   for (const c of demoCentresWithPhotos()) {
     demoPhotoNames(c.id, c.fotos).forEach((name, i) => put(name, 'image/png', photoPng(awnings[(c.id + i) % awnings.length], i)));
   }
+  for (let k = 1; k <= SHARED_PHOTOS; k++) put(sharedPhotoName(k), 'image/png', photoPng(awnings[k % awnings.length], k));
   for (const country of ['ES', 'CL', 'IN'] as const) {
     for (const { file } of demoDocuments(country)) put(file.name, 'application/pdf', demoPdf(file.title, file.lines));
   }

@@ -87,6 +87,112 @@ const CENTRES: Record<Country, Centre[]> = {
 
 const MEDAL_ICON: Record<number, string> = { 1: 'oro', 2: 'plata', 3: 'bronce' };
 
+/** A town the generated work centres gather around, with its zones. */
+interface Town {
+  name: string;
+  lat: number;
+  lon: number;
+  /** Spread in degrees around the centre. */
+  spread: number;
+  /** Zone codes [level 1, level 2, candidates of level 3]. */
+  zones: [number, number, number[]];
+  postcode: number;
+}
+
+const TOWNS: Record<Country, Town[]> = {
+  ES: [
+    { name: 'Madrid', lat: 40.4168, lon: -3.7038, spread: 0.06, zones: [10, 101, [1011, 1012, 1013]], postcode: 28001 },
+    { name: 'Toledo', lat: 39.8628, lon: -4.0273, spread: 0.02, zones: [10, 102, [1021]], postcode: 45001 },
+    { name: 'Valencia', lat: 39.4699, lon: -0.3763, spread: 0.04, zones: [11, 111, [1111]], postcode: 46001 },
+  ],
+  CL: [
+    { name: 'Providencia', lat: -33.4263, lon: -70.6139, spread: 0.02, zones: [20, 201, [0]], postcode: 7500000 },
+    { name: 'Las Condes', lat: -33.4089, lon: -70.5679, spread: 0.025, zones: [20, 202, [0]], postcode: 7550000 },
+    { name: 'Viña del Mar', lat: -33.0245, lon: -71.5518, spread: 0.02, zones: [21, 211, [0]], postcode: 2520000 },
+  ],
+  IN: [
+    { name: 'Mumbai', lat: 18.94, lon: 72.83, spread: 0.03, zones: [30, 0, [0]], postcode: 400001 },
+    { name: 'Bandra', lat: 19.06, lon: 72.835, spread: 0.02, zones: [31, 0, [0]], postcode: 400050 },
+  ],
+};
+
+const KINDS: Record<Country, string[]> = {
+  ES: ['Supermercado', 'Autoservicio', 'Hipermercado', 'Tienda', 'Mercado', 'Ultramarinos', 'Droguería'],
+  CL: ['Supermercado', 'Minimarket', 'Hiper', 'Almacén'],
+  IN: ['Fresh Mart', 'Super Store', 'Kirana', 'Hypermarket'],
+};
+
+const STREETS: Record<Country, string[]> = {
+  ES: ['Calle Mayor', 'Calle de Alcalá', 'Avenida de América', 'Calle del Carmen', 'Paseo del Prado', 'Calle de la Paz', 'Plaza Nueva', 'Calle Real'],
+  CL: ['Av. Providencia', 'Av. Apoquindo', 'Calle Suecia', 'Av. Libertad', 'Calle Valparaíso'],
+  IN: ['Linking Road', 'Hill Road', 'Marine Drive', 'S.V. Road', 'Carter Road'],
+};
+
+/** How many work centres each country's map shows besides the named ones. */
+const GENERATED: Record<Country, number> = { ES: 260, CL: 90, IN: 70 };
+const FIRST_GENERATED_ID: Record<Country, number> = { ES: 5000, CL: 6000, IN: 7000 };
+
+/** Shared photographs of the generated work centres, under "/__files/fotos/". */
+export const SHARED_PHOTOS = 6;
+
+/** A small deterministic generator, so that the seed file is the same on every run. */
+function sequence(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+interface GeneratedCentre extends Centre {
+  /** A position the map cannot use: none at all, or out of range. */
+  badPosition?: 'none' | 'out-of-range';
+  /** Its marker image does not exist. */
+  brokenIcon?: boolean;
+  sharedPhotos: number[];
+}
+
+/**
+ * The generated work centres of a country, around its towns. A few carry the bad input
+ * the map must bear: no position, a position out of range, a marker image that does
+ * not exist, a name with markup, quotes and "|", and a code given twice.
+ */
+function generatedCentres(country: Country): GeneratedCentre[] {
+  const next = sequence(country.charCodeAt(0) * 31 + country.charCodeAt(1));
+  const towns = TOWNS[country];
+  const out: GeneratedCentre[] = [];
+  for (let i = 0; i < GENERATED[country]; i++) {
+    const town = towns[i % towns.length];
+    const kind = KINDS[country][Math.floor(next() * KINDS[country].length)];
+    const street = STREETS[country][Math.floor(next() * STREETS[country].length)];
+    const medalla = 1 + Math.floor(next() * MEDALS[country].length);
+    const segmento = SEGMENTS[country].length ? 1 + Math.floor(next() * SEGMENTS[country].length) : 0;
+    const level3 = town.zones[2][Math.floor(next() * town.zones[2].length)];
+    const photos = next() < 0.3 ? [] : [1 + Math.floor(next() * SHARED_PHOTOS), 1 + Math.floor(next() * SHARED_PHOTOS)].slice(0, 1 + Math.floor(next() * 2));
+    const id = FIRST_GENERATED_ID[country] + i;
+    out.push({
+      id,
+      nombre: `${kind} ${street.split(' ').at(-1)} ${i + 1}`,
+      direccion: `${street} ${1 + Math.floor(next() * 180)}, ${town.postcode + Math.floor(next() * 40)} ${town.name}`,
+      lat: Math.round((town.lat + (next() - 0.5) * 2 * town.spread) * 1e5) / 1e5,
+      lon: Math.round((town.lon + (next() - 0.5) * 2 * town.spread) * 1e5) / 1e5,
+      medalla,
+      segmento,
+      zonas: [town.zones[0], town.zones[1], level3],
+      fotos: 0,
+      sharedPhotos: photos,
+      badPosition: i % 53 === 7 ? 'none' : i % 71 === 11 ? 'out-of-range' : undefined,
+      brokenIcon: i % 47 === 5,
+    });
+  }
+  if (out.length > 3) {
+    out[2].nombre = country === 'IN' ? 'Store "Corner" <b>|</b> & Sons' : 'Bazar "El Cruce" <b>|</b> & Cía';
+    // The same code twice: each marker shows its own record.
+    out[3] = { ...out[3], id: out[1].id, nombre: `${out[1].nombre} (anexo)` };
+  }
+  return out;
+}
+
 function centre(country: Country, id: number): Centre {
   const found = CENTRES[country].find((c) => c.id === id);
   if (!found) throw new Error(`No demo work centre ${id} in ${country}`);
@@ -103,16 +209,20 @@ export function centreName(country: Country, id: number): string {
   return centre(country, id).nombre;
 }
 
-/** The map's records: every centre of the country, with marker icons served by the simulator. */
-export function demoMapRecords(country: Country): WorkCentreRecord[] {
+/** A map record as the back office may send it: a work centre can lack a usable position. */
+export type DemoMapRecord = Omit<WorkCentreRecord, 'Latitud' | 'Longitud'> & { Latitud: number | null; Longitud: number | null };
+
+/** The map's records: every centre of the country, named and generated, with marker icons served by the simulator. */
+export function demoMapRecords(country: Country): DemoMapRecord[] {
   const describe = (list: IdDescription[], id: number) => list.find((x) => x.Id === id)?.Descripcion ?? '';
-  return CENTRES[country].map((c) => ({
+  const all: (Centre & Partial<GeneratedCentre>)[] = [...CENTRES[country], ...generatedCentres(country)];
+  return all.map((c) => ({
     codPdv: c.id,
     Descripcion: c.nombre,
     Direccion: c.direccion,
-    Latitud: c.lat,
-    Longitud: c.lon,
-    Icono: `{origin}/__files/iconos/pdv-${MEDAL_ICON[c.medalla]}.png`,
+    Latitud: c.badPosition === 'none' ? null : c.badPosition === 'out-of-range' ? c.lat + 120 : c.lat,
+    Longitud: c.badPosition === 'none' ? null : c.lon,
+    Icono: c.brokenIcon ? '{origin}/iconos/no-existe.png' : `{origin}/__files/iconos/pdv-${MEDAL_ICON[c.medalla]}.png`,
     codMedalla: c.medalla,
     descMedalla: describe(MEDALS[country], c.medalla),
     codSegmento: c.segmento,
@@ -129,12 +239,20 @@ export function demoCentrePhotos(country: Country): Record<string, WorkCentrePho
   for (const c of CENTRES[country]) {
     if (c.fotos > 0) out[String(c.id)] = demoPhotoNames(c.id, c.fotos).map((name) => ({ Foto: `{origin}/__files/${name}` }));
   }
+  for (const c of generatedCentres(country)) {
+    if (c.sharedPhotos.length > 0 && !(String(c.id) in out)) out[String(c.id)] = c.sharedPhotos.map((k) => ({ Foto: `{origin}/__files/${sharedPhotoName(k)}` }));
+  }
   return out;
 }
 
 /** File names of a centre's photographs under "/__files/". */
 export function demoPhotoNames(id: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `fotos/pdv-${id}-${i + 1}.png`);
+}
+
+/** File name of a shared photograph under "/__files/". */
+export function sharedPhotoName(k: number): string {
+  return `fotos/tienda-${k}.png`;
 }
 
 /** Every centre with its photo count, for generating the photo files. */

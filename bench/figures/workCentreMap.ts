@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+import type { BenchEnv } from '../run';
+import { median, percentile, round, type BenchFigure } from '../stats';
+
+type Bench = {
+  markers(runs: number): Promise<{ markers: number[]; floor: number[]; drawn: number }>;
+  panSetup(kind: 'empty' | 'full'): Promise<number>;
+  framesStart(): void;
+  framesStop(): number[];
+  centre(): string;
+  searchSetup(kind: 'screen' | 'floor'): Promise<void>;
+  samples(): number;
+  takeSamples(): number[];
+};
+
+function call<K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>): Promise<Awaited<ReturnType<Bench[K]>>> {
+  return page.evaluate(
+    ([method, rest]) => (window as unknown as { bench: Record<string, (...a: unknown[]) => unknown> }).bench[method](...rest),
+    [name as string, args] as const,
+  ) as Promise<Awaited<ReturnType<Bench[K]>>>;
+}
+
+function figure(name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95', extra: Record<string, unknown> = {}): BenchFigure {
+  const pick = (values: number[]) => (stat === 'median' ? median(values) : percentile(values, 95));
+  return {
+    figure: name,
+    value: round(pick(samples) / Math.max(pick(floor), 0.001), 2),
+    goal,
+    better: 'lower',
+    runs: samples.length,
+    statistic: stat,
+    median_ms: round(median(samples), 2),
+    p95_ms: round(percentile(samples, 95), 2),
+    floor_median_ms: round(median(floor), 2),
+    floor_p95_ms: round(percentile(floor, 95), 2),
+    ...extra,
+  };
+}
+
+/** Drags the map from the centre by a distance, one small move per frame as a finger does. */
+async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  const steps = 30;
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(195 + (dx * i) / steps, 420 + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(250);
+}
+
+async function panFrames(page: Page, kind: 'empty' | 'full'): Promise<number[]> {
+  await call(page, 'panSetup', kind);
+  await call(page, 'framesStart');
+  for (let i = 0; i < 12; i += 1) {
+    const before = await call(page, 'centre');
+    await drag(page, i % 2 ? 160 : -160, i % 4 < 2 ? 120 : -120);
+    // A drag that did not move the map measured nothing.
+    if ((await call(page, 'centre')) === before) throw new Error(`the ${kind} map did not pan`);
+  }
+  return call(page, 'framesStop');
+}
+
+/** Real key events in the search field: a digit, then the Backspace that removes it. */
+async function keystrokes(page: Page, kind: 'screen' | 'floor', runs: number): Promise<number[]> {
+  await call(page, 'searchSetup', kind);
+  await page.click('#buscadorPdvMapa');
+  await page.keyboard.type('centro ');
+  await page.waitForTimeout(200);
+  await call(page, 'takeSamples');
+  for (let i = 0; i < runs; i += 1) {
+    await page.keyboard.press(i % 2 === 0 ? String(1 + ((i / 2) % 9)) : 'Backspace');
+    await page.waitForFunction((n) => (window as unknown as { bench: { samples(): number } }).bench.samples() >= n, i + 1);
+  }
+  return call(page, 'takeSamples');
+}
+
+/**
+ * work-centre map, main thread under 4× CPU throttling: the map of 3,000 work centres
+ * from the answer to the painted markers against 3,000 plain Leaflet markers (median,
+ * the first cold run reported beside it); the frame time p95 of a pan with 3,000
+ * centres against an empty map; a keystroke in the search over 5,000 centres until the
+ * five suggestions are painted (p95) against a bare index query painting five items.
+ */
+export default async function workCentreMap(env: BenchEnv): Promise<BenchFigure[]> {
+  const page = await env.openPage('map.html');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const markers = await call(page, 'markers', 11);
+  const empty = await panFrames(page, 'empty');
+  const full = await panFrames(page, 'full');
+  const screen = await keystrokes(page, 'screen', 40);
+  const floor = await keystrokes(page, 'floor', 40);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.close();
+  return [
+    figure('map-markers-vs-plain-leaflet', markers.markers.slice(1), markers.floor.slice(1), 0.25, 'median', {
+      cold_ms: round(markers.markers[0], 2),
+      cold_floor_ms: round(markers.floor[0], 2),
+      markers_in_page: markers.drawn,
+    }),
+    figure('map-pan-frame-vs-empty', full, empty, 2, 'p95', { max_ms: round(Math.max(...full), 2), floor_max_ms: round(Math.max(...empty), 2) }),
+    figure('map-search-keystroke-vs-bare-query', screen, floor, 1.2, 'p95'),
+  ];
+}

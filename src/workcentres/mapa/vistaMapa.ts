@@ -1,0 +1,206 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import Supercluster from 'supercluster';
+import { PANEL_BASE } from './capaBase';
+import type { Punto, Vista } from './vistaInicial';
+
+/** One work centre to draw: its index among the drawn records, title, position and image. */
+export interface MarcadorPdv {
+  indice: number;
+  titulo: string;
+  punto: Punto;
+  icono: string;
+}
+
+/** The map view the map screen needs: image markers with titles, taps, centring and zoom. */
+export interface VistaMapa {
+  /** Removes every work-centre marker and draws these, grouped where they crowd. */
+  pintarMarkers(marcadores: readonly MarcadorPdv[]): void;
+  /** The promoter's own marker, replacing an earlier one. */
+  pintarPromotor(punto: Punto, icono: string): void;
+  centrar(vista: Vista): void;
+  /** Releases the view; nothing of it stays in the page. Safe to call twice. */
+  liberar(): void;
+}
+
+export interface OpcionesVistaMapa {
+  /** A tap on a work-centre marker, with its index. */
+  onMarker(indice: number): void;
+  /** A tap on the map outside any marker. */
+  onMapa(): void;
+  /** The base layers, bottom first. */
+  capas: readonly (L.Layer | Promise<L.Layer | undefined>)[];
+}
+
+/** The marker drawn when a work centre's image does not load. */
+export const ICONO_DEFECTO =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 22s7-6.2 7-12a7 7 0 0 0-14 0c0 5.8 7 12 7 12z" fill="#0f5c6e" stroke="#fff" stroke-width="1.5"/><circle cx="12" cy="10" r="2.6" fill="#fff"/></svg>',
+  );
+
+const LADO = 48;
+
+/** An image of 48 × 48 that falls back to the default marker when its address does not load. */
+function imagen(src: string, clase: string): HTMLImageElement {
+  const img = document.createElement('img');
+  img.className = clase;
+  img.width = LADO;
+  img.height = LADO;
+  img.alt = '';
+  img.draggable = false;
+  img.addEventListener('error', () => {
+    if (img.src !== ICONO_DEFECTO) img.src = ICONO_DEFECTO;
+  });
+  // Only web and data addresses are loaded; anything else is the default marker.
+  img.src = /^(https?:|data:image\/|blob:)/i.test(src) || src.startsWith('/') ? src : ICONO_DEFECTO;
+  return img;
+}
+
+type Propiedades = { indice: number };
+
+/**
+ * The map view on Leaflet. Work centres are grouped with a spatial index: only the
+ * groups and markers of the visible area are in the page, so thousands of centres cost
+ * about as much as a few dozen. A tap on a group zooms into it.
+ */
+export function crearVistaMapa(contenedor: HTMLElement, opciones: OpcionesVistaMapa): VistaMapa {
+  const map = L.map(contenedor, {
+    zoomControl: false,
+    attributionControl: false,
+    dragging: true,
+    touchZoom: true,
+    scrollWheelZoom: true,
+    doubleClickZoom: true,
+    boxZoom: false,
+    keyboard: true,
+    inertia: true,
+    worldCopyJump: true,
+    minZoom: 2,
+    maxZoom: 19,
+    preferCanvas: true,
+  }).setView([40.4168, -3.7038], 5);
+  // The packaged base layer lies below the tiles, which cover it wherever they load.
+  map.createPane(PANEL_BASE).style.zIndex = '150';
+  let liberada = false;
+  for (const capa of opciones.capas) {
+    void Promise.resolve(capa).then(
+      (c) => {
+        if (c && !liberada) c.addTo(map);
+      },
+      () => undefined,
+    );
+  }
+  const grupo = L.layerGroup().addTo(map);
+  const enPagina = new Map<string, L.Marker>();
+  let indice = new Supercluster<Propiedades, Record<string, never>>({ radius: 60, maxZoom: 17 });
+  let marcadores: readonly MarcadorPdv[] = [];
+  let promotor: L.Marker | undefined;
+
+  const anotar = () => {
+    const c = map.getCenter();
+    contenedor.dataset.centro = `${c.lat.toFixed(5)},${c.lng.toFixed(5)}`;
+    contenedor.dataset.zoom = String(map.getZoom());
+  };
+
+  const marcadorDe = (id: string, crear: () => L.Marker) => {
+    let m = enPagina.get(id);
+    if (!m) {
+      m = crear();
+      enPagina.set(id, m);
+      grupo.addLayer(m);
+    }
+    return m;
+  };
+
+  const refrescar = () => {
+    if (liberada) return;
+    anotar();
+    // Until the first markers arrive there is no index to ask (the map may move before the answer).
+    if (marcadores.length === 0) return;
+    const b = map.getBounds().pad(0.25);
+    const zonas = indice.getClusters([Math.max(-180, b.getWest()), Math.max(-85, b.getSouth()), Math.min(180, b.getEast()), Math.min(85, b.getNorth())], Math.round(map.getZoom()));
+    const vistos = new Set<string>();
+    for (const z of zonas) {
+      const [lon, lat] = z.geometry.coordinates;
+      if ('cluster' in z.properties && z.properties.cluster) {
+        const { cluster_id: clusterId, point_count: cuenta } = z.properties;
+        const id = `g${clusterId}`;
+        vistos.add(id);
+        marcadorDe(id, () => {
+          const tam = cuenta < 100 ? 40 : cuenta < 1000 ? 48 : 56;
+          const m = L.marker([lat, lon], {
+            icon: L.divIcon({ className: 'mapa-grupo', html: `<span data-cluster-count="${cuenta}">${cuenta}</span>`, iconSize: [tam, tam] }),
+            keyboard: false,
+          });
+          m.on('click', () => {
+            const zoom = Math.min(indice.getClusterExpansionZoom(clusterId), map.getMaxZoom());
+            map.setView([lat, lon], zoom);
+          });
+          return m;
+        });
+      } else {
+        const p = marcadores[(z.properties as Propiedades).indice];
+        const id = `m${p.indice}`;
+        vistos.add(id);
+        marcadorDe(id, () => {
+          const img = imagen(p.icono, 'mapa-marcador');
+          img.dataset.codPdv = p.titulo;
+          const m = L.marker(p.punto, {
+            icon: L.divIcon({ className: 'mapa-marcador-caja', html: img, iconSize: [LADO, LADO], iconAnchor: [LADO / 2, LADO] }),
+            title: p.titulo,
+          });
+          // A tap shows the information panel, not the marker's own bubble.
+          m.on('click', () => opciones.onMarker(p.indice));
+          return m;
+        });
+      }
+    }
+    for (const [id, m] of enPagina) {
+      if (!vistos.has(id)) {
+        grupo.removeLayer(m);
+        enPagina.delete(id);
+      }
+    }
+  };
+
+  map.on('moveend', refrescar);
+  map.on('click', () => opciones.onMapa());
+  anotar();
+
+  return {
+    pintarMarkers(lista) {
+      if (liberada) return;
+      grupo.clearLayers();
+      enPagina.clear();
+      marcadores = lista;
+      if (lista.length === 0) return;
+      indice = new Supercluster<Propiedades, Record<string, never>>({ radius: 60, maxZoom: 17 });
+      indice.load(
+        lista.map((m, i) => ({ type: 'Feature' as const, properties: { indice: i }, geometry: { type: 'Point' as const, coordinates: [m.punto[1], m.punto[0]] } })),
+      );
+      refrescar();
+    },
+    pintarPromotor(punto, icono) {
+      if (liberada) return;
+      promotor?.remove();
+      const img = imagen(icono, 'mapa-promotor');
+      promotor = L.marker(punto, {
+        icon: L.divIcon({ className: 'mapa-marcador-caja', html: img, iconSize: [LADO, LADO], iconAnchor: [LADO / 2, LADO] }),
+        zIndexOffset: 1000,
+        interactive: false,
+        keyboard: false,
+      }).addTo(map);
+    },
+    centrar(vista) {
+      if (!liberada) map.setView(vista.centro, vista.zoom, { animate: false });
+    },
+    liberar() {
+      if (liberada) return;
+      liberada = true;
+      map.off();
+      map.remove();
+      enPagina.clear();
+    },
+  };
+}
