@@ -20,7 +20,6 @@ import { busquedaPdvScreen } from '../workcentres/mapa/busquedaPdvScreen';
 import { filtroMapaScreen } from '../workcentres/mapa/filtroMapaScreen';
 import { fotosPdvScreen } from '../workcentres/mapa/fotosPdvScreen';
 import { mapaScreen } from '../workcentres/mapa/mapaScreen';
-import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 import type { ScreenRegistry } from './navigation';
 
 /** Every screen of the app, by name. */
@@ -43,7 +42,7 @@ export const SCREENS: ScreenRegistry = {
   supervisados: supervisadosScreen,
   historico: historicoScreen,
   filtroHistorico: filtroHistoricoScreen,
-  mapa: mapaScreen({ geolocalizacion: () => new CapacitorGeolocation() }),
+  mapa: mapaScreen(),
   busquedaPdv: busquedaPdvScreen,
   fotosPdv: fotosPdvScreen,
   filtroMapa: filtroMapaScreen,

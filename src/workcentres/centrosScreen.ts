@@ -16,19 +16,13 @@ import { fechaDe, selectorFechaPdv } from './selectorFechaPdv';
 import { verMapa } from './verMapa';
 import { volverAtras } from './volverAtras';
 
-/** Placeholder name of a scheduled work centre that the device lacks, per language. */
-const DESCONOCIDO = {
-  es: (id: string) => `centro de trabajo no disponible (${id})`,
-  en: (id: string) => `work centre not available (${id})`,
-} as const;
-
 /** The work-centre list: choose where to work, by date for a route project. */
 export const centrosScreen: Screen<AppContext> = {
   name: 'centros',
   mount(root, ctx) {
     const { session } = ctx;
     const t = (key: string) => ctx.text(key);
-    const desconocido = DESCONOCIDO[ctx.catalogue().idioma] ?? DESCONOCIDO.es;
+    const desconocido = (id: string) => ctx.text('lblCentroNoDisponible', id);
     const hoy = fechaDe(ctx.today());
     let picker: Instance | undefined;
     let disposed = false;

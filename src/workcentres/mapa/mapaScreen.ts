@@ -15,18 +15,16 @@ import { tieneCoordenadas, type RegistroPdvMapa } from './registroPdvMapa';
 import { vistaInicial, ZOOM_MAPA, type Punto } from './vistaInicial';
 import { crearVistaMapa, type VistaMapa } from './vistaMapa';
 
-/** Accessible names of the map's own icon buttons, per catalogue language. */
-const ETIQUETAS = { es: { posicion: 'mi posición' }, en: { posicion: 'my position' } } as const;
-
 /** How long the device may take for a position on the map. */
 const TIEMPO_POSICION_MS = 10000;
 
 export interface MapaScreenOptions {
-  /** The device's location facility. */
-  geolocalizacion: () => GeolocationPlatform;
+  /** The device's location facility; the app's own when absent. */
+  geolocalizacion?: () => GeolocationPlatform;
 }
 
-type ContextoMapa = Pick<AppContext, 'session' | 'services' | 'log' | 'notices' | 'text' | 'nav' | 'openExternal' | 'device' | 'settings' | 'catalogue'>;
+type ContextoMapa = Pick<AppContext, 'session' | 'services' | 'log' | 'notices' | 'text' | 'nav' | 'openExternal' | 'device' | 'settings' | 'catalogue'> &
+  Partial<Pick<AppContext, 'geolocation'>>;
 
 /** Empties the keys of the work centre picked on the map. */
 function olvidarSeleccion(ctx: ContextoMapa, conDescripcion: boolean): void {
@@ -41,15 +39,14 @@ function olvidarSeleccion(ctx: ContextoMapa, conDescripcion: boolean): void {
  * promoter's own position, the information panel and the hand-over of a route. The
  * map view is released before any other screen opens.
  */
-export function mapaScreen(options: MapaScreenOptions): Screen<AppContext> {
+export function mapaScreen(options: MapaScreenOptions = {}): Screen<AppContext> {
   return {
     name: 'mapa',
     mount(root, ctx: ContextoMapa) {
       const { session } = ctx;
       const atencion = () => ctx.text('ctlAtencion');
-      const geolocalizacion = options.geolocalizacion();
-      const idioma = ctx.catalogue().idioma;
-      const labels = { back: iconLabels(ctx as AppContext).back, posicion: (ETIQUETAS[idioma] ?? ETIQUETAS.es).posicion, filtro: ctx.text('msgFiltroPdv') };
+      const geolocalizacion = options.geolocalizacion?.() ?? ctx.geolocation;
+      const labels = { back: iconLabels(ctx as AppContext).back, posicion: ctx.text('ariaMiPosicion'), filtro: ctx.text('msgFiltroPdv') };
       const carga = new AbortController();
       let disposed = false;
       let vista: VistaMapa | undefined;
@@ -62,6 +59,7 @@ export function mapaScreen(options: MapaScreenOptions): Screen<AppContext> {
 
       const posicion = async (): Promise<Punto | undefined> => {
         try {
+          if (!geolocalizacion) throw new Error('no geolocation given');
           const p = await geolocalizacion.currentPosition({ enableHighAccuracy: true, timeout: TIEMPO_POSICION_MS });
           return [p.latitude, p.longitude];
         } catch (error) {
