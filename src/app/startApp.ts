@@ -1,5 +1,4 @@
 import { Echo, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
-import { loginRecord } from '../foundations/service/loginRecord';
 import { yyyymmdd } from '../foundations/dates';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
 import { createSessionDebugLog } from '../foundations/debugLog';
@@ -12,7 +11,6 @@ import { CapacitorDevice } from '../foundations/platform/capacitorDevice';
 import { CapacitorFileStorage } from '../foundations/platform/capacitorFileStorage';
 import { CapacitorNetwork } from '../foundations/platform/capacitorNetwork';
 import { WebNetwork } from '../foundations/platform/webNetwork';
-import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
 import { createServiceContext } from '../foundations/service/serviceContext';
 import { SessionStore } from '../foundations/session/sessionStore';
 import { buildSettings } from '../foundations/settings';
@@ -26,6 +24,7 @@ import { createNavigation } from './navigation';
 import { startOfflineWorker } from '../shell/offline/startOfflineWorker';
 import { SCREENS } from './screens';
 import { openStores } from './openStores';
+import { echoDepsDe } from './echoDepsDe';
 import { hayMensajes } from '../shell/messages/hayMensajes';
 import { cameraFor } from '../foundations/platform/cameraFor';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
@@ -76,26 +75,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     });
     const services = createServiceContext({ settings, session, device, log, busy });
     const echo = Echo as EchoPlugin & Partial<EchoConfigurable>;
-    await echo.configure?.({
-      db,
-      files,
-      device: devicePlatform,
-      network,
-      log,
-      fetch: (url, init) => fetch(url, init),
-      clock: { now: () => Date.now() },
-      timers: { setTimeout: (cb, ms) => setTimeout(cb, ms), clearTimeout: (h) => clearTimeout(h as number) },
-      login: {
-        login: () => session.getLSEmailUsuario(),
-        idUsuario: () => session.getLSIdUsuario(),
-        password: async () => session.getLSPassword(),
-        record: (inputs) => ({ ...loginRecord(inputs) }),
-      },
-      baseUrl: () => {
-        const base = getJSPathServiciosSync(services);
-        return base.ok ? base.base : undefined;
-      },
-    });
+    await echo.configure?.(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
 
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),

@@ -16,12 +16,11 @@ import { TestCamera } from '../foundations/platform/testCamera';
 import { TestDevice } from '../foundations/platform/testDevice';
 import { TestGeolocation } from '../foundations/platform/testGeolocation';
 import { TestNetwork } from '../foundations/platform/testNetwork';
-import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
-import { loginRecord } from '../foundations/service/loginRecord';
 import { createServiceContext } from '../foundations/service/serviceContext';
 import { SessionStore } from '../foundations/session/sessionStore';
 import { readSettings } from '../foundations/settings';
 import type { AppContext } from '../ui/appContext';
+import { echoDepsDe } from '../app/echoDepsDe';
 import { Catalogue } from '../ui/i18n/catalogue';
 import type { ScreenHost } from '../ui/screenHost';
 
@@ -92,26 +91,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     catalogue().text(key, ...(values.slice(0, 2) as [] | [string] | [string, string]));
   const services = createServiceContext({ settings, session, device, log, busy, fetch: (url, init) => fetch(url, init) });
   const echo = new EchoWeb();
-  await echo.configure({
-    db,
-    files,
-    device: devicePlatform,
-    network,
-    log,
-    fetch: (url, init) => fetch(url, init),
-    clock: { now: () => Date.now() },
-    timers: { setTimeout: () => undefined, clearTimeout: () => undefined },
-    login: {
-      login: () => session.getLSEmailUsuario(),
-      idUsuario: () => session.getLSIdUsuario(),
-      password: async () => session.getLSPassword(),
-      record: (inputs) => ({ ...loginRecord(inputs) }),
-    },
-    baseUrl: () => {
-      const base = getJSPathServiciosSync(services);
-      return base.ok ? base.base : undefined;
-    },
-  });
+  await echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services, timers: { setTimeout: () => undefined, clearTimeout: () => undefined } }));
   await echo.createDataBases();
   const ctx: AppContext = {
     session,
