@@ -21,7 +21,9 @@ describe('login and the day', () => {
     await page.click('[data-action="bell"]');
     await page.locator('[data-screen="mensajes"]').waitFor();
     const entries = await page.locator('#listaMensajes .entry__text').allTextContents();
-    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.length).toBeGreaterThan(1);
+    // The notices read as given: the day's messages in database order, the advice last.
+    expect(seen).toEqual([...entries, 'no olvides activar la wifi para tener un mayor rendimiento de la aplicación']);
     expect(entries.every((text) => !text.includes('\n'))).toBe(true);
     await page.goBack();
     await page.locator('[data-screen="menu"]').waitFor();
