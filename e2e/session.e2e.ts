@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import type { Page } from 'playwright-core';
+import { synchronise } from './pages/menuPage';
 import { LoginPage, Notices, logInToMenu } from './pages/loginPage';
 
 const journey = useJourney();
@@ -22,8 +23,8 @@ describe('login and the day', () => {
     await page.locator('[data-screen="mensajes"]').waitFor();
     const entries = await page.locator('#listaMensajes .entry__text').allTextContents();
     expect(entries.length).toBeGreaterThan(1);
-    // The notices read as given: the day's messages in database order, the advice last.
-    expect(seen).toEqual([...entries, 'no olvides activar la wifi para tener un mayor rendimiento de la aplicación']);
+    // The notices read as given: the day's messages in database order.
+    expect(seen).toEqual(entries);
     expect(entries.every((text) => !text.includes('\n'))).toBe(true);
     await page.goBack();
     await page.locator('[data-screen="menu"]').waitFor();
@@ -134,6 +135,36 @@ describe('login and the day', () => {
     await page.click('#divSincronizacion');
     await page.locator('[data-screen="login"]').waitFor();
     await new Notices(page).waitFor('debes actualizar tu aplicación');
+  });
+
+  it('ends the synchronisation and lets the next one run when the database worker ends under it', async () => {
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    const restarts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('database worker ended')) restarts.push(message.text());
+    });
+    const worker = page.workers().find((candidate) => candidate.url().includes('database'));
+    expect(worker).toBeDefined();
+    // The worker is kept busy while the synchronisation sends it its calls, then ends
+    // with them unanswered, as a worker that the browser reclaims does.
+    const ending = worker!
+      .evaluate(() => {
+        const until = Date.now() + 4000;
+        while (Date.now() < until);
+        (self as unknown as { close(): void }).close();
+      })
+      .catch(() => undefined);
+    await page.click('#divSincronizacion');
+    const notices = new Notices(page);
+    // The screen is released with the synchronisation's outcome, not left on "sincronizando...".
+    await page.locator('#notices .modal--notice .modal-text', { hasText: /^sincronización/ }).waitFor({ timeout: 20000 });
+    await ending;
+    await notices.dismissAll();
+    expect(await page.locator('.busy--active').count()).toBe(0);
+    expect(restarts).toEqual([expect.stringMatching(/restarted \([1-9]\d* calls failed\)/)]);
+    // A new worker answers: the next synchronisation runs and succeeds.
+    await synchronise(page);
   });
 
   it('clears the previous user on a user switch', async () => {

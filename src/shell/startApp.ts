@@ -53,7 +53,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
       WebCredentialStore.open(),
       devicePlatform.info(),
     ]);
-    const [session, db] = await Promise.all([SessionStore.open({ backend, credentials, log }), WorkerDatabase.open()]);
+    const [session, db] = await Promise.all([
+      SessionStore.open({ backend, credentials, log }),
+      WorkerDatabase.open({ onRestart: (cut) => log.writeConsole(`database worker ended; restarted (${cut} calls failed)`) }),
+    ]);
     log.attachSession(session);
     // Phones report their connection through the network plugin; the browser has only its own view.
     const network = device.platform === 'web' ? new WebNetwork() : await CapacitorNetwork.open();
