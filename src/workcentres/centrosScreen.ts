@@ -101,6 +101,8 @@ export const centrosScreen: Screen<AppContext> = {
       elegir(centro: CentroListado) {
         if (!centro.elegible || centro.nombre === undefined) return;
         seleccionaPdv(session, centro.idPdv, centro.nombre);
+        // Remembered, so that no later login or rebuild of the list replaces it.
+        session.setLSPdvElegidoAMano(centro.idPdv);
         resaltado = centro.idPdv;
         titulo = centro.nombre;
         draw();

@@ -176,14 +176,32 @@ describe('the menu check', () => {
 });
 
 describe('choosing', () => {
-  it('at login a single-point user gets the first centre in stored order, as seleccionaPdv records it', async () => {
+  it('at login a single-point user gets the centre the list would choose, as seleccionaPdv records it', async () => {
     const { db, session } = await fixture(FIJO, { pdv_select: '', pdv_nombre_select: 'centro de trabajo' });
     await elegirCentroEnLogin(db, session, false);
-    expect([session.getLSPdvSelect(), session.getLSPdvNombreSelect(), session.getLSCodCliente()]).toEqual(['20', 'Zoco', 'C1']);
+    expect([session.getLSPdvSelect(), session.getLSPdvNombreSelect(), session.getLSCodCliente()]).toEqual(['10', 'Alameda', 'C1']);
+    // The list building agrees, so the centre stays what it was.
+    await misPdv({ db, session }, '');
+    expect(session.getLSPdvSelect()).toBe('10');
 
     const multi = await fixture(FIJO, { pdv_select: '' });
     await elegirCentroEnLogin(multi.db, multi.session, true);
     expect([multi.session.getLSPdvSelect(), multi.session.getLSIdCampanyaActiva()]).toEqual(['0', '0']);
+  });
+
+  it.each([
+    // pdv_elegido_a_mano, centre after the login and after a rebuild of the list
+    ['20', '20'],
+    // chosen by hand, but no longer one of the promoter's centres
+    ['99', '10'],
+    // chosen by hand, of another project: still one of theirs
+    ['30', '30'],
+  ])('a centre chosen by hand (%s) is never replaced while it is one of the promoter\'s', async (aMano, despues) => {
+    const { db, session } = await fixture(FIJO, { multipunto: '0', pdv_select: '', pdv_elegido_a_mano: aMano });
+    await elegirCentroEnLogin(db, session, false);
+    expect(session.getLSPdvSelect()).toBe(despues);
+    await misPdv({ db, session }, '');
+    expect(session.getLSPdvSelect()).toBe(despues);
   });
 
   it.each([[''], ['0'], ['null'], ['12a'], [' 7']])('refuses the id "%s"', async (id) => {
