@@ -9,6 +9,7 @@ import { hayMensajes } from '../shell/messages/hayMensajes';
 import { centrosTemplate, nombreMostrado } from './centrosView';
 import type { ListaPdv } from './construirListaPdv';
 import { filter } from './filter';
+import { hayCentrosParaElegir } from './hayCentrosParaElegir';
 import { misPdv } from './misPdv';
 import type { CentroListado } from './pdv';
 import { seleccionaPdv } from './seleccionaPdv';
@@ -46,7 +47,11 @@ export const centrosScreen: Screen<AppContext> = {
 
     const nombres = () => centros.map((centro) => nombreMostrado(centro, desconocido));
 
-    const mostrar = (lista: ListaPdv | undefined) => {
+    // Known once a build without a date is in: the list offers no centre to choose.
+    let nadaQueElegir = false;
+
+    const mostrar = (lista: ListaPdv | undefined, fecha: string) => {
+      if (fecha === '') nadaQueElegir = !hayCentrosParaElegir(lista);
       if (lista) ruta = lista.ruta;
       centros = lista?.centros ?? [];
       sinCentros = lista?.sinCentros ?? false;
@@ -60,7 +65,7 @@ export const centrosScreen: Screen<AppContext> = {
       const esta = ++generacion;
       misPdv(ctx, fecha).then(
         (lista) => {
-          if (esta === generacion && !disposed) mostrar(lista);
+          if (esta === generacion && !disposed) mostrar(lista, fecha);
         },
         // The list stays as it was; the failure goes to the debug log only.
         (error: unknown) => ctx.log.writeConsole(`misPdv: ${error instanceof Error ? error.message : String(error)}`),
@@ -73,7 +78,7 @@ export const centrosScreen: Screen<AppContext> = {
     };
 
     const volver = () => {
-      volverAtras(ctx, () => construir(''));
+      volverAtras(ctx, () => construir(''), nadaQueElegir);
     };
 
     const handlers = {

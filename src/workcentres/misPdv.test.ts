@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Database } from '../foundations/database/types';
+import type { Notices } from '../foundations/notices/notices';
 import type { Navigation } from '../shell/appContext';
 import type { ScreenName } from '../shell/screenNames';
 import { comprobarCentro } from './comprobarCentro';
@@ -148,6 +149,12 @@ function navegacion(): Navigation & { shown: ScreenName[] } {
   return { shown, show: (name) => void shown.push(name), push: () => {}, pop: () => {}, logo: () => {} };
 }
 
+/** The notices given, as "text|title", and the catalogue's keys for texts. */
+function avisos(): { notices: Notices; dados: string[]; text: (key: string) => string } {
+  const dados: string[] = [];
+  return { dados, text: (key) => key, notices: { enviaMensaje: (text, title) => (dados.push(`${text}|${title}`), { dismissed: Promise.resolve() }) } };
+}
+
 describe('the menu check', () => {
   it.each([
     // multipunto, pdv_select, goes to the list, chosen after, name after
@@ -161,16 +168,33 @@ describe('the menu check', () => {
     const valores = { multipunto, pdv_select: pdvSelect, pdv_nombre_select: pdvSelect === '20' ? 'Zoco' : 'centro de trabajo' };
     const { db, session, lines } = await fixture(FIJO, valores);
     const nav = navegacion();
-    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav }, { irALista: true })).toBe(elegido);
+    const { notices, text, dados } = avisos();
+    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav, notices, text }, { irALista: true })).toBe(elegido);
     expect(nav.shown).toEqual(aLista ? ['centros'] : []);
     expect(session.getLSPdvNombreSelect()).toBe(nombre);
+    expect(dados).toEqual([]);
+  });
+
+  it.each<[string, Datos]>([
+    ['no project at all', { pdv: FIJO.pdv }],
+    ['every project ended', { ...FIJO, campanyas: [[1, 'false', 4], [2, 'false', 4]] }],
+    ['no centre of theirs', { campanyas: [[1, 'false']] }],
+  ])('leaves a multipoint user with nothing to choose on the menu, with the no-centre notice: %s', async (_caso, datos) => {
+    for (const pdvSelect of ['0', '']) {
+      const { db, session, lines } = await fixture(datos, { multipunto: '1', pdv_select: pdvSelect });
+      const nav = navegacion();
+      const { notices, text, dados } = avisos();
+      expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav, notices, text }, { irALista: true })).toBe(false);
+      expect(nav.shown).toEqual([]);
+      expect(dados).toEqual(['msgNoCentro|ctlAtencion']);
+    }
   });
 
   it('logs a failed list building and answers no choice', async () => {
     const { session, lines } = await fixture(FIJO, { multipunto: '0', pdv_select: '' });
     const db: Database = { run: () => Promise.reject(new Error('database is locked')) };
     const nav = navegacion();
-    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav })).toBe(false);
+    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav, ...avisos() })).toBe(false);
     expect(lines.some((line) => line.includes('database is locked'))).toBe(true);
   });
 });
