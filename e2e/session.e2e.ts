@@ -32,6 +32,31 @@ describe('login and the day', () => {
     expect(errors).toEqual([]);
   });
 
+  it('lays out only the start of a back-office text of any shape, with a way to read the rest', async () => {
+    const word = 'ab'.repeat(500_000);
+    await journey.backoffice.replaceTables('promotor.es@demo.test', { MENSAJES: [{ texto: word, FECHA_INI: '', FECHA_FIN: '' }] });
+    const { page } = await journey.freshPage();
+    const login = new LoginPage(page);
+    await login.open(journey.app.url);
+    await login.chooseCountry('ES');
+    await login.logIn('promotor.es@demo.test', 'Demo.2026');
+    const text = page.locator('#notices .modal--notice .modal-text').first();
+    await text.waitFor({ timeout: 60000 });
+    const laidOut = async () => ((await text.textContent()) ?? '').replaceAll('\u200b', '');
+    expect(await laidOut()).toBe(`${word.slice(0, 2000)}…`);
+    // The text wraps inside the notice, which stays on the phone's screen.
+    const box = await page.locator('#notices .modal--notice').first().boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(360);
+    await page.click('#notices .modal-read-all');
+    expect((await laidOut()).length).toBe(word.length);
+    await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
+    await new Notices(page).dismissAll();
+    await page.click('[data-action="bell"]');
+    const entry = page.locator('#listaMensajes .entry__text').first();
+    await entry.waitFor();
+    expect(((await entry.textContent()) ?? '').replaceAll('\u200b', '')).toBe(`${word.slice(0, 280)}…`);
+  });
+
   it('speaks English for India', async () => {
     const { page } = await journey.freshPage();
     const login = new LoginPage(page);

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import type { AppContext } from '../shell/appContext';
 import { appHeader } from '../shell/appHeader';
 import type { Screen } from '../shell/host/screen';
@@ -31,7 +32,7 @@ export const documentosScreen: Screen<AppContext> = {
               ${documentos.map(
                 (documento) => html`<li>
                   <button type="button" class="entry documento-entry" @click=${() => void checkIfFileExists(ctx, documento.path)}>
-                    ${icons.file}<span class="entry__text">${documento.nombre}</span>
+                    ${icons.file}<span class="entry__text">${textoDeEntrada(documento.nombre)}</span>
                   </button>
                 </li>`,
               )}

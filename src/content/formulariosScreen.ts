@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import { comprobarCentro } from '../workcentres/comprobarCentro';
 import type { AppContext } from '../shell/appContext';
 import { appHeader } from '../shell/appHeader';
@@ -33,7 +34,7 @@ export const formulariosScreen: Screen<AppContext> = {
               ${formularios.map(
                 (f) => html`<li ?hidden=${f.tipo === TIPO_FORMULARIO.formularioAusencia}>
                   <button type="button" class="entry formulario-entry" data-id=${f.id_formulario} @click=${() => clickForms(ctx, f.id_formulario, f.tipo)}>
-                    ${icons.form}<span class="entry__text">${f.nombre}</span>${icons.chevron}
+                    ${icons.form}<span class="entry__text">${textoDeEntrada(f.nombre)}</span>${icons.chevron}
                   </button>
                 </li>`,
               )}

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import type { AppContext } from '../shell/appContext';
 import { appHeader } from '../shell/appHeader';
 import type { Screen } from '../shell/host/screen';
@@ -33,7 +34,7 @@ export const proyectosScreen: Screen<AppContext> = {
         <button type="button" class="entry proyecto-entry" data-id=${campanya.id_campanya} @click=${() => clickCamps(campanya.id_campanya)}>
           ${icons.project}
           <span class="proyecto-entry__texto">
-            <span class="proyecto-entry__nombre">${campanya.nombre}</span>
+            <span class="proyecto-entry__nombre">${textoDeEntrada(campanya.nombre)}</span>
             <span class="proyecto-estado proyecto-estado--${estado.color}">${estado.texto}</span>
           </span>
           ${icons.chevron}

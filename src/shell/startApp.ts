@@ -70,7 +70,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       window.open(url, '_blank', 'noopener');
     };
     const notices = createNotices({
-      presenter: new WebNoticePresenter(document, modals),
+      presenter: new WebNoticePresenter(document, modals, () => text('ctlLeerTodo')),
       platform: device.platform,
       text,
       openExternal,

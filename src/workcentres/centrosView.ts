@@ -1,4 +1,5 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
 import { icons } from '../shell/host/icons';
@@ -83,7 +84,7 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
               ?disabled=${!centro.elegible}
               @click=${() => on.elegir(centro)}
             >
-              <span class="pdv-row__nombre">${nombreMostrado(centro, state.desconocido)}</span>
+              <span class="pdv-row__nombre">${textoDeEntrada(nombreMostrado(centro, state.desconocido))}</span>
             </button>
           </li>`;
         })}

@@ -38,6 +38,8 @@ export class WebNoticePresenter implements NoticePresenter {
   constructor(
     private readonly document: Document,
     private readonly modals: ModalStack,
+    /** Label of the control that shows the rest of a long text, in the language of the moment. */
+    private readonly readAllLabel: () => string = () => '',
   ) {}
 
   present(notice: NoticeContent): Promise<void> {
@@ -56,6 +58,7 @@ export class WebNoticePresenter implements NoticePresenter {
       title: next.notice.title,
       text: next.notice.text,
       buttons: [{ label: next.notice.button, role: 'dismiss' }],
+      readAllLabel: this.readAllLabel(),
     });
     const button = built.buttons.get('dismiss')!;
     let done = false;

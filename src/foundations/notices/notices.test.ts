@@ -78,6 +78,32 @@ describe('enviaMensaje', () => {
     expect(dialog.querySelector('button')!.textContent).toBe('vale €');
   });
 
+  it('lays out only the start of a very long text, breakable, and the rest when asked', () => {
+    const modals = new ModalStack(document);
+    const notices = createNotices({
+      presenter: new WebNoticePresenter(document, modals, () => 'leer todo'),
+      platform: 'web',
+      text: (key) => key,
+      openExternal: () => {},
+      settings: SETTINGS,
+    });
+    const word = 'q'.repeat(1_000_000);
+    notices.enviaMensaje(word, 't', 'ok');
+    const text = () => top().querySelector('.modal-text')!.textContent!;
+    expect(text().length).toBeLessThan(2200);
+    expect(text().replaceAll('\u200b', '')).toBe(`${'q'.repeat(2000)}…`);
+    const more = top().querySelector<HTMLButtonElement>('.modal-read-all')!;
+    expect(more.textContent).toBe('leer todo');
+    more.click();
+    expect(text().replaceAll('\u200b', '')).toBe(word);
+    expect(top().querySelector('.modal-read-all')).toBeNull();
+    // A short text has nothing more to show.
+    top().querySelector<HTMLElement>('.modal-button')!.click();
+    notices.enviaMensaje('corto', 't', 'ok');
+    expect(top().querySelector('.modal-read-all')).toBeNull();
+    expect(text()).toBe('corto');
+  });
+
   it('tolerates texts that are not texts', () => {
     const { notices } = setUp();
     notices.enviaMensaje(undefined as unknown as string, null as unknown as string, 'ok');
