@@ -8,8 +8,8 @@ const es = parseCatalogue(bundledCatalogues.Messages_es);
 const en = parseCatalogue(bundledCatalogues.Messages_en);
 
 describe('the bundled catalogue files', () => {
-  it('hold 142, 141 and 142 keys', () => {
-    expect([base.size, es.size, en.size]).toEqual([142, 141, 142]);
+  it('hold 145, 144 and 145 keys', () => {
+    expect([base.size, es.size, en.size]).toEqual([145, 144, 145]);
   });
 
   it('Messages_es repeats every text of Messages but lacks btnIdioma', () => {
