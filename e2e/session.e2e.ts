@@ -57,6 +57,32 @@ describe('login and the day', () => {
     expect(((await entry.textContent()) ?? '').replaceAll('\u200b', '')).toBe(`${word.slice(0, 280)}…`);
   });
 
+  it.each([
+    ['an id too long to be a number', { IdUsuario: '100000000000000000000' }],
+    ['the id 0', { IdUsuario: 0 }],
+    ['a blank e-mail', { EMail: '  ' }],
+    ['an empty password hash', { PasswordDes: '' }],
+  ])('refuses a login answer with %s: the start-up failure notice, and the login screen', async (_case, change) => {
+    const { page } = await journey.freshPage();
+    // The back office's own answer, with one member of its user made unusable.
+    await page.route('**/SrvSyncUsers.svc/GetUsuariobyLogin**', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { d: string | Record<string, unknown> };
+      const d = typeof answer.d === 'string' ? (JSON.parse(answer.d) as Record<string, unknown>) : answer.d;
+      d.Usuario = { ...(d.Usuario as Record<string, unknown>), ...change };
+      await route.fulfill({ response, json: { ...answer, d: typeof answer.d === 'string' ? JSON.stringify(d) : d } });
+    });
+    const login = new LoginPage(page);
+    await login.open(journey.app.url);
+    await login.chooseCountry('ES');
+    await login.logIn('promotor.es@demo.test', 'Demo.2026');
+    const notices = new Notices(page);
+    await notices.waitFor('error iniciando la aplicación');
+    expect(await notices.dismissAll()).toEqual(['error iniciando la aplicación']);
+    expect(await page.locator('[data-screen="login"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="menu"]').count()).toBe(0);
+  });
+
   it('speaks English for India', async () => {
     const { page } = await journey.freshPage();
     const login = new LoginPage(page);
