@@ -73,16 +73,21 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
 
   // The chosen values of each question of the block being left, looked up together: a
   // dependant offers the rows of all of them and keeps what belongs to any of them.
+  // Listing lists likewise show the options of every value chosen in their controlling question.
   const chosenLeft = new Map<string, string[]>();
+  const chosenAll = new Map<string, string[]>();
+  const note = (map: Map<string, string[]>, question: string, idLista: string) => {
+    const values = map.get(question) ?? [];
+    if (!values.includes(idLista)) values.push(idLista);
+    map.set(question, values);
+  };
   for (const link of ctx.area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)) {
     const question = link.getAttribute('name') ?? '';
     const idLista = link.getAttribute(FORM_FORMAT.itemListId) ?? '';
-    filtrarPorControl(ctx.area, question, idLista);
-    if (!left.contains(link)) continue;
-    const values = chosenLeft.get(question) ?? [];
-    if (!values.includes(idLista)) values.push(idLista);
-    chosenLeft.set(question, values);
+    note(chosenAll, question, idLista);
+    if (left.contains(link)) note(chosenLeft, question, idLista);
   }
+  for (const [question, idListas] of chosenAll) filtrarPorControl(ctx.area, question, idListas);
   for (const [question, idListas] of chosenLeft) {
     lookups.push({
       statements: idListas.map((idLista) => ({ sql: DEPENDANTS, params: [question, idLista, formId] })),
