@@ -1,5 +1,5 @@
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
-import { textoDeEntrada } from '../foundations/text/textoAcotado';
+import { textoDeEntrada, textoDeTitulo } from '../foundations/text/textoAcotado';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
 import { icons } from '../shell/host/icons';
@@ -47,7 +47,7 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
   const t = state.text;
   return html`${header}
     <div class="screen__body centros">
-      <p class="centros__actual" id="centroActual">${icons.pin}<span id="tituloCentroLista">${state.titulo}</span></p>
+      <p class="centros__actual" id="centroActual">${icons.pin}<span id="tituloCentroLista">${textoDeTitulo(state.titulo)}</span></p>
       <div class="centros__filtros">
         <label class="centros__campo centros__fecha" ?hidden=${!state.ruta}>
           ${calendar}<input id="fechaPdv" type="text" readonly aria-label=${t('lblFechaFiltro')} ${ref(on.fecha)} />

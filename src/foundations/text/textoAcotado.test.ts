@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acotarTexto, LIMITE_ENTRADA, partirPalabras, textoDeEntrada } from './textoAcotado';
+import { acotarTexto, LIMITE_ENTRADA, partirPalabras, textoDeEntrada, textoDeTitulo } from './textoAcotado';
 
 const sinMarcas = (text: string) => text.replaceAll('\u200b', '');
 /** The longest run without a blank or a break mark. */
@@ -34,5 +34,8 @@ describe('texts of any shape', () => {
     expect(textoDeEntrada('Planograma')).toBe('Planograma');
     const entrada = textoDeEntrada('y'.repeat(100_000));
     expect(sinMarcas(entrada)).toBe(`${'y'.repeat(LIMITE_ENTRADA)}…`);
+    // A title keeps its text exactly, only cut.
+    expect(textoDeTitulo(`O'Brien "Plaza" <img src=x onerror=alert(1)>`)).toBe(`O'Brien "Plaza" <img src=x onerror=alert(1)>`);
+    expect(textoDeTitulo('z'.repeat(100_000))).toBe(`${'z'.repeat(LIMITE_ENTRADA)}…`);
   });
 });

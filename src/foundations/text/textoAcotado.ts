@@ -46,3 +46,12 @@ export function textoDeEntrada(text: string): string {
   const { visible, cortado } = acotarTexto(text, LIMITE_ENTRADA);
   return partirPalabras(cortado ? `${visible}…` : visible);
 }
+
+/**
+ * A back-office text as a one-line title shows it (the title clips what does not fit):
+ * cut at {@link LIMITE_ENTRADA} with an ellipsis, and otherwise exactly as stored.
+ */
+export function textoDeTitulo(text: string): string {
+  const { visible, cortado } = acotarTexto(text, LIMITE_ENTRADA);
+  return cortado ? `${visible}…` : visible;
+}

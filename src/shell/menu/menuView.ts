@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { textoDeTitulo } from '../../foundations/text/textoAcotado';
 import { icons } from '../host/icons';
 
 /** One entry of the menu: catalogue key (its id), icon, action; disabled while its screen is not there. */
@@ -25,7 +26,7 @@ export function menuTemplate(header: TemplateResult, state: MenuViewState, on: M
   return html`${header}
     <div class="screen__body menu">
       <button type="button" class="menu__centre" id="tituloCentro" @click=${on.openCentros}>
-        <span id="divCentroTrabajo">${state.centro}</span>${icons.chevron}
+        <span id="divCentroTrabajo">${textoDeTitulo(state.centro)}</span>${icons.chevron}
       </button>
       <nav class="menu__entries">
         ${state.entries.map(
