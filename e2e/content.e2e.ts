@@ -147,6 +147,34 @@ describe('documents and the user guide', () => {
     await notices.waitFor('no es posible obtener la guia de usuario');
     expect(await notices.dismissAll()).toEqual(['no es posible obtener la guia de usuario']);
   });
+
+  it('gives "error al abrir el archivo", not a tab on an error page, for a document or guide whose file is missing', async () => {
+    await journey.backoffice.replaceTables(USER, {
+      DOCUMENTOS: [
+        { id_documento: 11, id_campanya: 101, nombre: 'Perdido', path: '/__files/documentos/no-existe.pdf' },
+        { id_documento: -1, id_campanya: 0, nombre: 'Guía', path: '/__files/documentos/guia-perdida.pdf' },
+      ],
+    });
+    const { page } = await journey.freshPage();
+    const tabs: string[] = [];
+    page.context().on('page', (tab) => tabs.push(tab.url()));
+    await logInToMenu(page, journey.app.url, 'ES', USER);
+    const notices = new Notices(page);
+    await page.click('#divInfo');
+    await page.click('#listaCampanyas .proyecto-entry');
+    await page.click('#ctlDocumentacion');
+    await page.click('#listaDocumentos .entry');
+    await notices.waitFor('error al abrir el archivo');
+    expect(await notices.dismissAll()).toEqual(['error al abrir el archivo']);
+    expect(await screen(page, 'documentos').count()).toBe(1);
+
+    await page.click('[data-screen="documentos"] [data-action="logo"]');
+    await page.click('#btnAjustes');
+    await page.click('#ctlManual');
+    await notices.waitFor('error al abrir el archivo');
+    expect(await notices.dismissAll()).toEqual(['error al abrir el archivo']);
+    expect(tabs).toEqual([]);
+  });
 });
 
 describe('the form catalogue', () => {

@@ -318,4 +318,44 @@ describe('an end rule', () => {
     expect(blanked).toEqual(expect.arrayContaining(['7410', '7425', '7429', '7432', '7433', '7434', '7436']));
     expect(errors).toEqual([]);
   });
+
+  it('shows on a photo or file question what is attached, on every return to it, and replaces it on a second choice', async () => {
+    const html = [
+      '<div class="pregunta" id="0"><p class="encuesta">Foto del lineal</p><input type="hidden" id="9101" name="9101"><div class="botonFoto"><span class="btnAbrirCamaraFotos">foto</span></div></div>',
+      '<div class="pregunta" id="1"><p class="encuesta">Albarán</p><input type="hidden" id="9102" name="9102"><label class="etiquetaArchivo">albarán</label><input type="file" class="filechooser" id="9102"></div>',
+      '<div class="pregunta" id="2"><p class="encuesta">Notas</p><textarea class="alfanumerico" id="9103" name="9103"></textarea></div>',
+    ].join('\n');
+    await journey.backoffice.replaceTables(USER, { FORMULARIOS: [{ id_formulario: 5002, nombre: 'Adjuntos', id_campanya: 101, tipo: 1, html }] });
+    const { page, errors } = await loggedIn();
+    // The only questionnaire of the project opens at once.
+    await page.click('#divCuestionario');
+    await questionnaireReady(page);
+    await takePhoto(page, await drawnJpeg(page, 64, 48));
+    const picture = page.locator('[id="0"] .form-adjunto img');
+    expect(await picture.getAttribute('alt')).toBe('foto adjunta');
+    // The picture is really shown: it loaded with the photograph's size.
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(64);
+    await next(page, '1');
+    const fileButton = page.locator('[id="1"] .form-file-button');
+    expect(await fileButton.textContent()).toBe('seleccionar un archivo...');
+    await attachFile(page, { name: 'albaran-0412.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(2_500, 1) });
+    const attached = async () => ((await fileButton.innerText()) ?? '').split('\n').map((line) => line.trim()).filter(Boolean);
+    expect(await attached()).toEqual(['albaran-0412.pdf (2,5 kB)', 'pulse para cambiar el archivo']);
+    // Back and forth: the selected-file box goes, the question keeps what it has.
+    await next(page, '2');
+    // On the last block the short previous button leads back.
+    await page.click('#PrevCorto');
+    await expect.poll(() => shownBlock(page)).toBe('1');
+    expect(await page.locator('#divArchivoSeleccionado').isHidden()).toBe(true);
+    expect(await attached()).toEqual(['albaran-0412.pdf (2,5 kB)', 'pulse para cambiar el archivo']);
+    await page.click('#Prev');
+    await expect.poll(() => shownBlock(page)).toBe('0');
+    expect(await picture.isVisible()).toBe(true);
+    await page.click('#Sig');
+    await expect.poll(() => shownBlock(page)).toBe('1');
+    // The same button replaces the file.
+    await attachFile(page, { name: 'albaran-0413.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(1_200_000, 1) });
+    expect(await attached()).toEqual(['albaran-0413.pdf (1,2 MB)', 'pulse para cambiar el archivo']);
+    expect(errors).toEqual([]);
+  });
 });

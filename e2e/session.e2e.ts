@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import type { Page } from 'playwright-core';
+import { synchronise } from './pages/menuPage';
 import { LoginPage, Notices, logInToMenu } from './pages/loginPage';
 
 const journey = useJourney();
@@ -21,12 +22,65 @@ describe('login and the day', () => {
     await page.click('[data-action="bell"]');
     await page.locator('[data-screen="mensajes"]').waitFor();
     const entries = await page.locator('#listaMensajes .entry__text').allTextContents();
-    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.length).toBeGreaterThan(1);
+    // The notices read as given: the day's messages in database order.
+    expect(seen).toEqual(entries);
     expect(entries.every((text) => !text.includes('\n'))).toBe(true);
     await page.goBack();
     await page.locator('[data-screen="menu"]').waitFor();
     expect(await page.locator('[data-screen="mensajes"]').count()).toBe(0);
     expect(errors).toEqual([]);
+  });
+
+  it('lays out only the start of a back-office text of any shape, with a way to read the rest', async () => {
+    const word = 'ab'.repeat(500_000);
+    await journey.backoffice.replaceTables('promotor.es@demo.test', { MENSAJES: [{ texto: word, FECHA_INI: '', FECHA_FIN: '' }] });
+    const { page } = await journey.freshPage();
+    const login = new LoginPage(page);
+    await login.open(journey.app.url);
+    await login.chooseCountry('ES');
+    await login.logIn('promotor.es@demo.test', 'Demo.2026');
+    const text = page.locator('#notices .modal--notice .modal-text').first();
+    await text.waitFor({ timeout: 60000 });
+    const laidOut = async () => ((await text.textContent()) ?? '').replaceAll('\u200b', '');
+    expect(await laidOut()).toBe(`${word.slice(0, 2000)}…`);
+    // The text wraps inside the notice, which stays on the phone's screen.
+    const box = await page.locator('#notices .modal--notice').first().boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(360);
+    await page.click('#notices .modal-read-all');
+    expect((await laidOut()).length).toBe(word.length);
+    await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
+    await new Notices(page).dismissAll();
+    await page.click('[data-action="bell"]');
+    const entry = page.locator('#listaMensajes .entry__text').first();
+    await entry.waitFor();
+    expect(((await entry.textContent()) ?? '').replaceAll('\u200b', '')).toBe(`${word.slice(0, 280)}…`);
+  });
+
+  it.each([
+    ['an id too long to be a number', { IdUsuario: '100000000000000000000' }],
+    ['the id 0', { IdUsuario: 0 }],
+    ['a blank e-mail', { EMail: '  ' }],
+    ['an empty password hash', { PasswordDes: '' }],
+  ])('refuses a login answer with %s: the start-up failure notice, and the login screen', async (_case, change) => {
+    const { page } = await journey.freshPage();
+    // The back office's own answer, with one member of its user made unusable.
+    await page.route('**/SrvSyncUsers.svc/GetUsuariobyLogin**', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { d: string | Record<string, unknown> };
+      const d = typeof answer.d === 'string' ? (JSON.parse(answer.d) as Record<string, unknown>) : answer.d;
+      d.Usuario = { ...(d.Usuario as Record<string, unknown>), ...change };
+      await route.fulfill({ response, json: { ...answer, d: typeof answer.d === 'string' ? JSON.stringify(d) : d } });
+    });
+    const login = new LoginPage(page);
+    await login.open(journey.app.url);
+    await login.chooseCountry('ES');
+    await login.logIn('promotor.es@demo.test', 'Demo.2026');
+    const notices = new Notices(page);
+    await notices.waitFor('error iniciando la aplicación');
+    expect(await notices.dismissAll()).toEqual(['error iniciando la aplicación']);
+    expect(await page.locator('[data-screen="login"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="menu"]').count()).toBe(0);
   });
 
   it('speaks English for India', async () => {
@@ -132,6 +186,36 @@ describe('login and the day', () => {
     await page.click('#divSincronizacion');
     await page.locator('[data-screen="login"]').waitFor();
     await new Notices(page).waitFor('debes actualizar tu aplicación');
+  });
+
+  it('ends the synchronisation and lets the next one run when the database worker ends under it', async () => {
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    const restarts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('database worker ended')) restarts.push(message.text());
+    });
+    const worker = page.workers().find((candidate) => candidate.url().includes('database'));
+    expect(worker).toBeDefined();
+    // The worker is kept busy while the synchronisation sends it its calls, then ends
+    // with them unanswered, as a worker that the browser reclaims does.
+    const ending = worker!
+      .evaluate(() => {
+        const until = Date.now() + 4000;
+        while (Date.now() < until);
+        (self as unknown as { close(): void }).close();
+      })
+      .catch(() => undefined);
+    await page.click('#divSincronizacion');
+    const notices = new Notices(page);
+    // The screen is released with the synchronisation's outcome, not left on "sincronizando...".
+    await page.locator('#notices .modal--notice .modal-text', { hasText: /^sincronización/ }).waitFor({ timeout: 20000 });
+    await ending;
+    await notices.dismissAll();
+    expect(await page.locator('.busy--active').count()).toBe(0);
+    expect(restarts).toEqual([expect.stringMatching(/restarted \([1-9]\d* calls failed\)/)]);
+    // A new worker answers: the next synchronisation runs and succeeds.
+    await synchronise(page);
   });
 
   it('clears the previous user on a user switch', async () => {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { demoProjects } from '../backoffice/src/seed/demo/demoProjects';
 
 const journey = useJourney();
 
@@ -126,6 +127,69 @@ describe('work-centre selection', () => {
     await page.click('[data-screen="centros"] [data-action="back"]');
     await page.locator('[data-screen="menu"]').waitFor();
     expect(errors).toEqual([]);
+  });
+
+  it('never traps a promoter with nothing to choose on the list: leaving goes to the menu, whose sync and logout stay in reach', async () => {
+    const ended = demoProjects('ES').map((project) => ({ ...project, ffin_activacion: '20240102' }));
+    for (const user of ['multipunto.es@demo.test', 'promotor.es@demo.test']) {
+      await journey.backoffice.replaceTables(user, { CAMPANYAS: ended });
+    }
+    const { page, errors } = await journey.freshPage();
+    // A multipoint user whose projects have all ended: the menu, with the no-centre notice once.
+    await logIn(page, 'multipunto.es@demo.test');
+    expect(await arriveAt(page, 'menu')).toContain('no tienes ningún centro de trabajo asignado');
+    for (const action of ['back', 'logo']) {
+      await page.click('#tituloCentro');
+      await page.locator('[data-screen="centros"]').waitFor();
+      await page.click(`[data-screen="centros"] [data-action="${action}"]`);
+      expect(await arriveAt(page, 'menu')).toEqual(['no tienes ningún centro de trabajo asignado']);
+    }
+    await page.click('#divSincronizacion');
+    await noticeSaying(page, 'sincronización realizada con éxito');
+    await dismissNotices(page);
+    expect(await page.locator('[data-screen="menu"]').count()).toBe(1);
+
+    // A single-point user with no active project who opens the list leaves it the same way.
+    await logIn(page, 'promotor.es@demo.test');
+    await arriveAt(page, 'menu');
+    await page.click('#tituloCentro');
+    await page.locator('[data-screen="centros"]').waitFor();
+    await page.click('[data-screen="centros"] [data-action="back"]');
+    await arriveAt(page, 'menu');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the centre a single-point user chose by hand from one login to the next', async () => {
+    await journey.backoffice.replaceTables('promotor.es@demo.test', {
+      PDV: [
+        { id_pdv: 1002, nombre_pdv: 'Supermercado Serrano', id_campanya: 101 },
+        { id_pdv: 1001, nombre_pdv: 'Hipermercado Castellana', id_campanya: 101 },
+      ],
+    });
+    const { page } = await journey.freshPage();
+    await logIn(page, 'promotor.es@demo.test');
+    await arriveAt(page, 'menu');
+    // The login and the list agree: the first by name.
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Hipermercado Castellana');
+    await page.click('#tituloCentro');
+    await page.click('.pdv-row:has-text("Supermercado Serrano")');
+    await arriveAt(page, 'menu');
+    await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Supermercado Serrano');
+    for (let login = 0; login < 2; login += 1) {
+      // The country stays chosen; the promoter logs in again from the login screen.
+      await page.goto(journey.app.url);
+      await page.locator('[data-screen="login"]').waitFor();
+      await page.fill('#nombredeusuario', 'promotor.es@demo.test');
+      await page.fill('#clave', PASSWORD);
+      await page.click('#botonLogin');
+      await arriveAt(page, 'menu');
+      await page.click('#tituloCentro');
+      await page.locator('.pdv-row--actual').first().waitFor();
+      expect(await page.locator('.pdv-row--actual .pdv-row__nombre').allTextContents()).toEqual(['Supermercado Serrano']);
+      await page.click('[data-screen="centros"] [data-action="back"]');
+      await arriveAt(page, 'menu');
+      expect(await page.locator('#divCentroTrabajo').textContent()).toBe('Supermercado Serrano');
+    }
   });
 
   it('brings a single-point user to the menu with the work centre in the title line', async () => {

@@ -52,7 +52,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   try {
     const devicePlatform = new CapacitorDevice();
     const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
-    const [session, db] = await Promise.all([SessionStore.open({ backend, credentials, log }), WorkerDatabase.open()]);
+    const [session, db] = await Promise.all([
+      SessionStore.open({ backend, credentials, log }),
+      WorkerDatabase.open({ onRestart: (cut) => log.writeConsole(`database worker ended; restarted (${cut} calls failed)`) }),
+    ]);
     log.attachSession(session);
     // Phones report their connection through the network plugin; the browser has only its own view.
     const network = device.platform === 'web' ? new WebNetwork() : await CapacitorNetwork.open();
@@ -66,7 +69,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       window.open(url, '_blank', 'noopener');
     };
     const notices = createNotices({
-      presenter: new WebNoticePresenter(document, modals),
+      presenter: new WebNoticePresenter(document, modals, () => text('ctlLeerTodo')),
       platform: device.platform,
       text,
       openExternal,

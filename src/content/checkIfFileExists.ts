@@ -1,5 +1,6 @@
 import { getJSPathServiciosSync } from '../foundations/service/baseAddresses';
 import type { AppContext } from '../ui/appContext';
+import { direccionDisponible } from './direccionDisponible';
 import { capacitorDocumentViewer, type DocumentViewer } from './documentViewer';
 import { direccionWeb, ubicacionEnDocumentos } from './ubicacionDocumento';
 
@@ -11,12 +12,15 @@ export interface CheckIfFileExistsOptions {
   viewer?: DocumentViewer;
   /** The page's own address, the fallback base of a relative path on the web; the window's by default. */
   pageAddress?: string;
+  /** The browser's requests, for the check that the file is there; the window's by default. */
+  fetch?: typeof fetch;
 }
 
 /**
  * Opens a document by its stored `path`: on iOS inside the app from the documents
  * folder, on Android by the system from the location as stored, both after checking
- * that the file is there; in the browser in a new tab from the back office. A missing
+ * that the file is there; in the browser in a new tab from the back office, once the
+ * back office has answered that the file is there. A missing
  * file (or a path that gives no location) shows "error al abrir el archivo". Answers
  * whether the document was opened.
  */
@@ -32,6 +36,7 @@ export async function checkIfFileExists(ctx: DocumentContext, path: string, opti
     const base = getJSPathServiciosSync(ctx);
     const url = direccionWeb(path, base.ok ? base.base : (options.pageAddress ?? globalThis.location?.href));
     if (!url) return missing();
+    if ((await direccionDisponible(url, options.fetch)) === 'no hay') return missing();
     ctx.openExternal(url);
     return true;
   }

@@ -37,11 +37,30 @@ describe('the document list of a project', () => {
   });
 });
 
+/** A back office that has these files, answering HEAD (or only ranged GETs) as a server does. */
+function servidor(files: string[], { head = true } = {}): typeof fetch {
+  return async (input, init) => {
+    const url = String(input);
+    if (init?.method === 'HEAD' && !head) return new Response(null, { status: 405 });
+    if (!files.includes(url)) return new Response('no', { status: 404 });
+    return init?.method === 'HEAD' ? new Response(null, { status: 200 }) : new Response('%', { status: 206 });
+  };
+}
+
+const FILES = ['http://app.test/__files/guia.pdf', 'https://bo.test/__files/a.pdf', 'https://bo.test/Zendaric.Sync/docs/a.pdf', 'http://app.test/__files/a.pdf', 'https://cdn.test/a.pdf'];
+
 describe('the user guide', () => {
   it('opens the first row with id -1, whatever its project', async () => {
     const { ctx, registro } = await fixture({ documentos: DOCUMENTOS });
-    await verManual(ctx, { pageAddress: 'http://app.test/' });
+    await verManual(ctx, { pageAddress: 'http://app.test/', fetch: servidor(FILES) });
     expect(registro.opened).toEqual(['http://app.test/__files/guia.pdf']);
+  });
+
+  it('whose file is missing: the notice, and no tab on an error page', async () => {
+    const { ctx, registro } = await fixture({ documentos: DOCUMENTOS });
+    await verManual(ctx, { pageAddress: 'http://app.test/', fetch: servidor([]) });
+    expect(registro.opened).toEqual([]);
+    expect(registro.notices).toEqual(['msgErrorArchivo|msgAviso|ok']);
   });
 
   it('without a guide row (an id 0 row is none): the notice', async () => {
@@ -63,6 +82,16 @@ function viewer(files: string[], shown: string[]): DocumentViewer {
 }
 
 describe('opening a document', () => {
+  it.each([
+    ['a server that refuses HEAD, by a ranged GET', servidor(FILES, { head: false }), ['https://cdn.test/a.pdf'], []],
+    ['no answer at all (offline)', (async () => { throw new TypeError('Failed to fetch'); }) as typeof fetch, [], ['msgErrorArchivo|msgAviso|ok']],
+  ])('in the browser, checks first: %s', async (_caso, fetchFn, opened, notices) => {
+    const { ctx, registro } = await fixture({});
+    await checkIfFileExists(ctx, 'https://cdn.test/a.pdf', { fetch: fetchFn });
+    expect(registro.opened).toEqual(opened);
+    expect(registro.notices).toEqual(notices);
+  });
+
   const IOS_FILE = 'file:///var/mobile/App/Documents/korvanth/docs/a.pdf';
   const ANDROID_FILE = 'file:///storage/emulated/0/korvanth/docs/a.pdf';
   it.each([
@@ -89,9 +118,10 @@ describe('opening a document', () => {
     ['a script address', {}, 'javascript:alert(1)', undefined],
     ['a file location', {}, 'file:///etc/passwd', undefined],
     ['an empty path', {}, '', undefined],
+    ['a file the back office does not have', { Pais: 'ES' }, '/__files/b.pdf', undefined],
   ])('in the browser, %s', async (_caso, valores: Record<string, string>, path, expected) => {
     const { ctx, registro } = await fixture({}, valores);
-    await checkIfFileExists(ctx, path, { pageAddress: 'http://app.test/index.html' });
+    await checkIfFileExists(ctx, path, { pageAddress: 'http://app.test/index.html', fetch: servidor(FILES) });
     expect(registro.opened).toEqual(expected ? [expected] : []);
     expect(registro.notices).toEqual(expected ? [] : ['msgErrorArchivo|msgAviso|ok']);
   });

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import { icons } from '../ui/icons';
 import type { DocumentoLista } from './documentoLista';
 
@@ -16,7 +17,7 @@ export function documentosView(
         ${documentos.map(
           (documento) => html`<li>
             <button type="button" class="entry documento-entry" @click=${() => abrir(documento)}>
-              ${icons.file}<span class="entry__text">${documento.nombre}</span>
+              ${icons.file}<span class="entry__text">${textoDeEntrada(documento.nombre)}</span>
             </button>
           </li>`,
         )}

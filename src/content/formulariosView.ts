@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import { icons } from '../ui/icons';
 import type { EntradaFormulario } from './formularioLista';
 import { TIPO_FORMULARIO } from './tipoFormulario';
@@ -17,7 +18,7 @@ export function formulariosView(
         ${formularios.map(
           (f) => html`<li ?hidden=${f.tipo === TIPO_FORMULARIO.formularioAusencia}>
             <button type="button" class="entry formulario-entry" data-id=${f.id_formulario} @click=${() => elegir(f)}>
-              ${icons.form}<span class="entry__text">${f.nombre}</span>${icons.chevron}
+              ${icons.form}<span class="entry__text">${textoDeEntrada(f.nombre)}</span>${icons.chevron}
             </button>
           </li>`,
         )}

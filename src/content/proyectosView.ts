@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { textoDeEntrada } from '../foundations/text/textoAcotado';
 import { icons } from '../ui/icons';
 
 /** A project as its entry shows it. */
@@ -18,7 +19,7 @@ export function proyectosView(header: TemplateResult, entradas: readonly Entrada
             <button type="button" class="entry proyecto-entry" data-id=${entrada.id} @click=${() => elegir(entrada.id)}>
               ${icons.project}
               <span class="proyecto-entry__texto">
-                <span class="proyecto-entry__nombre">${entrada.nombre}</span>
+                <span class="proyecto-entry__nombre">${textoDeEntrada(entrada.nombre)}</span>
                 <span class="proyecto-estado proyecto-estado--${entrada.estado.color}">${entrada.estado.texto}</span>
               </span>
               ${icons.chevron}

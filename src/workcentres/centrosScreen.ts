@@ -9,6 +9,7 @@ import type { Screen } from '../ui/screen';
 import { centrosTemplate, nombreMostrado } from './centrosView';
 import type { ListaPdv } from './construirListaPdv';
 import { filter } from './filter';
+import { hayCentrosParaElegir } from './hayCentrosParaElegir';
 import { misPdv } from './misPdv';
 import type { CentroListado } from './pdv';
 import { seleccionaPdv } from './seleccionaPdv';
@@ -41,7 +42,11 @@ export const centrosScreen: Screen<AppContext> = {
 
     const nombres = () => centros.map((centro) => nombreMostrado(centro, desconocido));
 
-    const mostrar = (lista: ListaPdv | undefined) => {
+    // Known once a build without a date is in: the list offers no centre to choose.
+    let nadaQueElegir = false;
+
+    const mostrar = (lista: ListaPdv | undefined, fecha: string) => {
+      if (fecha === '') nadaQueElegir = !hayCentrosParaElegir(lista);
       if (lista) ruta = lista.ruta;
       centros = lista?.centros ?? [];
       sinCentros = lista?.sinCentros ?? false;
@@ -55,7 +60,7 @@ export const centrosScreen: Screen<AppContext> = {
       const esta = ++generacion;
       misPdv(ctx, fecha).then(
         (lista) => {
-          if (esta === generacion && !disposed) mostrar(lista);
+          if (esta === generacion && !disposed) mostrar(lista, fecha);
         },
         // The list stays as it was; the failure goes to the debug log only.
         (error: unknown) => ctx.log.writeConsole(`misPdv: ${error instanceof Error ? error.message : String(error)}`),
@@ -68,7 +73,7 @@ export const centrosScreen: Screen<AppContext> = {
     };
 
     const volver = () => {
-      volverAtras(ctx, () => construir(''));
+      volverAtras(ctx, () => construir(''), nadaQueElegir);
     };
 
     const handlers = {
@@ -96,6 +101,8 @@ export const centrosScreen: Screen<AppContext> = {
       elegir(centro: CentroListado) {
         if (!centro.elegible || centro.nombre === undefined) return;
         seleccionaPdv(session, centro.idPdv, centro.nombre);
+        // Remembered, so that no later login or rebuild of the list replaces it.
+        session.setLSPdvElegidoAMano(centro.idPdv);
         resaltado = centro.idPdv;
         titulo = centro.nombre;
         draw();

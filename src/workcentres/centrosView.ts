@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { textoDeEntrada, textoDeTitulo } from '../foundations/text/textoAcotado';
 import { live } from 'lit-html/directives/live.js';
 import { ref, type RefOrCallback } from 'lit-html/directives/ref.js';
 import { icons } from '../ui/icons';
@@ -45,7 +46,7 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
   const t = state.text;
   return html`${header}
     <div class="screen__body centros">
-      <p class="centros__actual" id="centroActual">${icons.pin}<span id="tituloCentroLista">${state.titulo}</span></p>
+      <p class="centros__actual" id="centroActual">${icons.pin}<span id="tituloCentroLista">${textoDeTitulo(state.titulo)}</span></p>
       <div class="centros__filtros">
         <label class="centros__campo centros__fecha" ?hidden=${!state.ruta}>
           ${icons.calendar}<input id="fechaPdv" type="text" readonly aria-label=${t('lblFechaFiltro')} ${ref(on.fecha)} />
@@ -82,7 +83,7 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
               ?disabled=${!centro.elegible}
               @click=${() => on.elegir(centro)}
             >
-              <span class="pdv-row__nombre">${nombreMostrado(centro, state.desconocido)}</span>
+              <span class="pdv-row__nombre">${textoDeEntrada(nombreMostrado(centro, state.desconocido))}</span>
             </button>
             ${esIdPdv(centro.idPdv)
               ? html`<button type="button" class="icon-button pdv-row__mapa" data-action="mapa" data-id-pdv=${centro.idPdv}

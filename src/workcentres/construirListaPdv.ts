@@ -2,7 +2,8 @@ import { buscarCampanyaActiva } from '../foundations/activeProject';
 import type { Database } from '../foundations/database/types';
 import { getCentrosTrabajo } from './getCentrosTrabajo';
 import { GetPdv } from './hayPdv';
-import { idTexto, leerPdv, type CentroListado } from './pdv';
+import { eleccionAutomatica } from './eleccionAutomatica';
+import { idTexto, leerPdv, PDV_POR_NOMBRE, type CentroListado } from './pdv';
 import { pintarCentrosTrabajo } from './pintarCentrosTrabajo';
 
 /** What the list building starts from: the session's view of the moment. */
@@ -15,6 +16,8 @@ export interface EntradaListaPdv {
   multipunto: string | undefined;
   /** The work centre chosen before this build. */
   pdvSelect: string | undefined;
+  /** The work centre the promoter last chose by hand, if any. */
+  elegidoAMano?: string;
 }
 
 /** The active project's keys, as the session store keeps them. */
@@ -44,8 +47,7 @@ const texto = (value: unknown) => (value === null || value === undefined ? '' : 
 /**
  * Builds the work-centre list from the database without touching anything: undefined
  * when there is no active project (nothing is listed). Without a route every work centre
- * is listed by name and a single-point user gets the first one when it belongs to the
- * active project; a route project lists the schedule of the date, or every work centre
+ * is listed by name and a single-point user gets the centre of {@link eleccionAutomatica}; a route project lists the schedule of the date, or every work centre
  * without a date, by the rules of {@link getCentrosTrabajo}.
  */
 export async function construirListaPdv(db: Database, entrada: EntradaListaPdv): Promise<ListaPdv | undefined> {
@@ -63,7 +65,7 @@ export async function construirListaPdv(db: Database, entrada: EntradaListaPdv):
   const ruta = proyecto.ruta !== 'false';
   const conFecha = ruta && entrada.fecha !== '';
   const [pdvRows, horarioRows] = await db.run([
-    { sql: 'SELECT id_pdv, nombre_pdv, id_campanya FROM PDV ORDER BY nombre_pdv ASC' },
+    { sql: PDV_POR_NOMBRE },
     // The schedule keeps the order in which the back office sent it.
     ...(conFecha ? [{ sql: 'SELECT id_pdv FROM HORARIOS WHERE fecha = ? ORDER BY rowid', params: [entrada.fecha] }] : []),
   ]);
@@ -71,11 +73,8 @@ export async function construirListaPdv(db: Database, entrada: EntradaListaPdv):
 
   if (!ruta) {
     const centros = pintarCentrosTrabajo(pdvs, pdvs);
-    const [primero] = pdvs;
-    const eleccion =
-      entrada.multipunto === '0' && primero && primero.idCampanya === proyecto.idCampanya && centros[0].elegible
-        ? { idPdv: primero.idPdv, nombre: primero.nombre }
-        : undefined;
+    const automatica = entrada.multipunto === '0' ? eleccionAutomatica(pdvs, proyecto.idCampanya, entrada.elegidoAMano) : undefined;
+    const eleccion = automatica ? { idPdv: automatica.idPdv, nombre: automatica.nombre } : undefined;
     const elegido = eleccion?.idPdv ?? entrada.pdvSelect;
     return { proyecto, ruta, centros, sinCentros: false, eleccion, resaltado: GetPdv(elegido) ? undefined : elegido };
   }

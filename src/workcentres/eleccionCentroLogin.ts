@@ -1,7 +1,8 @@
 import { buscarCampanyaActiva } from '../foundations/activeProject';
 import { query, type Database } from '../foundations/database/types';
 import type { Session } from '../foundations/session/sessionStore';
-import { esIdPdv, idTexto } from './pdv';
+import { eleccionAutomatica } from './eleccionAutomatica';
+import { idTexto, leerPdv, PDV_POR_NOMBRE } from './pdv';
 import { seleccionaPdv } from './seleccionaPdv';
 
 /** The name shown while no work centre is chosen. */
@@ -16,8 +17,10 @@ export function sinCentro(session: Session): void {
 
 /**
  * The work-centre choice at login. A multipoint user chooses later, on the menu. A
- * single-point user gets the first work centre on the device (in stored order) when it
- * belongs to the active project; without an active project nothing is stored.
+ * single-point user gets the centre that the list would choose ({@link eleccionAutomatica}:
+ * the one last chosen by hand, else the first by name when it belongs to the active
+ * project), so that the same data give the same centre; without an active project
+ * nothing is stored.
  */
 export async function elegirCentroEnLogin(db: Database, session: Session, multipunto: boolean): Promise<void> {
   if (multipunto) {
@@ -28,10 +31,10 @@ export async function elegirCentroEnLogin(db: Database, session: Session, multip
   if (!activa) return;
   session.setLSGeoObligatorio(String(activa.geo_obligatorio ?? ''));
   session.setLSCodCliente(String(activa.cod_cliente ?? ''));
-  const [primero] = await query(db, 'SELECT id_pdv, nombre_pdv, id_campanya FROM PDV ORDER BY rowid LIMIT 1');
-  const idPdv = idTexto(primero?.id_pdv);
-  if (primero && esIdPdv(idPdv) && idTexto(primero.id_campanya) === idTexto(activa.id_campanya)) {
-    seleccionaPdv(session, idPdv, String(primero.nombre_pdv ?? ''));
+  const pdvs = leerPdv(await query(db, PDV_POR_NOMBRE));
+  const elegido = eleccionAutomatica(pdvs, idTexto(activa.id_campanya), session.getLSPdvElegidoAMano());
+  if (elegido) {
+    seleccionaPdv(session, elegido.idPdv, elegido.nombre);
   } else {
     sinCentro(session);
   }

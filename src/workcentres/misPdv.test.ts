@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Database } from '../foundations/database/types';
 import type { Navigation } from '../ui/appContext';
 import type { ScreenName } from '../ui/screenNames';
+import type { Notices } from '../foundations/notices/notices';
 import { comprobarCentro } from './comprobarCentro';
 import { elegirCentroEnLogin } from './eleccionCentroLogin';
 import { filter } from './filter';
@@ -148,6 +149,12 @@ function navegacion(): Navigation & { shown: ScreenName[] } {
   return { shown, show: (name) => void shown.push(name), push: () => {}, pop: () => {}, logo: () => {}, bell: () => {} };
 }
 
+/** The notices given, as "text|title", and the catalogue's keys for texts. */
+function avisos(): { notices: Notices; dados: string[]; text: (key: string) => string } {
+  const dados: string[] = [];
+  return { dados, text: (key) => key, notices: { enviaMensaje: (text, title) => (dados.push(`${text}|${title}`), { dismissed: Promise.resolve() }) } };
+}
+
 describe('the menu check', () => {
   it.each([
     // multipunto, pdv_select, goes to the list, chosen after, name after
@@ -161,29 +168,64 @@ describe('the menu check', () => {
     const valores = { multipunto, pdv_select: pdvSelect, pdv_nombre_select: pdvSelect === '20' ? 'Zoco' : 'centro de trabajo' };
     const { db, session, lines } = await fixture(FIJO, valores);
     const nav = navegacion();
-    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav }, { irALista: true })).toBe(elegido);
+    const { notices, text, dados } = avisos();
+    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav, notices, text }, { irALista: true })).toBe(elegido);
     expect(nav.shown).toEqual(aLista ? ['centros'] : []);
     expect(session.getLSPdvNombreSelect()).toBe(nombre);
+    expect(dados).toEqual([]);
+  });
+
+  it.each<[string, Datos]>([
+    ['no project at all', { pdv: FIJO.pdv }],
+    ['every project ended', { ...FIJO, campanyas: [[1, 'false', 4], [2, 'false', 4]] }],
+    ['no centre of theirs', { campanyas: [[1, 'false']] }],
+  ])('leaves a multipoint user with nothing to choose on the menu, with the no-centre notice: %s', async (_caso, datos) => {
+    for (const pdvSelect of ['0', '']) {
+      const { db, session, lines } = await fixture(datos, { multipunto: '1', pdv_select: pdvSelect });
+      const nav = navegacion();
+      const { notices, text, dados } = avisos();
+      expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav, notices, text }, { irALista: true })).toBe(false);
+      expect(nav.shown).toEqual([]);
+      expect(dados).toEqual(['msgNoCentro|ctlAtencion']);
+    }
   });
 
   it('logs a failed list building and answers no choice', async () => {
     const { session, lines } = await fixture(FIJO, { multipunto: '0', pdv_select: '' });
     const db: Database = { run: () => Promise.reject(new Error('database is locked')) };
     const nav = navegacion();
-    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav })).toBe(false);
+    expect(await comprobarCentro({ db, session, log: { writeConsole: (l) => lines.push(l) }, nav, ...avisos() })).toBe(false);
     expect(lines.some((line) => line.includes('database is locked'))).toBe(true);
   });
 });
 
 describe('choosing', () => {
-  it('at login a single-point user gets the first centre in stored order, as seleccionaPdv records it', async () => {
+  it('at login a single-point user gets the centre the list would choose, as seleccionaPdv records it', async () => {
     const { db, session } = await fixture(FIJO, { pdv_select: '', pdv_nombre_select: 'centro de trabajo' });
     await elegirCentroEnLogin(db, session, false);
-    expect([session.getLSPdvSelect(), session.getLSPdvNombreSelect(), session.getLSCodCliente()]).toEqual(['20', 'Zoco', 'C1']);
+    expect([session.getLSPdvSelect(), session.getLSPdvNombreSelect(), session.getLSCodCliente()]).toEqual(['10', 'Alameda', 'C1']);
+    // The list building agrees, so the centre stays what it was.
+    await misPdv({ db, session }, '');
+    expect(session.getLSPdvSelect()).toBe('10');
 
     const multi = await fixture(FIJO, { pdv_select: '' });
     await elegirCentroEnLogin(multi.db, multi.session, true);
     expect([multi.session.getLSPdvSelect(), multi.session.getLSIdCampanyaActiva()]).toEqual(['0', '0']);
+  });
+
+  it.each([
+    // pdv_elegido_a_mano, centre after the login and after a rebuild of the list
+    ['20', '20'],
+    // chosen by hand, but no longer one of the promoter's centres
+    ['99', '10'],
+    // chosen by hand, of another project: still one of theirs
+    ['30', '30'],
+  ])('a centre chosen by hand (%s) is never replaced while it is one of the promoter\'s', async (aMano, despues) => {
+    const { db, session } = await fixture(FIJO, { multipunto: '0', pdv_select: '', pdv_elegido_a_mano: aMano });
+    await elegirCentroEnLogin(db, session, false);
+    expect(session.getLSPdvSelect()).toBe(despues);
+    await misPdv({ db, session }, '');
+    expect(session.getLSPdvSelect()).toBe(despues);
   });
 
   it.each([[''], ['0'], ['null'], ['12a'], [' 7']])('refuses the id "%s"', async (id) => {

@@ -24,6 +24,7 @@ export async function misPdv(ctx: Pick<AppContext, 'db' | 'session'>, fecha: str
     diaTrabajo: session.getLSZendaric(),
     multipunto: session.getLSMultipunto(),
     pdvSelect: session.getLSPdvSelect(),
+    elegidoAMano: session.getLSPdvElegidoAMano(),
   });
   if (!lista) return undefined;
   session.setLSIdCampanyaActiva(lista.proyecto.idCampanya);

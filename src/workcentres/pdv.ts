@@ -17,6 +17,12 @@ export interface CentroListado {
   elegible: boolean;
 }
 
+/**
+ * The promoter's work centres in the one order of the list and of every automatic
+ * choice: by name, and in stored order between equal names.
+ */
+export const PDV_POR_NOMBRE = 'SELECT id_pdv, nombre_pdv, id_campanya FROM PDV ORDER BY nombre_pdv ASC, rowid ASC';
+
 /** A database id as the text the session store keeps ("" for none). */
 export function idTexto(value: Row[string] | undefined): string {
   return value === null || value === undefined ? '' : String(value);

@@ -5,6 +5,7 @@ import { logFailure, type MediaContext, type MediaOptions } from './mediaContext
 import { nombreArchivo } from './nombreArchivo';
 import { adjuntar, levantarObligatorio, mostrarSeleccionado, type Adjunto, type PreguntaArchivo } from './preguntaMedia';
 import { admiteAdjunto } from './tamanyoMaximo';
+import { vistaArchivo } from './vistaAdjunto';
 
 /** The iOS notice of a file too large: fixed texts, the same as the Spanish catalogue's. */
 const IOS_DEMASIADO_GRANDE = { text: 'el archivo debe ser menor de 5 MB', title: 'aviso' } as const;
@@ -46,6 +47,7 @@ async function adjuntarEnIos(
   levantarObligatorio(pregunta.control);
   mostrarSeleccionado(pregunta.cajaSeleccion, propio);
   adjuntar(pregunta.carrier, libre.name ?? nombre, undefined);
+  pregunta.presentar?.(vistaArchivo(ctx, propio, archivo.size));
   if (libre.name === undefined) {
     // Without a free name nothing may be written: the answer keeps the name alone.
     logFailure(ctx, 'Write failed: ', libre.error);

@@ -3,17 +3,19 @@ import { guardarCaptura } from './guardarCaptura';
 import { logFailure, type MediaContext } from './mediaContext';
 import { adjuntar, levantarObligatorio, mostrarSeleccionado, type Adjunto, type PreguntaArchivo } from './preguntaMedia';
 import { admiteAdjunto } from './tamanyoMaximo';
+import { vistaArchivo } from './vistaAdjunto';
 
 /**
  * The size check and attaching of a file chosen on Android (and in the browser). A file
  * smaller than the limit is kept until the save and attached: the control stops being
- * required, the selected-file box shows the file's own name, and the carrier receives
- * the generated name and the file's location. A larger one gets the notice `msgArchivo`
+ * required, the selected-file box shows the file's own name, the carrier receives the
+ * generated name and the file's location, and the question shows the file's own name and
+ * size. A larger one gets the notice `msgArchivo`
  * and nothing is attached; a file that cannot be read or kept attaches nothing either
  * (debug log only). Resolves with the attachment, or undefined.
  */
 export async function checkSize(
-  ctx: Pick<MediaContext, 'files' | 'db' | 'log' | 'notices' | 'text'>,
+  ctx: Pick<MediaContext, 'files' | 'db' | 'log' | 'notices' | 'text' | 'catalogue'>,
   archivo: PickedFile,
   pregunta: PreguntaArchivo,
   nombrePropio: string,
@@ -34,5 +36,6 @@ export async function checkSize(
   levantarObligatorio(pregunta.control);
   mostrarSeleccionado(pregunta.cajaSeleccion, nombrePropio);
   adjuntar(pregunta.carrier, adjunto.nombre, adjunto.ubicacion);
+  pregunta.presentar?.(vistaArchivo(ctx, nombrePropio, archivo.size));
   return adjunto;
 }

@@ -1,3 +1,4 @@
+import { mostrarAdjunto, type VistaAdjunto } from '../../forms/runner/adjuntoPregunta';
 import type { MediaHooks } from '../../forms/runner/mediaControls';
 import { adjuntarArchivoPregunta } from './adjuntarArchivoPregunta';
 import { elegirArchivoPregunta } from './elegirArchivoPregunta';
@@ -5,6 +6,7 @@ import type { MediaContext, MediaOptions } from './mediaContext';
 import { pickedFile } from '../../foundations/platform/pickedFile';
 import type { PreguntaMedia } from './preguntaMedia';
 import { tomarFotoPregunta } from './tomarFotoPregunta';
+import { soltarMiniatura } from './vistaAdjunto';
 
 /** The questionnaire on screen, as the media hooks need it. */
 export type FormularioMedia = Omit<PreguntaMedia, 'carrier'>;
@@ -16,7 +18,7 @@ export interface MediaHooksConChooser extends MediaHooks {
    * platform's chooser has been opened here (the markup's own input must not open); iOS:
    * resolves false, and the markup's input opens as usual.
    */
-  elegirArchivo(chooser: HTMLInputElement, carrier: HTMLInputElement | undefined): boolean;
+  elegirArchivo(chooser: HTMLInputElement, carrier: HTMLInputElement | undefined, block?: HTMLElement): boolean;
 }
 
 /**
@@ -28,18 +30,19 @@ export interface MediaHooksConChooser extends MediaHooks {
  */
 export function mediaHooks(ctx: MediaContext, formulario: FormularioMedia, options: MediaOptions = {}): MediaHooksConChooser {
   const ios = ctx.device.platform.toLowerCase() === 'ios';
+  const presentar = (block: HTMLElement | undefined) => (block ? (vista: VistaAdjunto) => mostrarAdjunto(block, vista, soltarMiniatura) : undefined);
   return {
-    hacerFoto(carrier) {
-      void tomarFotoPregunta(ctx, { ...formulario, carrier }, options);
+    hacerFoto(carrier, block) {
+      void tomarFotoPregunta(ctx, { ...formulario, carrier, presentar: presentar(block) }, options);
     },
-    archivoElegido(chooser, carrier) {
+    archivoElegido(chooser, carrier, block) {
       const file = chooser.files?.[0];
       if (!file) return;
-      void adjuntarArchivoPregunta(ctx, { ...formulario, carrier, control: chooser }, pickedFile(file), options);
+      void adjuntarArchivoPregunta(ctx, { ...formulario, carrier, control: chooser, presentar: presentar(block) }, pickedFile(file), options);
     },
-    elegirArchivo(chooser, carrier) {
+    elegirArchivo(chooser, carrier, block) {
       if (ios) return false;
-      void elegirArchivoPregunta(ctx, { ...formulario, carrier, control: chooser }, options);
+      void elegirArchivoPregunta(ctx, { ...formulario, carrier, control: chooser, presentar: presentar(block) }, options);
       return true;
     },
   };

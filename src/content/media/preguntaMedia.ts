@@ -1,5 +1,6 @@
 import { FORM_FORMAT } from '../../forms/markup/formFormat';
 import { setRequired } from '../../forms/rules/requiredFlag';
+import type { VistaAdjunto } from '../../forms/runner/adjuntoPregunta';
 
 /** The text in front of the name in the form screen's selected-file box. */
 export const TEXTO_SELECCIONADO = 'Arhivo seleccionado: ';
@@ -18,6 +19,8 @@ export interface PreguntaMedia {
   carrier: HTMLInputElement | undefined;
   /** The form screen's selected-file box, shown with the name once a file is attached. */
   cajaSeleccion?: HTMLElement | null;
+  /** Shows on the question itself what is attached (the form engine's view of it). */
+  presentar?: (vista: VistaAdjunto) => void;
 }
 
 /** A file question: also its file-choice control (the markup's file input). */

@@ -197,7 +197,7 @@ describe('the form engine hooks', () => {
   it('the camera button and a file chosen in the markup input fill their carriers', async () => {
     const { ctx } = await mediaFixture();
     const { foto, archivo, caja } = formulario();
-    const camera = new TestCamera([testFile('a.jpg', bytesDe(3))]);
+    const camera = new TestCamera([testFile('a.jpg', bytesDe(3)), testFile('b.jpg', bytesDe(3, 2))]);
     const hooks = mediaHooks(ctx, { idFormulario: 240, idCampanya: 5, cajaSeleccion: caja }, { camera, now });
     const blocks = [...document.querySelectorAll<HTMLElement>('div.pregunta')];
     const undo = installMediaControls(blocks, 'seleccionar un archivo...', hooks);
@@ -212,12 +212,37 @@ describe('the form engine hooks', () => {
     expect(document.querySelector('.form-file-button')?.textContent).toBe('seleccionar un archivo...');
     button.click();
     await expect.poll(() => foto.carrier.value).toBe('17_5_240_20170301_090503.jpg');
+    // The question itself shows the picture, under the button that takes another.
+    const miniatura = () => document.querySelector<HTMLImageElement>('[id="0"] .form-adjunto img');
+    expect(miniatura()?.getAttribute('src')).toMatch(/^blob:/);
+    expect(miniatura()?.alt).toBe('foto adjunta');
+    // A second photograph replaces the picture, and the first one's address is let go.
+    const primera = miniatura()!.src;
+    const soltadas: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (url: string) => void soltadas.push(url);
+    try {
+      button.click();
+      await expect.poll(() => miniatura()?.src !== primera).toBe(true);
+      expect(soltadas).toEqual([primera]);
+      expect(document.querySelectorAll('[id="0"] .form-adjunto img')).toHaveLength(1);
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
 
-    const file = new File([new Uint8Array(20)], 'acta.odt');
+    const file = new File([new Uint8Array(123_456)], 'acta.odt');
     Object.defineProperty(archivo.control, 'files', { configurable: true, value: [file] });
     archivo.control.dispatchEvent(new Event('change'));
     await expect.poll(() => archivo.carrier.value).toBe('17_5_240_20170301_090503.odt');
     expect(archivo.carrier.getAttribute('data-msg')).toBe('korvanth/capturas/17_5_240_20170301_090503.odt');
+    // The file button no longer offers to choose: it says what is attached, and that a tap replaces it.
+    const fileButton = document.querySelector('.form-file-button')!;
+    expect(fileButton.textContent).not.toContain('seleccionar un archivo...');
+    expect(fileButton.querySelector('.form-file-button__nombre')?.textContent).toBe('acta.odt (123,5 kB)');
+    expect(fileButton.querySelector('.form-file-button__accion')?.textContent).toBe('pulse para cambiar el archivo');
+    // Stays on the question, whatever the form screen's selected-file box does.
+    caja.hidden = true;
+    expect(fileButton.isConnected && miniatura() !== null).toBe(true);
     undo();
   });
 });

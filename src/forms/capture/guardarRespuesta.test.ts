@@ -141,6 +141,27 @@ describe('saving an answer', () => {
     expect(await registro()).toBe('[{"name":"1","value":"fin"},{"name":"2","value":""},{"name":"3","value":""},{"name":"IdRespuesta","value":"55"}]');
   });
 
+  it('empties the answers of the blocks after the end block, however many entries the blocks before gave', async () => {
+    const markup = [
+      block(0, '<input type="checkbox" class="listaValores" name="40" id="401" value="1"><input type="checkbox" class="listaValores" name="40" id="402" value="2">'),
+      block(1, textInput(11), ' data-conditional="11_1_-1_fin_0_12_F_0_"'),
+      block(2, textInput(12)),
+    ].join('');
+    const { form, guardar, registro } = await abrir(markup);
+    tick(form, '401');
+    tick(form, '402');
+    await form.runner.siguiente();
+    fill(form, '11', 'fin');
+    fill(form, '12', 'doce');
+    await form.runner.siguiente();
+    expect(form.runner.enFin()).toBe(true);
+    await guardar();
+    const guardado = await registro();
+    for (const entry of ['{"name":"40","value":"1"}', '{"name":"40","value":"2"}', '{"name":"11","value":"fin"}', '{"name":"12","value":""}']) {
+      expect(guardado).toContain(entry);
+    }
+  });
+
   it('stores an edit with its back-office id, resets the id, offers no new answer and uploads at once', async () => {
     const { form, fx, guardar } = await abrir(ENCUESTA, { session: { ModoRespuesta: 'E', IdRespuesta: '4711' } });
     await guardar();

@@ -23,8 +23,8 @@ const NOTICE_KEYS = { divNoSalida: 'msgNoSalida', divNoEntrada: 'msgNoEntrada' }
  * for the mode, adds the entries of unanswered questions, stores this run's attachments,
  * empties what the option rules leave out, memorises the unsorted list (save-and-reuse)
  * or forgets it (save), sorts it into the answer record and applies the entry/exit rule;
- * then the position, server-time and insert steps follow. The order matters: positions
- * of the end-of-form blanking count the gathered list, and the memorised answer keeps
+ * then the position, server-time and insert steps follow. The order matters: the
+ * blanking must see the unanswered questions' entries, and the memorised answer keeps
  * the gathered order.
  *
  * What only a stored answer may change waits for the insert: the entry and exit marks,
@@ -60,7 +60,7 @@ export async function guardarRespuesta(
 
     respuestasVacias(area, entradas, grupos);
     await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto);
-    blanquearRespuestas(entradas, formulario.reglas);
+    blanquearRespuestas(entradas, formulario.reglas, formulario.bloques());
 
     const memorizada = BUILT_KEY_PREFIX.respuesta + formulario.id_formulario;
     if (tipo === 'Memorizar') session.set(memorizada, registroRespuestas(entradas));

@@ -56,7 +56,9 @@ describe('reading operands from the screen', () => {
       '<div id="listaValoresSeleccionados_7403"><p id="Elemento28"><label><a class="btn" id="elemento28" name="7403">×</a>Madrid</label><input type="hidden" name="7403" value="28"></p></div>',
     );
     expect(readOperands(area, parsearRegla('7403_7_-1_0_0_7404_V_1_')).tested).toBe(1);
-    expect(readOperands(area, parsearRegla('7403_8_-1_0_0_7404_V_1_')).tested).toBe(0);
+    expect(outcome(area, '7403_7_-1_0_0_7404_V_1_')).toBe('holds');
+    // "Not chosen" must fail while a value is chosen, and hold once it is removed.
+    expect(outcome(area, '7403_8_-1_0_0_7404_V_1_')).toBe('fails');
     expect(outcome(area, '7403_1_-1_Madrid_0_7404_V_1_')).toBe('holds');
     // Several chosen values (kind 5): chosen.
     area.querySelector('div')?.insertAdjacentHTML('afterbegin', '<p id="Elemento8"><label><a class="btn">×</a>Barcelona</label><input type="hidden" name="7403" value="8"></p>');

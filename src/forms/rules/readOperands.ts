@@ -51,7 +51,8 @@ export function readOperands(area: ParentNode, rule: OptionRule): Operands {
     const [input] = inputs;
     const item = chosenItemOf(input);
     if (rule.numberKind === '4' || rule.numberKind === '5') tested = input.checked ? input.value : 0;
-    else if (item) tested = rule.comparator === 7 ? 1 : rule.comparator === 8 ? 0 : itemDescription(item);
+    // A chosen value is chosen for both counting comparators: "not chosen" must fail while it stands.
+    else if (item) tested = rule.comparator === 7 || rule.comparator === 8 ? 1 : itemDescription(item);
     else tested = input.value;
   } else if (inputs.length > 1) {
     if (!isOptionKind(rule.sourceKind)) tested = undefined;

@@ -11,20 +11,32 @@ import type { ValueListContext } from './valueListContext';
 const DEPENDANTS =
   'SELECT valor, descripcion, codCuestion, idLista, codValorRel FROM LISTAVALORES WHERE CODCUESTIONREL = ? AND CODVALORREL = ? AND CODFORMULARIO = ?';
 
-/** A lookup of dependants and what to do with its rows once the step is taken. */
+type Rows = Awaited<ReturnType<typeof query>>;
+
+/** A lookup of dependants: its statements, and what to do with their rows once the step is taken. */
 interface Lookup {
-  sql: string;
-  params: SqlValue[];
-  apply(rows: Awaited<ReturnType<typeof query>>): void;
+  statements: { sql: string; params: SqlValue[] }[];
+  apply(rows: Rows[]): void;
 }
 
-/** The dependants found become question D's list; D's values of another controlling value go. */
-function takeDependants(ctx: ValueListContext, idLista: string, rows: Awaited<ReturnType<typeof query>>): void {
-  const dependent = String(rows[0].codCuestion);
-  ctx.store.write(dependent, rows.map(toValueRow));
-  for (const item of chosenItems(chosenArea(ctx.area, dependent))) {
-    const link = item.querySelector(`a.${FORM_FORMAT.removalLinkClass}`);
-    if ((link?.getAttribute(FORM_FORMAT.itemControllingValue) ?? '') !== idLista) item.remove();
+/**
+ * The dependants found become the lists of their questions, in the order of the
+ * controlling values; each dependant keeps the chosen values that belong to one of the
+ * controlling values `idListas` and loses those of any other.
+ */
+function takeDependants(ctx: ValueListContext, idListas: readonly string[], rows: Rows): void {
+  const byQuestion = new Map<string, Rows>();
+  for (const found of rows) {
+    const dependent = String(found.codCuestion);
+    byQuestion.set(dependent, [...(byQuestion.get(dependent) ?? []), found]);
+  }
+  const allowed = new Set(idListas);
+  for (const [dependent, own] of byQuestion) {
+    ctx.store.write(dependent, own.map(toValueRow));
+    for (const item of chosenItems(chosenArea(ctx.area, dependent))) {
+      const link = item.querySelector(`a.${FORM_FORMAT.removalLinkClass}`);
+      if (!allowed.has(link?.getAttribute(FORM_FORMAT.itemControllingValue) ?? '')) item.remove();
+    }
   }
 }
 
@@ -59,15 +71,31 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
   const formId = ctx.formId();
   const lookups: Lookup[] = [];
 
+  // The chosen values of each question of the block being left, looked up together: a
+  // dependant offers the rows of all of them and keeps what belongs to any of them.
+  // Listing lists likewise show the options of every value chosen in their controlling question.
+  const chosenLeft = new Map<string, string[]>();
+  const chosenAll = new Map<string, string[]>();
+  const note = (map: Map<string, string[]>, question: string, idLista: string) => {
+    const values = map.get(question) ?? [];
+    if (!values.includes(idLista)) values.push(idLista);
+    map.set(question, values);
+  };
   for (const link of ctx.area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)) {
     const question = link.getAttribute('name') ?? '';
     const idLista = link.getAttribute(FORM_FORMAT.itemListId) ?? '';
-    filtrarPorControl(ctx.area, question, idLista);
-    if (!left.contains(link)) continue;
+    note(chosenAll, question, idLista);
+    if (left.contains(link)) note(chosenLeft, question, idLista);
+  }
+  for (const [question, idListas] of chosenAll) filtrarPorControl(ctx.area, question, idListas);
+  for (const [question, idListas] of chosenLeft) {
     lookups.push({
-      sql: DEPENDANTS,
-      params: [question, idLista, formId],
-      apply: (rows) => (rows.length > 0 ? takeDependants(ctx, idLista, rows) : offerNothing(ctx)),
+      statements: idListas.map((idLista) => ({ sql: DEPENDANTS, params: [question, idLista, formId] })),
+      apply: (found) => {
+        const rows = found.flat();
+        if (rows.length > 0) takeDependants(ctx, idListas, rows);
+        else offerNothing(ctx);
+      },
     });
   }
 
@@ -84,10 +112,9 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
     filtrarPorControl(ctx.area, question, idLista);
     if (!(leftHasList && leftHasChoice)) continue;
     lookups.push({
-      sql: `${DEPENDANTS} AND CODCUESTION = ?`,
-      params: [question, idLista, formId, followingBox ?? 0],
-      apply: (rows) => {
-        if (rows.length > 0) takeDependants(ctx, idLista, rows);
+      statements: [{ sql: `${DEPENDANTS} AND CODCUESTION = ?`, params: [question, idLista, formId, followingBox ?? 0] }],
+      apply: ([rows]) => {
+        if (rows.length > 0) takeDependants(ctx, [idLista], rows);
       },
     });
   }
@@ -95,9 +122,9 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
   return (async () => {
     for (const lookup of lookups) {
       // Each lookup is issued once the previous one has applied, so they complete in order.
-      let rows;
+      const rows: Rows[] = [];
       try {
-        rows = await query(ctx.db, lookup.sql, lookup.params);
+        for (const { sql, params } of lookup.statements) rows.push(await query(ctx.db, sql, params));
       } catch (error) {
         ctx.log(`dependent list lookup failed: ${error instanceof Error ? error.message : String(error)}`);
         continue;

@@ -201,6 +201,37 @@ describe('dependent lists', () => {
     expect(chosen(form, 7404)).toEqual([]);
   });
 
+  it('keeps the values of B that belong to any value still chosen in A, and offers the rows of all of them', async () => {
+    const several = block(0, suggestion(7403, 'typeahead multiSeleccion')) + block(1, suggestion(7404, 'typeahead multiSeleccion 7403')) + block(2, textInput(1));
+    const form = await openForm(several, { rows });
+    await choose(form, 7403, 'Albacete');
+    await form.runner.siguiente();
+    await choose(form, 7404, 'Hellín');
+    form.runner.anterior();
+    await choose(form, 7403, 'Alicante');
+    await form.runner.siguiente();
+    expect(chosen(form, 7404)).toEqual(['12']);
+    expect((await focusBox(form, 7404)).sort()).toEqual(['Albacete capital', 'Elche', 'Hellín']);
+    // A value of A with no dependants among others changes nothing for the rest.
+    form.runner.anterior();
+    await choose(form, 7403, 'Ceuta');
+    await form.runner.siguiente();
+    expect(chosen(form, 7404)).toEqual(['12']);
+  });
+
+  it('shows in a listing list the options of every value chosen in A', async () => {
+    const listing = `<div id="LstValores2 7403"><fieldset>${['r1:101', 'r2:102', 'r3:103'].map((entry) => {
+      const [id, value] = entry.split(':');
+      return `<div class="opcion">${option(id, value, id)}</div>`;
+    }).join('')}</fieldset></div>`;
+    const form = await openForm(block(0, suggestion(7403, 'typeahead multiSeleccion')) + block(1, listing) + block(2, textInput(1)), { rows });
+    await choose(form, 7403, 'Albacete');
+    await choose(form, 7403, 'Alicante');
+    await form.runner.siguiente();
+    const shown = ['r1', 'r2', 'r3'].filter((id) => !(form.area.querySelector(`[id="${id}"]`)?.parentElement as HTMLElement).hidden);
+    expect(shown).toEqual(['r1', 'r2']);
+  });
+
   it('leaves B with no suggestions when the value of A has no dependants', async () => {
     const form = await openForm(markup, { rows });
     await choose(form, 7403, 'Ceuta');

@@ -23,7 +23,7 @@ async function openDatabase(): Promise<EngineDb> {
   return db;
 }
 
-function handle(db: EngineDb, request: WorkerRequest): void {
+function handle(db: EngineDb, request: Exclude<WorkerRequest, { type: 'hold' }>): void {
   try {
     if (request.type === 'run') {
       reply({ type: 'rows', id: request.id, rows: runTransaction(db, request.statements) });
@@ -42,12 +42,23 @@ function handle(db: EngineDb, request: WorkerRequest): void {
   }
 }
 
-const pending: WorkerRequest[] = [];
+const pending: Exclude<WorkerRequest, { type: 'hold' }>[] = [];
 let engine: EngineDb | undefined;
 let failed: string | undefined;
 
+/** Takes the page's watch lock and keeps it until the worker ends. */
+function hold(request: Extract<WorkerRequest, { type: 'hold' }>): void {
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return;
+  void locks.request(request.lock, () => {
+    reply({ type: 'held', id: request.id });
+    return new Promise<never>(() => undefined);
+  });
+}
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  if (engine) handle(engine, event.data);
+  if (event.data.type === 'hold') hold(event.data);
+  else if (engine) handle(engine, event.data);
   else if (failed) reply({ type: 'error', id: event.data.id, message: failed, statementIndex: -1 });
   else pending.push(event.data);
 };

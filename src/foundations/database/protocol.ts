@@ -5,7 +5,12 @@ import type { PlainRow } from './runTransaction';
 export type WorkerRequest =
   | { type: 'run'; id: number; statements: readonly SqlStatement[] }
   /** Runs the statements `runs` times inside the worker and answers each run's time in ms. */
-  | { type: 'time'; id: number; statements: readonly SqlStatement[]; runs: number };
+  | { type: 'time'; id: number; statements: readonly SqlStatement[]; runs: number }
+  /**
+   * Holds the named lock for the worker's whole life (answered by `held`): the browser
+   * releases it when the worker ends, however it ends, which is how the page learns of it.
+   */
+  | { type: 'hold'; id: number; lock: string };
 
 /** Messages from the database worker to the page. */
 export type WorkerReply =
@@ -13,6 +18,7 @@ export type WorkerReply =
   | { type: 'open-failed'; reason: string }
   | { type: 'rows'; id: number; rows: PlainRow[][] }
   | { type: 'times'; id: number; times: number[] }
+  | { type: 'held'; id: number }
   | { type: 'error'; id: number; message: string; statementIndex: number };
 
 /** The database file that the app and the sync service share. */

@@ -1,3 +1,4 @@
+import { acotarTexto, LIMITE_AVISO, partirPalabras } from '../text/textoAcotado';
 import type { ModalStack } from './modalStack';
 
 /** What a dialog shows; every text is set as text, never as markup. */
@@ -8,6 +9,8 @@ export interface DialogContent {
   text: string;
   /** The buttons, left to right. */
   buttons: readonly { label: string; role: string }[];
+  /** Label of the control that shows the rest of a text too long to lay out at once. */
+  readAllLabel?: string;
 }
 
 /** The built dialog: the backdrop to push and its buttons by role. */
@@ -42,7 +45,24 @@ export function dialogElement(document: Document, modals: ModalStack, content: D
   const text = document.createElement('p');
   text.className = 'modal-text';
   text.id = textId;
-  text.textContent = content.text;
+  // A back-office text may be of any length and shape: only its start is laid out until
+  // the promoter asks for the rest, and long words get cheap break points.
+  const { visible, cortado } = acotarTexto(content.text, LIMITE_AVISO);
+  text.textContent = partirPalabras(cortado ? `${visible}…` : visible);
+  const textBlock: HTMLElement[] = [text];
+  if (cortado) {
+    const more = document.createElement('button');
+    more.type = 'button';
+    more.className = 'modal-read-all';
+    more.textContent = content.readAllLabel || '…';
+    more.addEventListener('click', () => {
+      text.textContent = partirPalabras(content.text);
+      more.remove();
+      // The button had the focus; it goes to the dialog's own buttons.
+      actions.querySelector<HTMLButtonElement>('button')?.focus();
+    }, { once: true });
+    textBlock.push(more);
+  }
 
   const actions = document.createElement('div');
   actions.className = 'modal-actions';
@@ -57,7 +77,7 @@ export function dialogElement(document: Document, modals: ModalStack, content: D
     buttons.set(spec.role, button);
   }
 
-  dialog.append(title, text, actions);
+  dialog.append(title, ...textBlock, actions);
   backdrop.append(dialog);
   return { element: backdrop, buttons };
 }

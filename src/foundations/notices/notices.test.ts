@@ -34,28 +34,36 @@ afterEach(() => {
 });
 
 describe('enviaMensaje', () => {
-  it('returns at once and stacks notices, dismissed top first, outside the screen', async () => {
+  it('returns at once and shows notices given in a row one at a time, in the order given, outside the screen', async () => {
     const { notices } = setUp();
     const order: string[] = [];
+    const shownText = () => dialogs().map((d) => d.querySelector('.modal-text')!.textContent);
     const handles = ['uno', 'dos', 'tres'].map((text) => {
       const handle = notices.enviaMensaje(text, 't', 'ok');
       void handle.dismissed.then(() => order.push(text));
       return handle;
     });
-    expect(dialogs().map((d) => d.querySelector('.modal-text')!.textContent)).toEqual(['uno', 'dos', 'tres']);
-    // A change of screen leaves them in place.
+    expect(shownText()).toEqual(['uno']);
+    // A change of screen leaves it in place.
     document.getElementById('app')!.innerHTML = '<p>another screen</p>';
-    expect(dialogs()).toHaveLength(3);
+    expect(dialogs()).toHaveLength(1);
 
     expect(document.activeElement).toBe(top().querySelector('button'));
     top().querySelector('button')!.click();
-    await handles[2].dismissed;
+    await handles[0].dismissed;
+    expect(shownText()).toEqual(['dos']);
     expect(document.activeElement).toBe(top().querySelector('button'));
+    // One raised while another is open waits behind those already waiting.
+    const later = notices.enviaMensaje('cuatro', 't', 'ok');
     pressKey('Escape');
     await handles[1].dismissed;
+    expect(shownText()).toEqual(['tres']);
     top().querySelector('button')!.click();
-    await handles[0].dismissed;
-    expect(order).toEqual(['tres', 'dos', 'uno']);
+    await handles[2].dismissed;
+    expect(shownText()).toEqual(['cuatro']);
+    top().querySelector('button')!.click();
+    await later.dismissed;
+    expect(order).toEqual(['uno', 'dos', 'tres']);
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -68,6 +76,32 @@ describe('enviaMensaje', () => {
     expect(document.getElementById(dialog.getAttribute('aria-describedby')!)!.textContent).toBe('línea 1 <b>x</b>');
     expect(dialog.querySelector('b')).toBeNull();
     expect(dialog.querySelector('button')!.textContent).toBe('vale €');
+  });
+
+  it('lays out only the start of a very long text, breakable, and the rest when asked', () => {
+    const modals = new ModalStack(document);
+    const notices = createNotices({
+      presenter: new WebNoticePresenter(document, modals, () => 'leer todo'),
+      platform: 'web',
+      text: (key) => key,
+      openExternal: () => {},
+      settings: SETTINGS,
+    });
+    const word = 'q'.repeat(1_000_000);
+    notices.enviaMensaje(word, 't', 'ok');
+    const text = () => top().querySelector('.modal-text')!.textContent!;
+    expect(text().length).toBeLessThan(2200);
+    expect(text().replaceAll('\u200b', '')).toBe(`${'q'.repeat(2000)}…`);
+    const more = top().querySelector<HTMLButtonElement>('.modal-read-all')!;
+    expect(more.textContent).toBe('leer todo');
+    more.click();
+    expect(text().replaceAll('\u200b', '')).toBe(word);
+    expect(top().querySelector('.modal-read-all')).toBeNull();
+    // A short text has nothing more to show.
+    top().querySelector<HTMLElement>('.modal-button')!.click();
+    notices.enviaMensaje('corto', 't', 'ok');
+    expect(top().querySelector('.modal-read-all')).toBeNull();
+    expect(text()).toBe('corto');
   });
 
   it('tolerates texts that are not texts', () => {

@@ -20,6 +20,8 @@ export const SESSION_KEYS = {
   UrlIconoPromotor: 'urlIconoPromotor',
   PdvSelect: 'pdv_select',
   PdvNombreSelect: 'pdv_nombre_select',
+  /** The work centre a single-point promoter last chose by hand on the list; kept across logins. */
+  PdvElegidoAMano: 'pdv_elegido_a_mano',
   Ruta: 'ruta',
   GeoObligatorio: 'geo_obligatorio',
   CodCliente: 'cod_cliente',

@@ -78,16 +78,46 @@ interface UsuarioLogin {
   ResetPass?: unknown;
 }
 
-/** The user of a login answer, or undefined when it lacks a usable id, e-mail or password. */
+/**
+ * A user id as exact decimal text without leading zeros, or undefined when it is no
+ * whole number above 0 that every store can hold: a number must be a safe integer (a
+ * longer one has already lost digits), a text is read digit by digit, never through a
+ * floating-point number, and may not exceed the largest safe integer either, since the
+ * user row and the stored rows carry it as a number.
+ */
+export function idUsuarioExacto(id: unknown): string | undefined {
+  let digits: string;
+  if (typeof id === 'number') {
+    if (!Number.isSafeInteger(id)) return undefined;
+    digits = String(id);
+  } else if (typeof id === 'string') {
+    digits = id.trim();
+  } else {
+    return undefined;
+  }
+  if (!/^\d+$/.test(digits)) return undefined;
+  digits = digits.replace(/^0+(?=\d)/, '');
+  if (digits === '0') return undefined;
+  const largest = String(Number.MAX_SAFE_INTEGER);
+  if (digits.length > largest.length || (digits.length === largest.length && digits > largest)) return undefined;
+  return digits;
+}
+
+/**
+ * The user of a login answer, or undefined when it cannot be used: no id above 0 that
+ * fits (see {@link idUsuarioExacto}), a blank e-mail (the offline login looks the user up
+ * by it) or an empty password hash. Nothing is written for such an answer.
+ */
 export function usuarioDe(record: StatusRecord): UsuarioLogin | undefined {
   const usuario = record.Usuario as Partial<UsuarioLogin> | undefined;
   if (!usuario || typeof usuario !== 'object') return undefined;
-  // The id is a whole number, kept in one form: the user row, the session and every stored
-  // row carry it, and the sync service matches them.
-  const id = usuario.IdUsuario;
-  if ((typeof id !== 'number' && typeof id !== 'string') || !/^\s*\d+\s*$/.test(String(id))) return undefined;
-  if (typeof usuario.EMail !== 'string' || typeof usuario.PasswordDes !== 'string') return undefined;
-  return { ...(usuario as UsuarioLogin), IdUsuario: String(Number(String(id).trim())) };
+  // The id is kept in one form: the user row, the session and every stored row carry
+  // it, and the sync service matches them.
+  const id = idUsuarioExacto(usuario.IdUsuario);
+  if (id === undefined) return undefined;
+  if (typeof usuario.EMail !== 'string' || usuario.EMail.trim() === '') return undefined;
+  if (typeof usuario.PasswordDes !== 'string' || usuario.PasswordDes === '') return undefined;
+  return { ...(usuario as UsuarioLogin), IdUsuario: id };
 }
 
 function loginFailureNotice(ctx: AppContext, status: ServiceFailureStatus): void {

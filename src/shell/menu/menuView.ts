@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icons } from '../../ui/icons';
+import { textoDeTitulo } from '../../foundations/text/textoAcotado';
 
 /** One entry of the menu: catalogue key (its id), icon, action; disabled while its screen is not there. */
 export interface MenuEntry {
@@ -25,7 +26,7 @@ export function menuTemplate(header: TemplateResult, state: MenuViewState, on: M
   return html`${header}
     <div class="screen__body menu">
       <button type="button" class="menu__centre" id="tituloCentro" @click=${on.openCentros}>
-        <span id="divCentroTrabajo">${state.centro}</span>${icons.chevron}
+        <span id="divCentroTrabajo">${textoDeTitulo(state.centro)}</span>${icons.chevron}
       </button>
       <nav class="menu__entries">
         ${state.entries.map(

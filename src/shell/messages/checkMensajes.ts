@@ -3,7 +3,7 @@ import type { AppContext } from '../../ui/appContext';
 import { mensajesDelDia } from './mensajesDelDia';
 
 /**
- * After every login: the day's messages as stacked notices, the active project, the
+ * After every login: the day's messages as notices, read in their order, the active project, the
  * location advice, then the menu. A failed query leaves the promoter on the login screen.
  */
 export async function checkMensajes(ctx: AppContext): Promise<boolean> {

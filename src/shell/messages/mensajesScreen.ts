@@ -3,6 +3,7 @@ import type { AppContext } from '../../ui/appContext';
 import { appHeader } from '../../ui/appHeader';
 import { icons } from '../../ui/icons';
 import type { Screen } from '../../ui/screen';
+import { textoDeEntrada } from '../../foundations/text/textoAcotado';
 import { isMensajeLista } from './mensajesDelDia';
 
 /** The messages screen: one entry per message of the day; a tap shows it whole. */
@@ -18,7 +19,7 @@ export const mensajesScreen: Screen<AppContext> = {
             ${mensajes.map(
               (m) => html`<li>
                 <button type="button" class="entry" @click=${() => ctx.notices.enviaMensaje(m.texto, ctx.text('msgMensaje'), 'ok')}>
-                  ${icons.mail}<span class="entry__text">${m.texto}</span>
+                  ${icons.mail}<span class="entry__text">${textoDeEntrada(m.texto)}</span>
                 </button>
               </li>`,
             )}
