@@ -25,7 +25,9 @@ const START = Number.MAX_SAFE_INTEGER;
 const DEFAULT_LIMIT = 50;
 const MAX_LIMIT = 500;
 
-const STATE_COLUMNS = ['estado', SYNC_SENT, SYNC_REASON, SYNC_ATTEMPTS, SYNC_ERROR, SYNC_ERROR_AT];
+/** The service's state columns; answers and photographs also carry the app's own `estado`. */
+const SYNC_STATE = [SYNC_SENT, SYNC_REASON, SYNC_ATTEMPTS, SYNC_ERROR, SYNC_ERROR_AT];
+const stateColumns = (kind: EchoTipoEnvio) => (kind === 'locpdv' ? SYNC_STATE : ['estado', ...SYNC_STATE]);
 
 /** Extra columns each kind reads besides its state. */
 const KIND_COLUMNS: Readonly<Record<EchoTipoEnvio, string>> = {
@@ -39,7 +41,7 @@ const KIND_COLUMNS: Readonly<Record<EchoTipoEnvio, string>> = {
  * the upload state and the owner holds the row identity, so a page never sorts the table.
  */
 const pageSql = (kind: EchoTipoEnvio) =>
-  `SELECT "id_local", ${quoteName(SYNC_KEY)}, "fecha", "hora", ${STATE_COLUMNS.map(quoteName).join(', ')}, ${KIND_COLUMNS[kind]} ` +
+  `SELECT "id_local", ${quoteName(SYNC_KEY)}, "fecha", "hora", ${stateColumns(kind).map(quoteName).join(', ')}, ${KIND_COLUMNS[kind]} ` +
   `FROM ${quoteName(UPLOAD_TABLES[kind].name)} WHERE ${quoteName(SYNC_SENT)} = 0 AND "id_usuario" = ? AND "id_local" < ? ` +
   `ORDER BY "id_local" DESC LIMIT ?`;
 
@@ -111,7 +113,7 @@ function ownRow(ctx: PendientesContext, kind: EchoTipoEnvio, row: Row): EchoPend
     archivo: null,
     faltaArchivo: false,
     ilegible: !legible,
-    estadoBruto: rawState(row, STATE_COLUMNS),
+    estadoBruto: rawState(row, stateColumns(kind)),
   };
 }
 
