@@ -8,8 +8,9 @@ const es = parseCatalogue(bundledCatalogues.Messages_es);
 const en = parseCatalogue(bundledCatalogues.Messages_en);
 
 describe('the bundled catalogue files', () => {
-  it('hold 141, 140 and 141 keys', () => {
-    expect([base.size, es.size, en.size]).toEqual([141, 140, 141]);
+  // The pending-items ledger adds 22 keys of its own to each file.
+  it('hold 163, 162 and 163 keys', () => {
+    expect([base.size, es.size, en.size]).toEqual([163, 162, 163]);
   });
 
   it('Messages_es repeats every text of Messages but lacks btnIdioma', () => {
@@ -63,6 +64,11 @@ describe('the bundled catalogue files', () => {
     ['msgNoSalida', 'no puede marcar una entrada sin previamente haber introducido una salida'],
     ['msgArchivo', 'el archivo debe ser menor de 5 MB'],
     ['lblVersion', 'Versión'],
+    ['ctlPendientes', 'pendientes de envío'],
+    ['ctlReintentar', 'reintentar'],
+    ['msgFaltaArchivo', 'falta el archivo'],
+    ['msgPendientesOtroUsuario', '{0} envíos de otro usuario esperan a que vuelva a iniciar sesión'],
+    ['msgPendientesDesconectar', 'tienes {0} envíos pendientes; se enviarán cuando vuelvas a iniciar sesión'],
     ['Ene', 'Ene'],
     ['Dic', 'Dic'],
   ])('Spanish %s', (key, text) => {
