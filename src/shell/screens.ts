@@ -11,6 +11,7 @@ import { formularioScreen } from '../forms/formularioScreen';
 import { loginScreen } from './login/loginScreen';
 import { menuScreen } from './menu/menuScreen';
 import { mensajesScreen } from './messages/mensajesScreen';
+import { pendientesScreen } from './pendientes/pendientesScreen';
 import { centrosScreen } from '../workcentres/centrosScreen';
 import type { ScreenRegistry } from './navigation';
 
@@ -31,4 +32,5 @@ export const SCREENS: ScreenRegistry = {
   proyecto: proyectoScreen,
   informacion: informacionScreen,
   documentos: documentosScreen,
+  pendientes: pendientesScreen,
 };
