@@ -20,7 +20,9 @@ export async function databaseExportService(app: FastifyInstance, { state, segme
     for (const [table, rows] of Object.entries(body.pDb)) {
       if (!Array.isArray(rows)) throw new HttpError(400, `pDb.${table} must be an array of rows`);
     }
-    state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb });
+    // The summary of the device's items not yet sent travels beside the export record when the app has one.
+    const pendientes = isObject(body.pPendientes) ? { pPendientes: body.pPendientes } : {};
+    state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb, ...pendientes });
     return serviceAnswer(statusRecord('OK', ''));
   });
 }
