@@ -14,6 +14,7 @@ export default defineConfig({
         db: resolve(import.meta.dirname, 'bench/pages/db.html'),
         sync: resolve(import.meta.dirname, 'bench/pages/sync.html'),
         formEngine: resolve(import.meta.dirname, 'bench/pages/formEngine.html'),
+        ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
       } },
   },
   worker: { format: 'es' },

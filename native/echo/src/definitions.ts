@@ -40,12 +40,10 @@ export type EchoTipoEnvio = 'respuestas' | 'fotos' | 'locpdv';
 /** Where a row not yet confirmed stands: waiting for a run, out in a request now, or refused by the back office. */
 export type EchoEstadoEnvio = 'esperando' | 'enviando' | 'rechazado';
 
-/** How many rows wait for the back office's confirmation. */
+/** How many of the logged-in user's rows wait for the back office's confirmation. */
 export interface EchoPendientesCount {
-  /** Rows of the logged-in user (their own tables and those held for them). */
+  /** Rows of the logged-in user (their own tables and those held for them); the other users' are in the summary. */
   propios: number;
-  /** Rows of other users of this phone (and rows without an owner); they go up only when their owner logs in. */
-  otrosUsuarios: number;
 }
 
 /** The logged-in user's rows of one kind, by state. */
@@ -143,7 +141,7 @@ export interface EchoPlugin {
   getPLogin(options: EchoTextOptions): Promise<EchoResult>;
   /** Opens the native map of work centres (iOS only). */
   showMap(options: EchoMapOptions): Promise<EchoResult>;
-  /** Counts the rows not yet confirmed, with one indexed count per table (no row is read). */
+  /** Counts the logged-in user's rows not yet confirmed, with one indexed count per table (no row is read). */
   contarPendientes(options?: EchoEmptyOptions): Promise<EchoPendientesCount>;
   /** Counts the logged-in user's rows not yet confirmed by kind and state, with the oldest of each kind. */
   resumirPendientes(options?: EchoEmptyOptions): Promise<EchoPendientesSummary>;

@@ -113,7 +113,8 @@ function ownRow(ctx: PendientesContext, kind: EchoTipoEnvio, row: Row): EchoPend
     archivo: null,
     faltaArchivo: false,
     ilegible: !legible,
-    estadoBruto: rawState(row, stateColumns(kind)),
+    // The raw state is for rows that cannot be read; the others show their state as such.
+    estadoBruto: legible ? '' : rawState(row, stateColumns(kind)),
   };
 }
 
@@ -151,7 +152,7 @@ function heldRow(ctx: PendientesContext, row: Row): EchoPendiente | undefined {
     archivo: null,
     faltaArchivo: false,
     ilegible: !legible,
-    estadoBruto: rawState({ estado: fila.estado, sync_motivo: motivo }, ['estado', 'sync_motivo']),
+    estadoBruto: legible ? '' : rawState({ estado: fila.estado, sync_motivo: motivo, fila: textOf(row.fila)?.slice(0, 200) }, ['estado', 'sync_motivo', 'fila']),
   };
 }
 
@@ -159,20 +160,17 @@ function heldRow(ctx: PendientesContext, row: Row): EchoPendiente | undefined {
 const isFileName = (name: string | null): name is string =>
   !!name && name !== '.' && name !== '..' && !/[/\\]/.test(name);
 
-/** Looks for the photographs' files: a row naming a file the folder lacks says so. */
+/** Looks for the photographs' files, all at once: a row naming a file the folder lacks says so. */
 async function withFiles(ctx: PendientesContext, filas: EchoPendiente[]): Promise<void> {
-  for (const fila of filas) {
-    if (fila.tipo !== 'fotos') continue;
-    const path = isFileName(fila.nombreArchivo) ? `${PHOTO_FOLDER}/${fila.nombreArchivo}` : null;
-    let present = false;
-    try {
-      present = path !== null && (await ctx.files.exists(path));
-    } catch {
-      present = false;
-    }
-    fila.archivo = present ? path : null;
-    fila.faltaArchivo = !present;
-  }
+  await Promise.all(
+    filas.map(async (fila) => {
+      if (fila.tipo !== 'fotos') return;
+      const path = isFileName(fila.nombreArchivo) ? `${PHOTO_FOLDER}/${fila.nombreArchivo}` : null;
+      const present = path !== null && (await ctx.files.exists(path).catch(() => false));
+      fila.archivo = present ? path : null;
+      fila.faltaArchivo = !present;
+    }),
+  );
 }
 
 /**

@@ -74,7 +74,7 @@ async function allPages(limite: number): Promise<EchoPendiente[]> {
 describe('the rows not yet confirmed', () => {
   it('counts, sums up and lists every state; another user’s rows only as a count', async () => {
     await everyState();
-    expect(await device.echo.contarPendientes()).toEqual({ propios: 6, otrosUsuarios: 2 });
+    expect(await device.echo.contarPendientes()).toEqual({ propios: 6 });
 
     const summary = await device.echo.resumirPendientes();
     expect(summary).toEqual({
@@ -144,7 +144,8 @@ describe('the rows not yet confirmed', () => {
       { sync_enviado: 1, sync_intentos: 2, sync_error: null },
     ]);
     expect(received(backoffice, 'respuestas')).toHaveLength(1);
-    expect(await device.echo.contarPendientes()).toEqual({ propios: 0, otrosUsuarios: 1 });
+    expect(await device.echo.contarPendientes()).toEqual({ propios: 0 });
+    expect((await device.echo.resumirPendientes()).otrosUsuarios).toBe(1);
   });
 
   it('refuses a bad page request with a clear failure', async () => {
@@ -157,7 +158,8 @@ describe('the rows not yet confirmed', () => {
   it('lists nothing and counts everything as another user’s without a logged-in user', async () => {
     await insertAnswer(device.db, 11, 'uno');
     device.login.idUsuario = undefined;
-    expect(await device.echo.contarPendientes()).toEqual({ propios: 0, otrosUsuarios: 2 });
+    expect(await device.echo.contarPendientes()).toEqual({ propios: 0 });
+    expect((await device.echo.resumirPendientes()).otrosUsuarios).toBe(2);
     expect(await device.echo.listarPendientes()).toEqual({ filas: [], siguiente: null });
   });
 });

@@ -142,10 +142,10 @@ describe('the support summary', () => {
 
 describe('logging out', () => {
   it.each([
-    [{ propios: 0, otrosUsuarios: 4 }, { tipo: 'desconectar' }],
-    [{ propios: 2, otrosUsuarios: 0 }, { tipo: 'preguntar', pendientes: 2 }],
+    [{ propios: 0 }, { tipo: 'desconectar' }],
+    [{ propios: 2 }, { tipo: 'preguntar', pendientes: 2 }],
     [undefined, { tipo: 'desconectar' }],
-    [{ propios: Number.NaN, otrosUsuarios: 0 }, { tipo: 'desconectar' }],
+    [{ propios: Number.NaN }, { tipo: 'desconectar' }],
   ])('with %j pending', (cuenta, decision) => {
     expect(decidirDesconexion(cuenta)).toEqual(decision);
   });

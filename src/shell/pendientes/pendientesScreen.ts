@@ -15,6 +15,8 @@ import { resumenPendientes } from './resumenPendientes';
 const PAGINA = 50;
 /** The shortest time between two redraws that the sync service's reports ask for. */
 const PAUSA_MS = 300;
+/** How long the screen waits for its first page before it shows itself empty. */
+const ESPERA_PRIMERA_PAGINA_MS = 150;
 
 const timers: Temporizador = {
   setTimeout: (callback, ms) => setTimeout(callback, ms),
@@ -56,6 +58,7 @@ export const pendientesScreen: Screen<AppContext> = {
 
     function draw(): void {
       if (!vivo) return;
+      clearTimeout(esqueleto);
       render(
         pendientesTemplate(
           appHeader(ctx, { title: t('ctlPendientes'), back }),
@@ -93,32 +96,45 @@ export const pendientesScreen: Screen<AppContext> = {
       }
     }
 
-    /** Reads the ledger again from its start, as many rows as were on show (a page at least). */
+    /**
+     * Reads the ledger again from its start, as many rows as were on show (a page at
+     * least), with the user's count; the other users' count follows the paint, since it
+     * needs the whole summary.
+     */
     async function recargar(): Promise<void> {
       const quiere = Math.max(filas.length, PAGINA);
       const nuevas: EchoPendiente[] = [];
       let cursor: string | undefined;
       let next: string | null;
       try {
+        // The count goes with the first page, so that the first paint waits for no more than it needs.
+        const contada = ctx.echo.contarPendientes({});
         do {
           const page = await ctx.echo.listarPendientes({ limite: PAGINA, cursor });
           nuevas.push(...page.filas);
           next = page.siguiente;
           cursor = next ?? undefined;
         } while (next !== null && nuevas.length < quiere);
-        const [resumen, leidos] = await Promise.all([ctx.echo.resumirPendientes({}), nombresPendientes(ctx.db, nuevas)]);
+        const [cuenta, leidos] = await Promise.all([contada, nombresPendientes(ctx.db, nuevas)]);
         if (!vivo) return;
         filas = nuevas;
         nombres = leidos;
         siguiente = next;
-        const cuenta = resumenPendientes(resumen, new Date());
-        total = cuenta.total;
-        otrosUsuarios = cuenta.otrosUsuarios;
+        total = cuenta.propios;
         soltarMiniaturas(new Set(filas.map((fila) => fila.clave)));
       } catch (error) {
         ctx.log.writeConsole(`pendientes: the ledger was not read: ${messageOf(error)}`);
       }
       draw();
+      try {
+        const resumen = resumenPendientes(await ctx.echo.resumirPendientes({}), new Date());
+        if (vivo && resumen.otrosUsuarios !== otrosUsuarios) {
+          otrosUsuarios = resumen.otrosUsuarios;
+          draw();
+        }
+      } catch (error) {
+        ctx.log.writeConsole(`pendientes: the other users' items were not counted: ${messageOf(error)}`);
+      }
       void cargarMiniaturas();
     }
 
@@ -160,13 +176,16 @@ export const pendientesScreen: Screen<AppContext> = {
       return undefined;
     });
 
-    draw();
+    // The screen is drawn when its first page is in; only a slow read shows it empty first,
+    // so that a phone does not lay out and paint a screen it replaces a moment later.
+    const esqueleto = setTimeout(draw, ESPERA_PRIMERA_PAGINA_MS);
     refresco.pedir();
 
     return {
       back,
       dispose() {
         vivo = false;
+        clearTimeout(esqueleto);
         refresco.parar();
         observer?.disconnect();
         void listener.then((handle) => handle?.remove());

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icons } from '../host/icons';
+import { iconosLinea } from './iconosLinea';
 import type { DiaPendiente, LineaPendiente, Texto } from './lineaPendiente';
 
 /** The count beside the menu's synchronisation entry; nothing when no item waits. */
@@ -47,20 +48,21 @@ export interface PendientesHandlers {
 }
 
 function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
-  if (linea.tipo !== 'fotos') return linea.tipo === 'locpdv' ? icons.pin : icons.form;
+  if (linea.tipo !== 'fotos') return linea.tipo === 'locpdv' ? iconosLinea.posicion : iconosLinea.respuesta;
   if (linea.faltaArchivo) return html`<span class="pendiente__falta">${state.text('msgFaltaArchivo')}</span>`;
   const src = state.miniaturas.get(linea.clave);
-  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : icons.camera;
+  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : iconosLinea.fotografia;
 }
 
+/** One line with a fixed shape (empty parts hide by CSS), so that a page of lines renders as cheaply as it can. */
 function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
   return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}>
     <span class="pendiente__imagen">${imagen(linea, state)}</span>
     <span class="pendiente__texto">
       <span class="pendiente__titulo">${linea.titulo}</span>
-      ${linea.centro === null ? nothing : html`<span class="pendiente__centro">${linea.centro}</span>`}
+      <span class="pendiente__centro">${linea.centro ?? ''}</span>
       <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
-      ${linea.detalles.map((detalle) => html`<span class="pendiente__detalle">${detalle}</span>`)}
+      <span class="pendiente__detalle">${linea.detalles.join('\n')}</span>
     </span>
   </li>`;
 }
