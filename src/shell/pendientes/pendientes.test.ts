@@ -70,6 +70,7 @@ const lineas = (root: HTMLElement) =>
   [...root.querySelectorAll('.pendiente')].map((li) =>
     [...li.querySelectorAll('.pendiente__falta, .pendiente__titulo, .pendiente__centro, .pendiente__estado, .pendiente__detalle')]
       .map((part) => (part.textContent ?? '').replace(/\s+/g, ' ').trim())
+      .filter((text) => text !== '')
       .join(' '),
   );
 
