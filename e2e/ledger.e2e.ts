@@ -5,6 +5,7 @@ import { endScreen, openFormsScreen, openFromList } from './pages/formPage';
 import { LedgerPage } from './pages/ledgerPage';
 import { LoginPage, logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu } from './pages/menuPage';
+import { drawnJpeg } from './support/pictures';
 import { unescape, type Fila } from './support/records';
 
 const journey = useJourney();
@@ -46,14 +47,22 @@ describe('the ledger of items not yet sent', () => {
     await savePrice(page, '1.10');
     await savePrice(page, '2.20');
     await expect.poll(() => ledger.badge()).toBe(2);
+    // A menu photograph raises the badge at once.
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 64, 48) });
+    await notices.waitFor('foto enviada correctamente');
+    await notices.dismissAll();
+    await expect.poll(() => ledger.badge()).toBe(3);
 
     await ledger.openFromBadge();
     const lines = await ledger.lines();
     expect(lines.map((line) => [line.tipo, line.estado])).toEqual([
+      ['fotos', 'esperando'],
       ['respuestas', 'esperando'],
       ['respuestas', 'esperando'],
     ]);
-    expect(lines[0].texto).toContain('Control de precios');
+    await expect.poll(() => page.getAttribute(`${LedgerPage.SCREEN} .pendiente[data-tipo="fotos"] img`, 'src')).toMatch(/^blob:/);
+    expect(lines[1].texto).toContain('Control de precios');
     expect(lines[0].texto).toContain('esperando envío');
     expect(await ledger.days()).toHaveLength(1);
     expect(await ledger.otherUsers()).toBeNull();
@@ -64,7 +73,7 @@ describe('the ledger of items not yet sent', () => {
     await ledger.retry();
     await notices.waitFor('sincronización fallida');
     await notices.dismissAll();
-    await expect.poll(async () => (await ledger.lines())[0]?.texto ?? '').toMatch(/intentos: \d+.*último error, \d\d\/\d\d\/\d{4} \d\d:\d\d: .*503/);
+    await expect.poll(async () => (await ledger.lines())[1]?.texto ?? '').toMatch(/intentos: \d+.*último error, \d\d\/\d\d\/\d{4} \d\d:\d\d: .*503/);
 
     await journey.backoffice.faults({ errorStatus: null });
     await ledger.retry();
@@ -75,6 +84,7 @@ describe('the ledger of items not yet sent', () => {
     const rows = await receivedAnswers();
     expect(prices(rows).sort()).toEqual(['1.10', '2.20']);
     expect(new Set(rows.map((row) => row.sync_key)).size).toBe(2);
+    expect((await journey.backoffice.received()).fotos).toHaveLength(1);
 
     await ledger.back();
     await expect.poll(() => ledger.badge()).toBe(0);
@@ -102,6 +112,17 @@ describe('the ledger of items not yet sent', () => {
     expect(refused.texto).toContain('rechazado por el servidor');
     expect(refused.texto).toContain('el servidor respondió: rechazada por el interruptor de prueba');
     expect(prices(await receivedAnswers()).sort()).toEqual(['2.00', '3.00']);
+
+    // The database export tells support what is stuck.
+    await ledger.back();
+    await page.click('#btnAjustes');
+    await page.click('#ctlEnvioBD');
+    await notices.waitFor('base de datos enviada satisfactoriamente');
+    await notices.dismissAll();
+    const [sent] = ((await journey.backoffice.received()).db ?? []) as { pPendientes?: { total: number; tipos: Record<string, Record<string, number>> } }[];
+    expect(sent.pPendientes?.total).toBe(1);
+    expect(sent.pPendientes?.tipos.respuestas).toEqual({ esperando: 0, enviando: 0, rechazados: 1, conError: 0 });
+    await ledger.openFromSettings();
 
     // Once the back office takes it, it goes too; nothing went twice.
     await ledger.retry();
