@@ -200,3 +200,31 @@ describe('the names of the ledger’s ids', () => {
     db.close();
   });
 });
+
+describe('following the count', () => {
+  it('counts at once and again after each report of the sync service, and stops when disposed', async () => {
+    const { seguirPendientes } = await import('./seguirPendientes');
+    let report: () => void = () => undefined;
+    let removed = false;
+    let propios = 1;
+    const echo = {
+      contarPendientes: async () => ({ propios }),
+      addListener: async (_event: string, listener: () => void) => {
+        report = listener;
+        return { remove: async () => void (removed = true) };
+      },
+    };
+    const counts: number[] = [];
+    const seguimiento = seguirPendientes({ echo: echo as never, log: { writeConsole: () => undefined } }, (cuenta) => counts.push(cuenta.propios));
+    await expect.poll(() => counts).toEqual([1]);
+    propios = 0;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    report();
+    await expect.poll(() => counts).toEqual([1, 0]);
+    seguimiento.dispose();
+    report();
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(counts).toEqual([1, 0]);
+    await expect.poll(() => removed).toBe(true);
+  });
+});
