@@ -106,6 +106,10 @@ describe('the rows not yet confirmed', () => {
   });
 
   it('hands out every row exactly once, newest first, whatever the page size', async () => {
+    // One kind alone: a page that ends its rows exactly still says whether more follow.
+    for (const hora of ['070000000', '080000000', '090000000']) await insertAnswer(device.db, 11, hora, { fecha: '20260308', hora });
+    expect((await allPages(1)).map((f) => f.hora)).toEqual(['090000000', '080000000', '070000000']);
+    await device.db.run([{ sql: 'DELETE FROM RESPUESTAS' }]);
     await everyState();
     // Later answers, some between the other kinds' rows in time.
     const moments = [['20260311', '120000000'], ['20260312', '010000000'], ['20260312', '100000000'], ['20260313', '000000000'], ['20260313', '050000000'], ['20260314', '000000000'], ['20260315', '000000000']];
