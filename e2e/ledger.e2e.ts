@@ -56,14 +56,12 @@ describe('the ledger of items not yet sent', () => {
 
     await ledger.openFromBadge();
     const lines = await ledger.lines();
-    expect(lines.map((line) => [line.tipo, line.estado])).toEqual([
-      ['fotos', 'esperando'],
-      ['respuestas', 'esperando'],
-      ['respuestas', 'esperando'],
-    ]);
+    // A photograph's time has whole seconds, an answer's milliseconds: within one second either may come first.
+    expect(lines.map((line) => `${line.tipo}:${line.estado}`).sort()).toEqual(['fotos:esperando', 'respuestas:esperando', 'respuestas:esperando']);
     await expect.poll(() => page.getAttribute(`${LedgerPage.SCREEN} .pendiente[data-tipo="fotos"] img`, 'src')).toMatch(/^blob:/);
-    expect(lines[1].texto).toContain('Control de precios');
-    expect(lines[0].texto).toContain('esperando envío');
+    const answer = lines.find((line) => line.tipo === 'respuestas');
+    expect(answer?.texto).toContain('Control de precios');
+    expect(answer?.texto).toContain('esperando envío');
     expect(await ledger.days()).toHaveLength(1);
     expect(await ledger.otherUsers()).toBeNull();
 
@@ -73,7 +71,7 @@ describe('the ledger of items not yet sent', () => {
     await ledger.retry();
     await notices.waitFor('sincronización fallida');
     await notices.dismissAll();
-    await expect.poll(async () => (await ledger.lines())[1]?.texto ?? '').toMatch(/intentos: \d+.*último error, \d\d\/\d\d\/\d{4} \d\d:\d\d: .*503/);
+    await expect.poll(async () => (await ledger.lines()).find((line) => line.tipo === 'respuestas')?.texto ?? '').toMatch(/intentos: \d+.*último error, \d\d\/\d\d\/\d{4} \d\d:\d\d: .*503/);
 
     await journey.backoffice.faults({ errorStatus: null });
     await ledger.retry();
