@@ -13,34 +13,22 @@ const profile = mkdtempSync(join(tmpdir(), 'look-'));
 const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), headless: true, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, locale: 'es-ES', args: ['--disable-gpu'] });
 try {
   const page = await context.newPage();
-  await logInToMenu(page, app.url, 'ES', 'promotor.es@demo.test');
-  await fetch(`${app.url}__backoffice/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refuseRows: 1 }) });
-  for (const price of ['1.10', '2.20', '3.30']) {
-    await openFormsScreen(page);
-    await openFromList(page, 5002);
-    const box = page.locator('[id="myinput_7501"]');
-    await box.click(); await box.fill('a');
-    await page.locator('.sugerencias > div').first().click();
-    await page.click('#Sig'); await page.fill('[id="7502"]', price); await page.click('#Sig'); await page.click('#Sig');
-    await page.locator('#Guardar:not([hidden])').click();
-    await endScreen(page);
-    await logoToMenu(page, 'formulario');
-  }
-  // a menu photograph
-  await page.screenshot({ path: '/tmp/look-menu.png' });
+  await logInToMenu(page, app.url, 'IN', 'promoter.in@demo.test');
+  const { drawnJpeg } = await import('./e2e/support/pictures');
+  let [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
+  await chooser.setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 640, 480) });
+  await page.waitForTimeout(800);
+  await new Notices(page).dismissAll();
+  const big = Buffer.alloc(5_200_000, 7); big[0] = 0xff; big[1] = 0xd8; big[2] = 0xff;
+  [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
+  await chooser.setFiles({ name: 'b.jpg', mimeType: 'image/jpeg', buffer: big });
+  await page.waitForTimeout(1500);
+  console.log(await new Notices(page).dismissAll());
+  await page.screenshot({ path: '/tmp/look-menu-en.png' });
   await page.click('#btnPendientes');
   await page.locator('[data-screen="pendientes"] #totalPendientes').waitFor();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/look-ledger.png' });
-  await page.click('#btnReintentar');
-  await new Notices(page).waitFor('sincronización');
-  await new Notices(page).dismissAll();
   await page.waitForTimeout(800);
-  await page.screenshot({ path: '/tmp/look-ledger-refused.png' });
-  await page.click('[data-screen="pendientes"] [data-action="back"]');
-  await page.click('#ctlDesconectar');
-  await page.locator('#modalDesconexion').waitFor();
-  await page.screenshot({ path: '/tmp/look-logout.png' });
+  await page.screenshot({ path: '/tmp/look-ledger-en.png' });
 } finally {
   await context.close();
   rmSync(profile, { recursive: true, force: true });

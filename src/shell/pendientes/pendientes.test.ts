@@ -111,8 +111,9 @@ describe('the ledger’s lines', () => {
     expect(shown[5]).toBe('cuestionario 9999 esperando envío 10:15 intentos: 3 último error, no es una fecha: HTTP 503');
     expect(shown[6]).toContain('guardado antes de un cambio de usuario');
     expect(shown[7]).toBe('respuesta ilegible Hipermercado Castellana esperando envío ab estado="x" sync_enviado=0');
-    // Back-office names are text, never markup.
+    // Back-office names are text, never markup; the lines without a thumbnail carry their kind's icon.
     expect(root.querySelector('.pendiente b')).toBeNull();
+    expect(root.querySelectorAll('.pendiente__imagen svg.icon')).toHaveLength(7);
     expect([...root.querySelectorAll('.pendiente')].map((li) => li.getAttribute('data-estado'))).toContain('rechazado');
   });
 
