@@ -48,7 +48,7 @@ describe('fault switches', () => {
 
   it('refuse unknown switches and values of the wrong kind', async () => {
     const app = await buildServer({ seed: testSeed(), testMode: true });
-    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }]) {
+    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }, { refuseRows: -1 }, { refuseRows: 1.5 }]) {
       expect((await post(app, '/__backoffice/faults', body)).statusCode, JSON.stringify(body)).toBe(400);
     }
   });
