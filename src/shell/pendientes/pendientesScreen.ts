@@ -46,6 +46,8 @@ export const pendientesScreen: Screen<AppContext> = {
     let otrosUsuarios = 0;
     let cargando = false;
     let vivo = true;
+    /** Moves on at every reload, so that a next page read before it is not added to the new list. */
+    let lectura = 0;
     const miniaturas = new Map<string, string>();
     const observer =
       typeof IntersectionObserver === 'undefined'
@@ -117,6 +119,7 @@ export const pendientesScreen: Screen<AppContext> = {
         } while (next !== null && nuevas.length < quiere);
         const [cuenta, leidos] = await Promise.all([contada, nombresPendientes(ctx.db, nuevas)]);
         if (!vivo) return;
+        lectura++;
         filas = nuevas;
         nombres = leidos;
         siguiente = next;
@@ -143,23 +146,27 @@ export const pendientesScreen: Screen<AppContext> = {
       if (cargando || siguiente === null) return;
       cargando = true;
       const cursor = siguiente;
+      const desde = lectura;
       draw();
       void (async () => {
         try {
           const page = await ctx.echo.listarPendientes({ limite: PAGINA, cursor });
           const leidos = await nombresPendientes(ctx.db, page.filas);
-          if (!vivo) return;
-          filas = [...filas, ...page.filas];
-          nombres = {
-            formularios: new Map([...nombres.formularios, ...leidos.formularios]),
-            centros: new Map([...nombres.centros, ...leidos.centros]),
-          };
-          siguiente = page.siguiente;
+          // A reload meanwhile has read the list anew: this page belongs to the old one.
+          if (desde === lectura) {
+            filas = [...filas, ...page.filas];
+            nombres = {
+              formularios: new Map([...nombres.formularios, ...leidos.formularios]),
+              centros: new Map([...nombres.centros, ...leidos.centros]),
+            };
+            siguiente = page.siguiente;
+          }
         } catch (error) {
           ctx.log.writeConsole(`pendientes: the next page was not read: ${messageOf(error)}`);
         } finally {
           cargando = false;
         }
+        if (!vivo) return;
         draw();
         void cargarMiniaturas();
       })();
