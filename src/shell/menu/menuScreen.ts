@@ -62,7 +62,11 @@ export const menuScreen: Screen<AppContext> = {
       entries.map((entry): MenuEntry => (entry.key === 'divSincronizacion' ? { ...entry, extra: insigniaPendientes(pendientes, ctx.text, abrirPendientes) } : entry));
 
     /** "desconectar": with items still waiting, asks first; logging out deletes nothing either way. */
+    let desconectando = false;
     const desconectar = async () => {
+      // A second tap while the count is read or the question is open does nothing more.
+      if (desconectando) return;
+      desconectando = true;
       let cuenta;
       try {
         cuenta = await ctx.echo.contarPendientes({});
@@ -75,21 +79,25 @@ export const menuScreen: Screen<AppContext> = {
         return;
       }
       let dialog: ScreenDialog | undefined;
+      const cerrar = () => {
+        desconectando = false;
+        close(dialog);
+      };
       const handlers = {
         sincronizar: () => {
-          close(dialog);
+          cerrar();
           void sincronizar(ctx).then((enMenu) => enMenu && redrawTitle());
         },
         desconectar: () => {
-          close(dialog);
+          cerrar();
           ctx.nav.show('login');
         },
-        cerrar: () => close(dialog),
+        cerrar,
       };
       dialog = open(desconexionTemplate(decision.pendientes, ctx.text, labels.close, handlers), {
         id: 'modalDesconexion',
         labelledBy: 'tituloDesconexion',
-        onDismiss: () => close(dialog),
+        onDismiss: cerrar,
         focus: '#sincronizarAntesDeSalir',
       });
     };
