@@ -15,6 +15,7 @@ export default defineConfig({
         sync: resolve(import.meta.dirname, 'bench/pages/sync.html'),
         formEngine: resolve(import.meta.dirname, 'bench/pages/formEngine.html'),
         map: resolve(import.meta.dirname, 'bench/pages/map.html'),
+        ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
       } },
   },
   worker: { format: 'es' },

@@ -7,6 +7,7 @@ import { openBrowser } from '../e2e/support/chromium';
 import answerSave from './figures/answerSave';
 import dbRoundTrip from './figures/dbRoundTrip';
 import formEngine from './figures/formEngine';
+import ledger from './figures/ledger';
 import syncRate from './figures/syncRate';
 import workCentreMap from './figures/workCentreMap';
 import { largeSeed } from './largeSeed';
@@ -18,7 +19,7 @@ export interface BenchEnv {
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine, answerSave, workCentreMap];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine, answerSave, workCentreMap, ledger];
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });

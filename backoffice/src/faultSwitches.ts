@@ -2,7 +2,7 @@ import type { FaultSwitches } from './state';
 
 /** Fault switches with every fault off. */
 export function noFaults(): FaultSwitches {
-  return { delayMs: 0, errorStatus: undefined, malformedBody: false, loseReplyAfterCommit: false, refuseVersion: false, only: '', call: undefined, every: undefined };
+  return { delayMs: 0, errorStatus: undefined, malformedBody: false, loseReplyAfterCommit: false, refuseVersion: false, refuseRows: 0, only: '', call: undefined, every: undefined };
 }
 
 /** True when the switches apply to the path (no `only` fragment, or the path holds it). */
@@ -41,6 +41,10 @@ export function parseFaultChanges(body: unknown): Partial<FaultSwitches> {
       case 'refuseVersion':
         if (typeof value !== 'boolean') throw new Error(`${key} must be true or false`);
         out[key] = value;
+        break;
+      case 'refuseRows':
+        if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 100_000) throw new Error('refuseRows must be a whole number from 0 to 100000');
+        out.refuseRows = value;
         break;
       case 'only':
         if (typeof value !== 'string') throw new Error('only must be a text');

@@ -20,6 +20,8 @@ export interface FaultSwitches {
   loseReplyAfterCommit: boolean;
   /** Refuse the app's version. */
   refuseVersion: boolean;
+  /** Refuse this many of the next uploaded rows not accepted before (the reason says why), then take rows again. */
+  refuseRows: number;
   /** Path fragment the switches apply to; empty means every service. */
   only: string;
   /**

@@ -79,7 +79,7 @@ describe('fault switches', () => {
 
   it('refuse unknown switches and values of the wrong kind', async () => {
     const app = await buildServer({ seed: testSeed(), testMode: true });
-    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }, { call: 0 }, { every: 1.5 }, { call: 1, every: 2 }]) {
+    for (const body of [{ delay: 5 }, { errorStatus: 200 }, { malformedBody: 'yes' }, { delayMs: -1 }, { call: 0 }, { every: 1.5 }, { call: 1, every: 2 }, { refuseRows: -1 }, { refuseRows: 1.5 }]) {
       expect((await post(app, '/__backoffice/faults', body)).statusCode, JSON.stringify(body)).toBe(400);
     }
   });

@@ -15,6 +15,7 @@ import { loginScreen } from '../shell/login/loginScreen';
 import { menuScreen } from '../shell/menu/menuScreen';
 import { mensajesScreen } from '../shell/messages/mensajesScreen';
 import { supervisadosScreen } from '../supervision/supervisadosScreen';
+import { pendientesScreen } from '../shell/pendientes/pendientesScreen';
 import { centrosScreen } from '../workcentres/centrosScreen';
 import { busquedaPdvScreen } from '../workcentres/mapa/busquedaPdvScreen';
 import { filtroMapaScreen } from '../workcentres/mapa/filtroMapaScreen';
@@ -46,4 +47,5 @@ export const SCREENS: ScreenRegistry = {
   busquedaPdv: busquedaPdvScreen,
   fotosPdv: fotosPdvScreen,
   filtroMapa: filtroMapaScreen,
+  pendientes: pendientesScreen,
 };

@@ -23,7 +23,9 @@ export async function databaseExportService(app: FastifyInstance, { state, segme
     }
     const seeded = seededAnswer(request, user, 'SetDbByUsuarioWithLogin');
     if (seeded) return seeded;
-    state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb });
+    // The summary of the device's items not yet sent travels beside the export record when the app has one.
+    const pendientes = isObject(body.pPendientes) ? { pPendientes: body.pPendientes } : {};
+    state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb, ...pendientes });
     return serviceAnswer(statusRecord('OK', ''));
   });
 }

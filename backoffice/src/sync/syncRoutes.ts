@@ -59,6 +59,9 @@ export async function syncRoutes(app: FastifyInstance, opts: { state: Backoffice
     return serviceAnswer(statusRecord('OK', '', { IdUsuario: who.user.idUsuario, Tablas: tablas }));
   });
 
+  /** The reason given for a row refused by the test switch `refuseRows`. */
+  const TEST_REFUSAL = 'rechazada por el interruptor de prueba';
+
   app.post('/SrvEcho.svc/Upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request) => {
     const who = caller(state, request);
     if ('nook' in who) return nookAnswer();
@@ -84,6 +87,11 @@ export async function syncRoutes(app: FastifyInstance, opts: { state: Backoffice
       // A key accepted before gets the same confirmation again, and is not recorded twice.
       if (accepted.has(`${kind}:${key}`)) {
         aceptadas.push(key);
+        continue;
+      }
+      if (state.faults && state.faults.refuseRows > 0) {
+        state.faults.refuseRows--;
+        rechazadas.push({ sync_key: key, motivo: TEST_REFUSAL });
         continue;
       }
       const problem = uploadProblem(kind, fila, who.user);

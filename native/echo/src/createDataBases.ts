@@ -3,6 +3,9 @@ import {
   ECHO_TABLES,
   HOLD_TABLE,
   LOCAL_ID,
+  SYNC_ATTEMPTS,
+  SYNC_ERROR,
+  SYNC_ERROR_AT,
   SYNC_KEY,
   SYNC_REASON,
   SYNC_SENT,
@@ -37,6 +40,13 @@ function columnsOf(table: TableDef): ColumnSql[] {
         add: `${quoteName(SYNC_SENT)} INTEGER NOT NULL DEFAULT 0`,
       },
       { name: SYNC_REASON, create: `${quoteName(SYNC_REASON)} TEXT`, add: `${quoteName(SYNC_REASON)} TEXT` },
+      {
+        name: SYNC_ATTEMPTS,
+        create: `${quoteName(SYNC_ATTEMPTS)} INTEGER NOT NULL DEFAULT 0`,
+        add: `${quoteName(SYNC_ATTEMPTS)} INTEGER NOT NULL DEFAULT 0`,
+      },
+      { name: SYNC_ERROR, create: `${quoteName(SYNC_ERROR)} TEXT`, add: `${quoteName(SYNC_ERROR)} TEXT` },
+      { name: SYNC_ERROR_AT, create: `${quoteName(SYNC_ERROR_AT)} TEXT`, add: `${quoteName(SYNC_ERROR_AT)} TEXT` },
     );
   }
   return columns;
@@ -79,6 +89,8 @@ export async function createDataBases(db: Database): Promise<void> {
       sql: `CREATE TABLE IF NOT EXISTS ${quoteName(table.name)} (${columnsOf(table).map((c) => c.create).join(', ')})`,
     })),
     { sql: HOLD_TABLE_SQL },
+    // The pending count reads the held rows by owner without a scan.
+    { sql: `CREATE INDEX IF NOT EXISTS ${quoteName(`${HOLD_TABLE}_propietario`)} ON ${quoteName(HOLD_TABLE)} ("propietario")` },
   ]);
 
   const existing = await db.run(ECHO_TABLES.map((table) => ({ sql: 'SELECT name FROM pragma_table_info(?)', params: [table.name] })));

@@ -43,6 +43,12 @@ export const SYNC_KEY = 'sync_key';
 export const SYNC_SENT = 'sync_enviado';
 /** Why the back office last refused the row (empty while none did). */
 export const SYNC_REASON = 'sync_motivo';
+/** How many times the row went out in an upload request. */
+export const SYNC_ATTEMPTS = 'sync_intentos';
+/** The text of the row's last failed upload: a refusal's reason or why the request failed. */
+export const SYNC_ERROR = 'sync_error';
+/** When the row's last upload failed (ISO 8601, UTC). */
+export const SYNC_ERROR_AT = 'sync_error_fecha';
 /** The table that holds a previous user's unsent rows; the app never reads or exports it. */
 export const HOLD_TABLE = 'PENDIENTES_USUARIO';
 
@@ -154,7 +160,7 @@ export function tableDef(name: string): TableDef {
 export function allColumns(table: TableDef): string[] {
   const names = table.columns.map((column) => column.name);
   if (table.localId) names.unshift(LOCAL_ID);
-  if (table.upload) names.push(SYNC_KEY, SYNC_SENT, SYNC_REASON);
+  if (table.upload) names.push(SYNC_KEY, SYNC_SENT, SYNC_REASON, SYNC_ATTEMPTS, SYNC_ERROR, SYNC_ERROR_AT);
   return names;
 }
 

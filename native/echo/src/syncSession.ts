@@ -35,7 +35,7 @@ export async function openSyncSession(deps: EchoDeps, versionRecord: VersionReco
     timeoutMs: deps.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
   });
   const confirmed = owner !== undefined && (await ownerOfLogin(deps, owner, login));
-  const upload = confirmed ? { db: deps.db, files: deps.files, client, log: deps.log, owner } : undefined;
+  const upload = confirmed ? { db: deps.db, files: deps.files, client, log: deps.log, owner, now: () => deps.clock.now() } : undefined;
   return { client, owner, upload };
 }
 

@@ -4,7 +4,18 @@ import { base64Encode } from './base64';
 import type { EchoFiles as FileStorage } from './ports';
 import { safeRelativePath } from './safeRelativePath';
 import { BackofficeError, type BackofficeClient, type UploadAnswer } from './backofficeClient';
-import { HOLD_TABLE, SYNC_KEY, SYNC_REASON, SYNC_SENT, UPLOAD_TABLES, quoteName, type UploadKind } from './schema';
+import {
+  HOLD_TABLE,
+  SYNC_ATTEMPTS,
+  SYNC_ERROR,
+  SYNC_ERROR_AT,
+  SYNC_KEY,
+  SYNC_REASON,
+  SYNC_SENT,
+  UPLOAD_TABLES,
+  quoteName,
+  type UploadKind,
+} from './schema';
 
 /** The folder the app copies photographs and files into. */
 export const PHOTO_FOLDER = 'korvanth/fotos';
@@ -39,6 +50,13 @@ interface PendingRow {
   fila: Record<string, unknown>;
 }
 
+/** Who follows the upload: the rows out in a request now, and a call whenever their states may have changed. */
+export interface UploadWatch {
+  /** The keys of the rows out in a request right now. */
+  readonly enviando: Set<string>;
+  changed(): void;
+}
+
 export interface UploadContext {
   db: Database;
   files: FileStorage;
@@ -46,7 +64,13 @@ export interface UploadContext {
   log: DebugLog;
   /** The logged-in user: only that user's rows go up. */
   owner: string;
+  /** The wall clock (milliseconds), for the time of a row's last failure; the platform's when absent. */
+  now?: () => number;
+  watch?: UploadWatch;
 }
+
+/** The longest error text kept with a row. */
+const ERROR_TEXT_MAX = 500;
 
 function plain(value: SqlValue): unknown {
   return value instanceof Uint8Array ? base64Encode(value) : value;
@@ -122,26 +146,77 @@ async function releasePhotos(ctx: UploadContext, confirmed: PendingRow[]): Promi
 }
 
 /** Marks the confirmed rows sent (held ones leave the holding table) and notes the refusals. */
-function resultStatements(kind: UploadKind, sent: PendingRow[], answer: Extract<UploadAnswer, { codigo: 'OK' }>): SqlStatement[] {
+function resultStatements(
+  kind: UploadKind,
+  sent: PendingRow[],
+  answer: Extract<UploadAnswer, { codigo: 'OK' }>,
+  at: string,
+): SqlStatement[] {
   const table = quoteName(UPLOAD_TABLES[kind].name);
   const byKey = new Map(sent.map((row) => [row.key, row]));
   const accepted = [...new Set(answer.aceptadas)].map((key) => byKey.get(key)).filter((row): row is PendingRow => !!row);
   const refused = answer.rechazadas.filter((item) => byKey.has(item.syncKey) && !answer.aceptadas.includes(item.syncKey));
-  const statements: SqlStatement[] = [];
+  const statements: SqlStatement[] = [attemptStatement(kind, sent)];
   const own = accepted.filter((row) => !row.held).map((row) => [row.key]);
   const held = accepted.filter((row) => row.held).map((row) => [row.key]);
   if (own.length) {
-    statements.push({ sql: `UPDATE ${table} SET ${quoteName(SYNC_SENT)} = 1, ${quoteName(SYNC_REASON)} = NULL WHERE ${quoteName(SYNC_KEY)} = ?`, batch: own });
+    statements.push({
+      sql:
+        `UPDATE ${table} SET ${quoteName(SYNC_SENT)} = 1, ${quoteName(SYNC_REASON)} = NULL, ` +
+        `${quoteName(SYNC_ERROR)} = NULL, ${quoteName(SYNC_ERROR_AT)} = NULL WHERE ${quoteName(SYNC_KEY)} = ?`,
+      batch: own,
+    });
   }
   if (held.length) statements.push({ sql: `DELETE FROM ${quoteName(HOLD_TABLE)} WHERE "sync_key" = ?`, batch: held });
-  const reasons = refused.map((item) => [item.motivo.slice(0, 500), item.syncKey]);
+  const reasons = refused.map((item) => [item.motivo.slice(0, ERROR_TEXT_MAX), item.syncKey]);
   if (reasons.length) {
     statements.push(
-      { sql: `UPDATE ${table} SET ${quoteName(SYNC_REASON)} = ? WHERE ${quoteName(SYNC_KEY)} = ?`, batch: reasons },
+      {
+        sql:
+          `UPDATE ${table} SET ${quoteName(SYNC_REASON)} = ?, ${quoteName(SYNC_ERROR)} = ?, ${quoteName(SYNC_ERROR_AT)} = ? ` +
+          `WHERE ${quoteName(SYNC_KEY)} = ?`,
+        batch: reasons.map(([motivo, key]) => [motivo, motivo, at, key]),
+      },
       { sql: `UPDATE ${quoteName(HOLD_TABLE)} SET "sync_motivo" = ? WHERE "sync_key" = ?`, batch: reasons },
     );
   }
   return statements;
+}
+
+/** Counts one more attempt for each of the table's own rows that went out. */
+function attemptStatement(kind: UploadKind, sent: PendingRow[]): SqlStatement {
+  const table = quoteName(UPLOAD_TABLES[kind].name);
+  return {
+    sql: `UPDATE ${table} SET ${quoteName(SYNC_ATTEMPTS)} = ${quoteName(SYNC_ATTEMPTS)} + 1 WHERE ${quoteName(SYNC_KEY)} = ?`,
+    batch: sent.filter((row) => !row.held).map((row) => [row.key]),
+  };
+}
+
+/** A request that got no usable answer: its rows keep one more attempt and why it failed. */
+function failureStatements(kind: UploadKind, sent: PendingRow[], failure: string, at: string): SqlStatement[] {
+  const table = quoteName(UPLOAD_TABLES[kind].name);
+  return [
+    attemptStatement(kind, sent),
+    {
+      sql: `UPDATE ${table} SET ${quoteName(SYNC_ERROR)} = ?, ${quoteName(SYNC_ERROR_AT)} = ? WHERE ${quoteName(SYNC_KEY)} = ?`,
+      batch: sent.filter((row) => !row.held).map((row) => [failure.slice(0, ERROR_TEXT_MAX), at, row.key]),
+    },
+  ];
+}
+
+/** Runs the statements that record an outcome; a failure to record it is logged, never thrown over the outcome. */
+async function record(ctx: UploadContext, statements: SqlStatement[]): Promise<void> {
+  try {
+    await ctx.db.run(statements);
+  } catch (error) {
+    ctx.log.writeConsole(`Echo: an upload outcome was not recorded: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** The rows of a request are no longer out. */
+function settle(ctx: UploadContext, sent: PendingRow[]): void {
+  for (const row of sent) ctx.watch?.enviando.delete(row.key);
+  ctx.watch?.changed();
 }
 
 /**
@@ -165,19 +240,28 @@ export async function uploadPending(ctx: UploadContext, kind: UploadKind): Promi
     }
     if (!filas.length) continue;
     let answer: UploadAnswer;
+    const at = () => new Date((ctx.now ?? Date.now)()).toISOString();
+    for (const row of sent) ctx.watch?.enviando.add(row.key);
+    ctx.watch?.changed();
     try {
       answer = await ctx.client.upload(kind, filas);
     } catch (error) {
       outcome.failure = error instanceof BackofficeError ? error.message : String(error);
       ctx.log.writeConsole(`Echo: upload of ${kind} stopped: ${outcome.failure}`);
+      await record(ctx, failureStatements(kind, sent, outcome.failure, at()));
+      settle(ctx, sent);
       return outcome;
     }
     if (answer.codigo === 'NOOK') {
+      settle(ctx, sent);
       outcome.nook = true;
       return outcome;
     }
-    const statements = resultStatements(kind, sent, answer);
-    if (statements.length) await ctx.db.run(statements);
+    try {
+      await ctx.db.run(resultStatements(kind, sent, answer, at()));
+    } finally {
+      settle(ctx, sent);
+    }
     const accepted = new Set(answer.aceptadas);
     if (kind === 'fotos') await releasePhotos(ctx, sent.filter((row) => accepted.has(row.key)));
     outcome.accepted += sent.filter((row) => accepted.has(row.key)).length;

@@ -4,9 +4,14 @@ import { isNull } from './isNull';
 import { closeDB } from './closeDB';
 import { readConfigFile, CONFIG_PATH } from './configFile';
 import { createDataBases } from './createDataBases';
+import { contarPendientes } from './contarPendientes';
 import type {
   EchoEmptyOptions,
   EchoMapOptions,
+  EchoPendientesCount,
+  EchoPendientesPage,
+  EchoPendientesPageOptions,
+  EchoPendientesSummary,
   EchoPlugin,
   EchoResult,
   EchoSyncResult,
@@ -15,18 +20,24 @@ import type {
 import type { EchoConfigurable, EchoDeps } from './echoDeps';
 import { echoFailure } from './echoFailure';
 import { insertCoords } from './insertCoords';
+import { listarPendientes } from './listarPendientes';
+import type { PendientesContext } from './pendientesContext';
+import { resumirPendientes } from './resumirPendientes';
 import { SyncScheduler } from './scheduler';
 import type { UploadKind } from './schema';
 import { SyncLane } from './syncLane';
 import { runSync } from './syncRunner';
-import { openSyncSession } from './syncSession';
-import { PHOTO_FOLDER, uploadComplete, uploadPending } from './uploader';
+import { openSyncSession, type SyncSession } from './syncSession';
+import { PHOTO_FOLDER, uploadComplete, uploadPending, type UploadWatch } from './uploader';
 import { parseVersionRecord, type VersionRecord } from './versionRecord';
 
 /** The folders the service keeps: the configuration file and the photographs go under "korvanth". */
 const FOLDERS = ['korvanth', PHOTO_FOLDER, 'campanyas'];
 
 const OK: EchoResult = { value: 'OK' };
+
+/** The event that tells listeners the rows not yet confirmed may have changed state. */
+export const PENDIENTES_EVENT = 'pendientesCambiados';
 
 /** Written when the background service is started; its presence resumes the service at start-up. */
 export const SERVICE_STARTED_PATH = 'korvanth/servicio_sync.txt';
@@ -47,6 +58,11 @@ export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
   private versionRecord: VersionRecord | undefined;
   private readonly lane = new SyncLane();
   private scheduler: SyncScheduler | undefined;
+  /** The rows out in a request now, and the event that follows every change of their states. */
+  private readonly watch: UploadWatch = {
+    enviando: new Set<string>(),
+    changed: () => this.notifyListeners(PENDIENTES_EVENT, {}),
+  };
 
   /**
    * Hands over what the service works with; a second call replaces it (and stops the
@@ -132,6 +148,7 @@ export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
       const session = deps.login.idUsuario();
       const owner = isNull(session) ? this.versionRecord?.IdUsuario : session;
       await insertCoords(deps.db, options?.value, owner, deps.clock.now());
+      this.watch.changed();
       return OK;
     });
   }
@@ -157,19 +174,46 @@ export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
     });
   }
 
+  async contarPendientes(_options?: EchoEmptyOptions): Promise<EchoPendientesCount> {
+    return this.operation('contarPendientes', (deps) => contarPendientes(this.pendientes(deps)));
+  }
+
+  async resumirPendientes(_options?: EchoEmptyOptions): Promise<EchoPendientesSummary> {
+    return this.operation('resumirPendientes', (deps) => resumirPendientes(this.pendientes(deps)));
+  }
+
+  async listarPendientes(options?: EchoPendientesPageOptions): Promise<EchoPendientesPage> {
+    return this.operation('listarPendientes', (deps) => listarPendientes(this.pendientes(deps), options ?? {}));
+  }
+
+  /** The reading of the ledger does not wait for a run: it reads the states as they stand. */
+  private pendientes(deps: EchoDeps): PendientesContext {
+    const session = deps.login.idUsuario();
+    return { db: deps.db, files: deps.files, owner: isNull(session) ? undefined : session, enviando: this.watch.enviando };
+  }
+
   private async syncNow(deps: EchoDeps): Promise<EchoSyncResult> {
-    const session = await openSyncSession(deps, this.versionRecord);
-    const value = await runSync(session, deps.db, deps.log);
-    deps.log.writeConsole(`Echo: synchronisation ended: ${value}`);
-    return { value };
+    try {
+      const session = await openSyncSession(deps, this.versionRecord);
+      const value = await runSync(this.watched(session), deps.db, deps.log);
+      deps.log.writeConsole(`Echo: synchronisation ended: ${value}`);
+      return { value };
+    } finally {
+      this.watch.changed();
+    }
+  }
+
+  /** The run's uploads report the rows they send. */
+  private watched(session: SyncSession): SyncSession {
+    return session.upload ? { ...session, upload: { ...session.upload, watch: this.watch } } : session;
   }
 
   private uploadNow(name: string, kind: UploadKind): Promise<EchoResult> {
     return this.operation(name, (deps) =>
       this.lane.run(async () => {
-        const session = await openSyncSession(deps, this.versionRecord);
+        const session = this.watched(await openSyncSession(deps, this.versionRecord));
         if (!session.upload) throw new Error('no user id in the session');
-        const outcome = await uploadPending(session.upload, kind);
+        const outcome = await uploadPending(session.upload, kind).finally(() => this.watch.changed());
         if (!uploadComplete(outcome)) {
           throw new Error(
             outcome.nook

@@ -14,6 +14,9 @@ import { appHeader, iconLabels } from '../../ui/appHeader';
 import { icons } from '../../ui/icons';
 import type { Screen } from '../../ui/screen';
 import { openScreenDialog, type ScreenDialog } from '../../ui/screenDialog';
+import { decidirDesconexion } from '../pendientes/decidirDesconexion';
+import { desconexionTemplate, insigniaPendientes } from '../pendientes/pendientesView';
+import { seguirPendientes } from '../pendientes/seguirPendientes';
 import { enviarDB } from '../sync/enviarDB';
 import { sincronizar } from '../sync/sincronizar';
 import { cambiarPasswordUsuario } from './cambiarPassword';
@@ -42,13 +45,64 @@ export const menuScreen: Screen<AppContext> = {
       dialogs.delete(dialog);
     };
 
+    // The user's items not yet confirmed: the badge beside "sincronizar aplicación".
+    let pendientes = 0;
+    const seguimiento = seguirPendientes(ctx, (cuenta) => {
+      pendientes = cuenta.propios;
+      if (root.isConnected) draw();
+    });
+    const abrirPendientes = () => ctx.nav.push('pendientes');
+
     const entries: MenuEntry[] = [
       { key: 'divCuestionario', icon: icons.form, action: () => void hayFormularios(ctx) },
-      { key: 'divFotografia', icon: icons.camera, action: () => void hacerfoto(ctx) },
+      { key: 'divFotografia', icon: icons.camera, action: () => void hacerfoto(ctx).finally(() => seguimiento.refrescar()) },
       { key: 'divInfo', icon: icons.info, action: () => void hayCampanyas(ctx) },
       { key: 'divSincronizacion', icon: icons.sync, action: () => void sincronizar(ctx).then((enMenu) => enMenu && redrawTitle()) },
       { key: 'divHistorico', icon: icons.history, action: () => cargarRespuestas(ctx) },
     ];
+    const withBadge = () =>
+      entries.map((entry): MenuEntry => (entry.key === 'divSincronizacion' ? { ...entry, extra: insigniaPendientes(pendientes, ctx.text, abrirPendientes) } : entry));
+
+    /** "desconectar": with items still waiting, asks first; logging out deletes nothing either way. */
+    let desconectando = false;
+    const desconectar = async () => {
+      // A second tap while the count is read or the question is open does nothing more.
+      if (desconectando) return;
+      desconectando = true;
+      let cuenta;
+      try {
+        cuenta = await ctx.echo.contarPendientes({});
+      } catch (error) {
+        ctx.log.writeConsole(`logout: the pending items were not counted: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      const decision = decidirDesconexion(cuenta);
+      if (decision.tipo === 'desconectar') {
+        ctx.nav.show('login');
+        return;
+      }
+      let dialog: ScreenDialog | undefined;
+      const cerrar = () => {
+        desconectando = false;
+        close(dialog);
+      };
+      const handlers = {
+        sincronizar: () => {
+          cerrar();
+          void sincronizar(ctx).then((enMenu) => enMenu && redrawTitle());
+        },
+        desconectar: () => {
+          cerrar();
+          ctx.nav.show('login');
+        },
+        cerrar,
+      };
+      dialog = open(desconexionTemplate(decision.pendientes, ctx.text, labels.close, handlers), {
+        id: 'modalDesconexion',
+        labelledBy: 'tituloDesconexion',
+        onDismiss: cerrar,
+        focus: '#sincronizarAntesDeSalir',
+      });
+    };
 
     const openSettings = () => {
       let dialog: ScreenDialog | undefined;
@@ -59,6 +113,7 @@ export const menuScreen: Screen<AppContext> = {
       const list: SettingsEntry[] = [
         { id: 'ctlModifPassword', label: t('ctlModifPassword'), action: run(() => openPassword(false)) },
         { id: 'ctlEnvioBD', label: t('ctlEnvioBD'), action: run(() => void enviarDB(ctx)) },
+        { id: 'ctlPendientes', label: t('ctlPendientes'), action: run(abrirPendientes) },
         { id: 'ctlListado', label: t('ctlListado'), action: run(() => irlistadoSupervisados(session, ctx.nav)) },
         ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo'), action: run(() => irAPuntosVentaList(ctx.nav)) }] : []),
         { id: 'ctlManual', label: t('ctlManual'), action: run(() => void verManual(ctx)) },
@@ -123,11 +178,11 @@ export const menuScreen: Screen<AppContext> = {
               ${icons.cog}
             </button>`,
           }),
-          { centro, entries, text: t },
+          { centro, entries: withBadge(), text: t },
           {
             openCentros: () => irAPuntosVentaList(ctx.nav),
-            posicionar: () => void getUserCoords(ctx),
-            logout: () => ctx.nav.show('login'),
+            posicionar: () => void getUserCoords(ctx).finally(() => seguimiento.refrescar()),
+            logout: () => void desconectar(),
           },
         ),
         root,
@@ -149,7 +204,11 @@ export const menuScreen: Screen<AppContext> = {
     else void refreshTitle(true);
 
     return {
+      resume() {
+        seguimiento.refrescar();
+      },
       dispose() {
+        seguimiento.dispose();
         for (const dialog of dialogs) dialog.close();
       },
     };

@@ -7,6 +7,14 @@ export interface MenuEntry {
   key: string;
   icon: TemplateResult;
   action?: () => void;
+  /** Shown beside the entry, on its corner (a count with its own action). */
+  extra?: TemplateResult | typeof nothing;
+}
+
+function entryButton(entry: MenuEntry, t: (key: string) => string): TemplateResult {
+  return html`<button type="button" class="menu__entry" id=${entry.key} ?disabled=${!entry.action} @click=${() => entry.action?.()}>
+    ${entry.icon}<span>${t(entry.key)}</span>
+  </button>`;
 }
 
 export interface MenuViewState {
@@ -29,16 +37,8 @@ export function menuTemplate(header: TemplateResult, state: MenuViewState, on: M
         <span id="divCentroTrabajo">${textoDeTitulo(state.centro)}</span>${icons.chevron}
       </button>
       <nav class="menu__entries">
-        ${state.entries.map(
-          (entry) => html`<button
-            type="button"
-            class="menu__entry"
-            id=${entry.key}
-            ?disabled=${!entry.action}
-            @click=${() => entry.action?.()}
-          >
-            ${entry.icon}<span>${t(entry.key)}</span>
-          </button>`,
+        ${state.entries.map((entry) =>
+          entry.extra === undefined ? entryButton(entry, t) : html`<div class="menu__slot">${entryButton(entry, t)}${entry.extra}</div>`,
         )}
       </nav>
       <button type="button" class="button menu__position" id="divPosicionar" ?disabled=${!on.posicionar} @click=${() => on.posicionar?.()}>

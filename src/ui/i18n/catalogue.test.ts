@@ -63,6 +63,11 @@ describe('the bundled catalogue files', () => {
     ['msgNoSalida', 'no puede marcar una entrada sin previamente haber introducido una salida'],
     ['msgArchivo', 'el archivo debe ser menor de 5 MB'],
     ['lblVersion', 'Versión'],
+    ['ctlPendientes', 'pendientes de envío'],
+    ['ctlReintentar', 'reintentar'],
+    ['msgFaltaArchivo', 'falta el archivo'],
+    ['msgPendientesOtroUsuario', '{0} envíos de otro usuario esperan a que vuelva a iniciar sesión'],
+    ['msgPendientesDesconectar', 'tienes {0} envíos pendientes; se enviarán cuando vuelvas a iniciar sesión'],
     ['Ene', 'Ene'],
     ['Dic', 'Dic'],
   ])('Spanish %s', (key, text) => {

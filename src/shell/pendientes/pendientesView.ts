@@ -1,0 +1,98 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { icons } from '../../ui/icons';
+import { iconosLinea } from './iconosLinea';
+import type { DiaPendiente, LineaPendiente, Texto } from './lineaPendiente';
+
+/** The count beside the menu's synchronisation entry; nothing when no item waits. */
+export function insigniaPendientes(cuenta: number, t: Texto, abrir: () => void): TemplateResult | typeof nothing {
+  if (!(cuenta > 0)) return nothing;
+  return html`<button type="button" class="insignia-pendientes" id="btnPendientes" aria-label=${t('lblPendientesContador', cuenta)} @click=${abrir}>
+    ${cuenta > 999 ? '999+' : cuenta}
+  </button>`;
+}
+
+export interface DesconexionHandlers {
+  sincronizar(): void;
+  desconectar(): void;
+  cerrar(): void;
+}
+
+/** Asked before logging out with items waiting: synchronise now, log out anyway, or stay. */
+export function desconexionTemplate(pendientes: number, t: Texto, closeLabel: string, on: DesconexionHandlers): TemplateResult {
+  return html`<div class="dialog-head">
+      <h2 id="tituloDesconexion" class="modal-title">${t('ctlAtencion')}</h2>
+      <button type="button" class="icon-button dialog-close" aria-label=${closeLabel} @click=${on.cerrar}>×</button>
+    </div>
+    <p class="modal-text" id="textoDesconexion">${t('msgPendientesDesconectar', pendientes)}</p>
+    <div class="modal-actions">
+      <button id="desconectarIgualmente" type="button" class="button button--secondary" @click=${on.desconectar}>${t('ctlDesconectar')}</button>
+      <button id="sincronizarAntesDeSalir" type="button" class="button" @click=${on.sincronizar}>${t('ctlSincronizarAhora')}</button>
+    </div>`;
+}
+
+export interface PendientesViewState {
+  dias: readonly DiaPendiente[];
+  /** The user's items, or null while the first count is on its way. */
+  total: number | null;
+  otrosUsuarios: number;
+  hayMas: boolean;
+  cargando: boolean;
+  /** Thumbnails of photographs by key (object addresses of their files). */
+  miniaturas: ReadonlyMap<string, string>;
+  text: Texto;
+}
+
+export interface PendientesHandlers {
+  reintentar(): void;
+  verMas(): void;
+}
+
+function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
+  if (linea.tipo !== 'fotos') return linea.tipo === 'locpdv' ? iconosLinea.posicion : iconosLinea.respuesta;
+  if (linea.faltaArchivo) return html`<span class="pendiente__falta">${state.text('msgFaltaArchivo')}</span>`;
+  const src = state.miniaturas.get(linea.clave);
+  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : iconosLinea.fotografia;
+}
+
+/** One line with a fixed shape (empty parts hide by CSS), so that a page of lines renders as cheaply as it can. */
+function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
+  return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}>
+    <span class="pendiente__imagen">${imagen(linea, state)}</span>
+    <span class="pendiente__texto">
+      <span class="pendiente__titulo">${linea.titulo}</span>
+      <span class="pendiente__centro">${linea.centro ?? ''}</span>
+      <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
+      <span class="pendiente__detalle">${linea.detalles.join('\n')}</span>
+    </span>
+  </li>`;
+}
+
+/** The ledger: what waits, newest first by day, the other users' count, and the retry. */
+export function pendientesTemplate(header: TemplateResult, state: PendientesViewState, on: PendientesHandlers): TemplateResult {
+  const t = state.text;
+  const vacio = state.total === 0 && !state.cargando;
+  return html`${header}
+    <div class="screen__body pendientes">
+      <div class="pendientes__cabecera">
+        <span id="totalPendientes" class="pendientes__total">${state.total === null ? '…' : t('lblPendientesContador', state.total)}</span>
+        <button type="button" class="button" id="btnReintentar" @click=${on.reintentar}>${icons.sync}<span>${t('ctlReintentar')}</span></button>
+      </div>
+      ${state.otrosUsuarios > 0
+        ? html`<p class="pendientes__otros" id="pendientesOtroUsuario">${t('msgPendientesOtroUsuario', state.otrosUsuarios)}</p>`
+        : nothing}
+      ${vacio ? html`<p class="pendientes__vacio" id="sinPendientes">${t('msgSinPendientes')}</p>` : nothing}
+      <ol class="pendientes__dias" id="listaPendientes">
+        ${state.dias.map(
+          (dia) => html`<li class="pendientes__dia" data-dia=${dia.dia}>
+            <h3 class="pendientes__fecha">${dia.etiqueta}</h3>
+            <ul class="pendientes__lineas">${dia.lineas.map((linea) => lineaTemplate(linea, state))}</ul>
+          </li>`,
+        )}
+      </ol>
+      ${state.hayMas
+        ? html`<button type="button" class="button button--secondary pendientes__mas" id="btnVerMas" ?disabled=${state.cargando} @click=${on.verMas}>
+            ${t('lblVerMas')}
+          </button>`
+        : nothing}
+    </div>`;
+}
