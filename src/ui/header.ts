@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { textoDeTitulo } from '../foundations/text/textoAcotado';
 import { icons } from './icons';
 
 /** The shared screen header: logo (filter reset, then the menu), title, bell and back arrow. */
@@ -30,7 +31,7 @@ export function headerTemplate(options: HeaderOptions): TemplateResult {
           ${options.logoSrc ? html`<img src=${options.logoSrc} alt="" />` : icons.logo}
         </button>`
       : nothing}
-    <h1 class="app-header__title">${options.title}</h1>
+    <h1 class="app-header__title">${textoDeTitulo(options.title)}</h1>
     ${options.onBell
       ? html`<button
           type="button"

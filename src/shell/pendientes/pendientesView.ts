@@ -1,6 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icons } from '../../ui/icons';
-import { iconosLinea } from './iconosLinea';
 import type { DiaPendiente, LineaPendiente, Texto } from './lineaPendiente';
 
 /** The count beside the menu's synchronisation entry; nothing when no item waits. */
@@ -48,10 +47,10 @@ export interface PendientesHandlers {
 }
 
 function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
-  if (linea.tipo !== 'fotos') return linea.tipo === 'locpdv' ? iconosLinea.posicion : iconosLinea.respuesta;
+  if (linea.tipo !== 'fotos') return linea.tipo === 'locpdv' ? icons.pin : icons.form;
   if (linea.faltaArchivo) return html`<span class="pendiente__falta">${state.text('msgFaltaArchivo')}</span>`;
   const src = state.miniaturas.get(linea.clave);
-  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : iconosLinea.fotografia;
+  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : icons.camera;
 }
 
 /** One line with a fixed shape (empty parts hide by CSS), so that a page of lines renders as cheaply as it can. */
