@@ -1,11 +1,7 @@
-import { createDataBases } from '../../native/echo/src/createDataBases';
+import { testDevice } from '../testing/testDevice';
 import { MemoryDatabase } from '../foundations/database/memoryDatabase';
 import type { SqlValue } from '../foundations/database/types';
-import { createSessionDebugLog } from '../foundations/debugLog';
-import { MemoryCredentialStore } from '../foundations/platform/credentialStore';
-import { MemoryKeyValueBackend } from '../foundations/platform/keyValueBackend';
 import { readSettings } from '../foundations/settings';
-import { SessionStore } from '../foundations/session/sessionStore';
 import type { AppContext } from '../ui/appContext';
 
 /** The working day of the fixtures. */
@@ -44,8 +40,8 @@ export async function fixture(
   valores: Record<string, string> = {},
   platform = 'web',
 ): Promise<{ ctx: ContextoPrueba; registro: Registro; db: MemoryDatabase }> {
-  const db = await MemoryDatabase.open();
-  await createDataBases(db);
+  const registro: Registro = { notices: [], screens: [], opened: [], lines: [] };
+  const { db, session, log } = await testDevice({ Zendaric: DIA, ...valores }, registro.lines);
   const rows = (list: readonly (readonly SqlValue[])[] | undefined) => list ?? [];
   await db.run([
     {
@@ -71,11 +67,6 @@ export async function fixture(
       batch: rows(datos.documentos),
     },
   ]);
-  const registro: Registro = { notices: [], screens: [], opened: [], lines: [] };
-  const log = createSessionDebugLog({ enabled: true, sink: (line) => registro.lines.push(line) });
-  const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log });
-  session.setLSZendaric(DIA);
-  for (const [key, value] of Object.entries(valores)) session.set(key, value);
   const ctx: ContextoPrueba = {
     db,
     session,

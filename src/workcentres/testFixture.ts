@@ -1,10 +1,7 @@
-import { createDataBases } from '../../native/echo/src/createDataBases';
-import { createSessionDebugLog } from '../foundations/debugLog';
+import type { Session } from '../foundations/session/sessionStore';
+import { testDevice } from '../testing/testDevice';
 import { MemoryDatabase } from '../foundations/database/memoryDatabase';
 import type { SqlValue } from '../foundations/database/types';
-import { MemoryCredentialStore } from '../foundations/platform/credentialStore';
-import { MemoryKeyValueBackend } from '../foundations/platform/keyValueBackend';
-import { SessionStore, type Session } from '../foundations/session/sessionStore';
 
 /** The working day of the fixtures. */
 export const DIA = '20260310';
@@ -21,8 +18,8 @@ export interface Datos {
 
 /** A fresh database with the sync service's own schema, and a session store in memory. */
 export async function fixture(datos: Datos, valores: Record<string, string> = {}): Promise<{ db: MemoryDatabase; session: Session; lines: string[] }> {
-  const db = await MemoryDatabase.open();
-  await createDataBases(db);
+  const lines: string[] = [];
+  const { db, session } = await testDevice({ Zendaric: DIA, ...valores }, lines);
   const rows = (list: readonly (readonly SqlValue[])[] | undefined) => list ?? [];
   await db.run([
     {
@@ -32,10 +29,5 @@ export async function fixture(datos: Datos, valores: Record<string, string> = {}
     { sql: 'INSERT INTO PDV (id_pdv, nombre_pdv, id_campanya) VALUES (?, ?, ?)', batch: rows(datos.pdv) },
     { sql: 'INSERT INTO HORARIOS (fecha, id_pdv) VALUES (?, ?)', batch: rows(datos.horarios) },
   ]);
-  const lines: string[] = [];
-  const log = createSessionDebugLog({ enabled: true, sink: (line) => lines.push(line) });
-  const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log });
-  session.setLSZendaric(DIA);
-  for (const [key, value] of Object.entries(valores)) session.set(key, value);
   return { db, session, lines };
 }

@@ -1,11 +1,7 @@
-import { createDataBases } from '../../../native/echo/src/createDataBases';
+import { testDevice } from '../../testing/testDevice';
 import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
 import type { Database, Row } from '../../foundations/database/types';
-import { createSessionDebugLog } from '../../foundations/debugLog';
-import { MemoryCredentialStore } from '../../foundations/platform/credentialStore';
 import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
-import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
-import { SessionStore } from '../../foundations/session/sessionStore';
 import { Catalogue } from '../../ui/i18n/catalogue';
 import type { MediaContext } from './mediaContext';
 
@@ -33,8 +29,9 @@ export interface MediaFixture {
  * memory, and notices and log lines recorded.
  */
 export async function mediaFixture(valores: Record<string, string> = {}, platform = 'web'): Promise<MediaFixture> {
-  const db = await MemoryDatabase.open();
-  await createDataBases(db);
+  const lines: string[] = [];
+  const initial = { id_usuario: '17', pdv_select: '1005', id_campanya_activa: '5', Zendaric: DIA, ...valores };
+  const { db, session, files, log } = await testDevice(initial, lines);
   await db.run([
     {
       sql: 'INSERT INTO CAMPANYAS (id_campanya, nombre, estado, fini_activacion, ffin_activacion) VALUES (?, ?, ?, ?, ?)',
@@ -44,13 +41,7 @@ export async function mediaFixture(valores: Record<string, string> = {}, platfor
       ],
     },
   ]);
-  const lines: string[] = [];
-  const log = createSessionDebugLog({ enabled: true, sink: (line) => lines.push(line) });
-  const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log });
-  const initial = { id_usuario: '17', pdv_select: '1005', id_campanya_activa: '5', Zendaric: DIA, ...valores };
-  for (const [key, value] of Object.entries(initial)) session.set(key, value);
   const catalogue = Catalogue.load('es');
-  const files = new MemoryFileStorage();
   const notices: [string, string, string][] = [];
   const ctx: MediaContext = {
     session,

@@ -1,9 +1,7 @@
+import { testDevice } from '../../testing/testDevice';
 import { html } from 'lit-html';
-import { createDataBases } from '../../../native/echo/src/createDataBases';
 import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
-import { MemoryCredentialStore } from '../../foundations/platform/credentialStore';
-import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
-import { SessionStore, type Session } from '../../foundations/session/sessionStore';
+import type { Session } from '../../foundations/session/sessionStore';
 import { renameEventAttributes } from '../markup/renameEventAttributes';
 import { rewriteHooks } from '../markup/rewriteHooks';
 import { mostrarFormulario, type FormRunner, type FormRunnerDeps } from '../runner/formRunner';
@@ -56,8 +54,7 @@ const TEXTS: Record<string, string> = {
 
 /** An in-memory database with the app's tables and the fixture's value rows. */
 export async function fixtureDatabase(rows: readonly FixtureRow[] = []): Promise<MemoryDatabase> {
-  const db = await MemoryDatabase.open();
-  await createDataBases(db);
+  const { db } = await testDevice();
   if (rows.length > 0) {
     await db.run([
       {
@@ -70,13 +67,7 @@ export async function fixtureDatabase(rows: readonly FixtureRow[] = []): Promise
 }
 
 export async function fixtureSession(values: Record<string, string> = {}): Promise<Session> {
-  const session = await SessionStore.open({
-    backend: new MemoryKeyValueBackend(),
-    credentials: new MemoryCredentialStore(),
-    log: { writeConsole: () => undefined },
-  });
-  for (const [key, value] of Object.entries(values)) session.set(key, value);
-  return session;
+  return (await testDevice(values)).session;
 }
 
 /**

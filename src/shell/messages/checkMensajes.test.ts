@@ -1,22 +1,15 @@
+import { testDevice } from '../../testing/testDevice';
 import { describe, expect, it } from 'vitest';
-import { createDataBases } from '../../../native/echo/src/createDataBases';
-import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
-import { MemoryCredentialStore } from '../../foundations/platform/credentialStore';
-import { MemoryKeyValueBackend } from '../../foundations/platform/keyValueBackend';
-import { SessionStore } from '../../foundations/session/sessionStore';
 import type { AppContext } from '../../ui/appContext';
 import { checkMensajes } from './checkMensajes';
 
 async function setUp(campanyas: 'ok' | 'broken') {
-  const db = await MemoryDatabase.open();
-  await createDataBases(db);
+  const { db, session } = await testDevice({ Zendaric: '20261223' });
   await db.run([
     { sql: "INSERT INTO MENSAJES (texto, FECHA_INI, FECHA_FIN) VALUES ('reunión a las 9', '', '')" },
     { sql: "INSERT INTO CAMPANYAS (id_campanya, nombre, estado, fini_activacion, ffin_activacion, geo_obligatorio) VALUES (5, 'p', 3, '20260101', '20261231', 1)" },
   ]);
   if (campanyas === 'broken') await db.run([{ sql: 'ALTER TABLE CAMPANYAS RENAME TO CAMPANYAS_OLD' }]);
-  const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log: { writeConsole: () => undefined } });
-  session.setLSZendaric('20261223');
   const notices: string[] = [];
   const screens: string[] = [];
   const ctx = {
