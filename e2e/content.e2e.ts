@@ -1,8 +1,9 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { shoot } from './support/shoot';
+import { ContentPages } from './pages/contentPages';
+import { opensTab, screen } from './pages/screens';
 import { demoProjects } from '../backoffice/src/seed/demo/demoProjects';
 import { logInToMenu, Notices } from './pages/loginPage';
 
@@ -10,26 +11,6 @@ const journey = useJourney();
 
 const USER = 'promotor.es@demo.test';
 const PROJECT = 'Promoción Primavera Bebidas';
-
-/** A picture of the screen for a person to look at, when SCREENSHOT_DIR names a folder. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.SCREENSHOT_DIR;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, name) });
-}
-
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
-
-/** Clicks something that opens an address in a new tab, and answers the tab's address. */
-async function opensTab(page: Page, click: () => Promise<void>): Promise<string> {
-  const context = page.context();
-  const [tab] = await Promise.all([context.waitForEvent('page'), click()]);
-  await tab.waitForURL((url) => url.href !== 'about:blank');
-  const address = tab.url();
-  await tab.close();
-  return address;
-}
 
 /** Information markup with everything the sanitiser must take out, and a link that must open outside. */
 const HOSTILE_INFO =
@@ -49,22 +30,20 @@ describe('projects and project information', () => {
     await page.context().route('https://example.test/**', (route) => route.fulfill({ body: 'ayuda', contentType: 'text/plain' }));
     await logInToMenu(page, journey.app.url, 'ES', USER);
 
-    await page.click('#divInfo');
-    await screen(page, 'proyectos').waitFor();
-    expect(await page.locator('#listaCampanyas .proyecto-entry__nombre').allTextContents()).toEqual([PROJECT]);
+    const content = new ContentPages(page);
+    await content.openProjects();
+    expect(await content.projectNames()).toEqual([PROJECT]);
     expect(await page.locator('#listaCampanyas .proyecto-estado').allTextContents()).toEqual(['proyecto en curso']);
     expect(await page.locator('#listaCampanyas .proyecto-estado--verde').count()).toBe(1);
     await shoot(page, 'proyectos.png');
 
-    await page.click('#listaCampanyas .proyecto-entry');
-    await screen(page, 'proyecto').waitFor();
+    await content.openProject(PROJECT);
     await expect.poll(() => page.locator('[data-screen="proyecto"] #lblProyecto').textContent()).toBe(`proyecto: ${PROJECT}`);
     expect(await page.locator('[data-screen="proyecto"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2027 ');
     await shoot(page, 'proyecto.png');
 
-    await page.click('#ctlInformacion');
-    await screen(page, 'informacion').waitFor();
-    const info = page.locator('#divInfoCampanya');
+    await content.openInformation();
+    const info = content.information();
     await page.locator('#infoTitulo').waitFor();
     expect(await info.locator('#infoTexto').textContent()).toBe('texto destacado');
     expect(await info.locator('script, style').count()).toBe(0);

@@ -1,14 +1,14 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { shoot } from './support/shoot';
+import { CentrosPage } from './pages/centrosPage';
+import { arriveAt, dismissNotices, noticeSaying } from './pages/screens';
 import { demoProjects } from '../backoffice/src/seed/demo/demoProjects';
 
 const journey = useJourney();
 
 const PASSWORD = 'Demo.2026';
-const NOTICE = '#notices .modal--notice';
 
 async function received(): Promise<Record<string, Record<string, unknown>[]>> {
   return (await journey.backoffice.received()) as Record<string, Record<string, unknown>[]>;
@@ -33,55 +33,13 @@ async function logIn(page: Page, user: string): Promise<void> {
   await page.click('#botonLogin');
 }
 
-/** Waits for a screen once the busy indicator is gone, then dismisses every notice, top first. */
-async function arriveAt(page: Page, screen: string): Promise<string[]> {
-  await page.locator(`[data-screen="${screen}"]`).waitFor({ timeout: 60000 });
-  await page.locator('.busy--active').waitFor({ state: 'detached' });
-  return dismissNotices(page);
-}
-
-async function dismissNotices(page: Page): Promise<string[]> {
-  const seen: string[] = [];
-  while ((await page.locator(NOTICE).count()) > 0) {
-    const top = page.locator(NOTICE).last();
-    seen.push((await top.locator('.modal-text').textContent()) ?? '');
-    await top.locator('.modal-button').click();
-  }
-  return seen;
-}
-
-async function noticeSaying(page: Page, text: string): Promise<void> {
-  await page.locator(`${NOTICE} .modal-text`, { hasText: text }).first().waitFor();
-}
-
-/** A picture of the screen for a person to look at, when SCREENSHOT_DIR names a folder. */
-async function shoot(page: Page, name: string): Promise<void> {
-  const folder = process.env.SCREENSHOT_DIR;
-  if (!folder) return;
-  mkdirSync(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, name) });
-}
-
-const rowNames = (page: Page) => page.locator('#listaPdv li:not([hidden]) .pdv-row__nombre').allTextContents();
-
-/** The calendar's days as the picker marks them: local date and whether it can be chosen. */
-async function calendarDays(page: Page): Promise<Map<string, boolean>> {
-  const days = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement & { dateObj?: Date }>('.flatpickr-calendar.open .flatpickr-day')].map((day) => ({
-      time: day.dateObj?.getTime() ?? 0,
-      disabled: day.classList.contains('flatpickr-disabled'),
-    })),
-  );
-  return new Map(days.map((d) => [yyyymmdd(new Date(d.time)), !d.disabled]));
-}
-
 describe('work-centre selection', () => {
   it('sends a multipoint user to the list, which cannot be left without choosing', async () => {
     const { page, errors } = await journey.freshPage();
     await logIn(page, 'multipunto.es@demo.test');
     await arriveAt(page, 'centros');
     await page.locator('#listaPdv .pdv-row').first().waitFor();
-    expect(await rowNames(page)).toEqual([
+    expect(await new CentrosPage(page).rowNames()).toEqual([
       'Hipermercado Chamartín',
       'Hipermercado Turia',
       'Supermercado Goya',
@@ -102,12 +60,12 @@ describe('work-centre selection', () => {
     }
 
     await page.fill('#buscadorPdv', '  MERCADO (s|g)');
-    expect(await rowNames(page)).toEqual(['Supermercado Goya', 'Supermercado Serrano', 'Supermercado Serrano']);
+    expect(await new CentrosPage(page).rowNames()).toEqual(['Supermercado Goya', 'Supermercado Serrano', 'Supermercado Serrano']);
     // Not a valid expression: the rows stay as they were.
     await page.fill('#buscadorPdv', 'mercado (');
-    expect((await rowNames(page)).length).toBe(3);
+    expect((await new CentrosPage(page).rowNames()).length).toBe(3);
     await page.fill('#buscadorPdv', 'goya');
-    expect(await rowNames(page)).toEqual(['Supermercado Goya']);
+    expect(await new CentrosPage(page).rowNames()).toEqual(['Supermercado Goya']);
 
     if (process.env.SCREENSHOT_DIR) {
       await page.fill('#buscadorPdv', '');
@@ -216,13 +174,13 @@ describe('work-centre selection', () => {
     await page.click('#tituloCentro');
     await page.locator('[data-screen="centros"] .pdv-row').first().waitFor();
     // Without a date every centre is listed; the date field starts on today.
-    expect((await rowNames(page)).length).toBe(8);
+    expect((await new CentrosPage(page).rowNames()).length).toBe(8);
     const shown = new Date();
     expect(await page.inputValue('#fechaPdv')).toBe(`${pad(shown.getDate())}/${pad(shown.getMonth() + 1)}/${shown.getFullYear()}`);
     expect(await page.getAttribute('#fechaPdv', 'readonly')).not.toBeNull();
 
     await page.click('#btnBuscar');
-    await expect.poll(() => rowNames(page)).toEqual(['Tienda Sol']);
+    await expect.poll(() => new CentrosPage(page).rowNames()).toEqual(['Tienda Sol']);
     await expect.poll(() => page.locator('#tituloCentroLista').textContent()).toBe('Tienda Sol');
     expect(await page.locator('.pdv-row--actual .pdv-row__nombre').allTextContents()).toEqual(['Tienda Sol']);
     expect(await page.locator('[data-screen="centros"]').count()).toBe(1);
@@ -232,10 +190,10 @@ describe('work-centre selection', () => {
     await page.click('#fechaPdv');
     await page.locator('.flatpickr-calendar.open').waitFor();
     const weekBack = daysFromToday(-7);
-    if (weekBack.getMonth() !== new Date().getMonth() && !(await calendarDays(page)).has(yyyymmdd(weekBack))) {
+    if (weekBack.getMonth() !== new Date().getMonth() && !(await new CentrosPage(page).calendarDays()).has(yyyymmdd(weekBack))) {
       await page.click('.flatpickr-calendar.open .flatpickr-prev-month');
     }
-    const days = await calendarDays(page);
+    const days = await new CentrosPage(page).calendarDays();
     if (process.env.SCREENSHOT_DIR) {
       await page.locator('.flatpickr-calendar.open').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
       await shoot(page, 'centros-calendario.png');
@@ -251,12 +209,12 @@ describe('work-centre selection', () => {
     await page.click('#btnBuscar');
     await page.locator('#lblPdv').waitFor();
     expect(await page.locator('#lblPdv').textContent()).toBe('no tienes ningún centro de trabajo asignado');
-    expect(await rowNames(page)).toEqual([]);
+    expect(await new CentrosPage(page).rowNames()).toEqual([]);
     await shoot(page, 'centros-ruta-sin-centro.png');
 
     await page.click('#btnLimpiar');
     await page.locator('#lblPdv').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await rowNames(page)).length).toBe(8);
+    await expect.poll(async () => (await new CentrosPage(page).rowNames()).length).toBe(8);
     await shoot(page, 'centros-ruta.png');
 
     await page.click('[data-screen="centros"] [data-action="back"]');
@@ -272,7 +230,7 @@ describe('work-centre selection', () => {
     await logIn(page, 'multipunto.es@demo.test');
     await arriveAt(page, 'centros');
     await page.locator('#listaPdv .pdv-row').first().waitFor();
-    expect(await rowNames(page)).toEqual([name, 'Supermercado Goya']);
+    expect(await new CentrosPage(page).rowNames()).toEqual([name, 'Supermercado Goya']);
     expect(await page.locator('#listaPdv b').count()).toBe(0);
     await page.click('#listaPdv .pdv-row >> nth=0');
     await page.locator('[data-screen="menu"]').waitFor();
