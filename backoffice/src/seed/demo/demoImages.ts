@@ -1,6 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 
 type Rgb = readonly [number, number, number];
+type Rgba = readonly [number, number, number, number];
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -11,18 +12,25 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A true-colour PNG drawn pixel by pixel; the same drawing always gives the same bytes. */
-export function png(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
+/**
+ * A true-colour PNG drawn pixel by pixel, with an alpha channel when the drawing gives
+ * four values a pixel; the same drawing always gives the same bytes.
+ */
+export function png(width: number, height: number, pixel: (x: number, y: number) => Rgb | Rgba, alpha = false): Buffer {
+  const channels = alpha ? 4 : 3;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  header[9] = alpha ? 6 : 2; // colour type: RGBA or RGB
+  const raw = Buffer.alloc((width * channels + 1) * height);
   for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
+    const row = y * (width * channels + 1);
     raw[row] = 0; // no filter
-    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 3);
+    for (let x = 0; x < width; x++) {
+      const value = pixel(x, y);
+      raw.set(alpha ? (value.length === 4 ? value : [...value, 255]) : value.slice(0, 3), row + 1 + x * channels);
+    }
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -55,14 +63,21 @@ export function logoPng(color: string, background: string): Buffer {
   });
 }
 
-/** A map marker: a disc of the colour with a white centre, on white. */
+/** A map marker: a disc of the colour with a white centre and a white rim, transparent around it. */
 export function markerPng(color: string): Buffer {
   const fg = rgb(color);
-  return png(32, 32, (x, y) => {
-    const d = (x - 15.5) ** 2 + (y - 15.5) ** 2;
-    if (d <= 5 * 5) return [255, 255, 255];
-    return d <= 14 * 14 ? fg : [255, 255, 255];
-  });
+  return png(
+    32,
+    32,
+    (x, y) => {
+      const d = (x - 15.5) ** 2 + (y - 15.5) ** 2;
+      if (d <= 5 * 5) return [255, 255, 255, 255];
+      if (d <= 13 * 13) return [...fg, 255];
+      if (d <= 15 * 15) return [255, 255, 255, 255];
+      return [0, 0, 0, 0];
+    },
+    true,
+  );
 }
 
 /** A stand-in photograph of a shop front: sky, wall, awning stripes of the colour and a door. */
