@@ -4,6 +4,8 @@
  * spends waiting on the database worker, which the CPU throttle does not slow.
  */
 export const PAGE_PROBES = `(() => {
+  // Functions that Node's loader compiled and Playwright hands to the page call this helper for their names.
+  window.__name = (target) => target;
   const post = () => new Promise((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
   /** Resolves after the next frame has been produced: a task queued from its animation frame runs after its paint. */
   const painted = () => new Promise((resolve) => requestAnimationFrame(() => post().then(resolve)));

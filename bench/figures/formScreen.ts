@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { logInToMenu } from '../../e2e/pages/loginPage';
+import { LoginPage, Notices } from '../../e2e/pages/loginPage';
 import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
 import { BENCH_USER } from '../largeSeed';
 import type { PageProbe } from '../pageProbes';
@@ -88,9 +88,26 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
       const next = document.querySelector<HTMLElement>('[data-screen="formulario"] #Sig') as HTMLElement;
       const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
       const result = { step: [] as number[], worker: [] as number[], refused: 0, floor: [] as number[] };
+      // A promoter answers the block before tapping next: a required question left empty refuses the step.
+      const answer = async (block: Element) => {
+        for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
+          if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00');
+          else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
+          else if (input.type === 'number') input.value = '12';
+          else if (input.type !== 'range' && !input.value) input.value = `Respuesta ${input.name}`;
+        }
+        const box = block.querySelector<HTMLInputElement>('input.typeahead');
+        if (box && !block.querySelector('.elementoSeleccionado')) {
+          box.focus();
+          await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
+          (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
+          box.blur();
+        }
+      };
       for (let i = 0; i < runs; i += 1) {
-        await probe.settle();
         const before = shown();
+        if (before) await answer(before);
+        await probe.settle();
         const waited = probe.dbWait();
         const start = performance.now();
         next.click();
@@ -197,6 +214,20 @@ function installKeyFloor(page: Page, descriptions: string[]): Promise<void> {
   }, descriptions);
 }
 
+/** Logs the bench user in (the sync downloads the large seed), picks the first work centre and reaches the menu. */
+async function logIn(page: Page): Promise<void> {
+  const login = new LoginPage(page);
+  await login.chooseCountry('ES');
+  await login.logIn(BENCH_USER.login, BENCH_USER.password);
+  await page.locator('[data-screen="centros"], [data-screen="menu"]').first().waitFor({ timeout: 120_000 });
+  await page.locator('.busy--active').waitFor({ state: 'detached' });
+  await new Notices(page).dismissAll();
+  if (await page.locator('[data-screen="centros"]').count()) await page.click('.pdv-row:not([disabled])');
+  await page.locator('[data-screen="menu"]').waitFor();
+  await page.locator('.busy--active').waitFor({ state: 'detached' });
+  await new Notices(page).dismissAll();
+}
+
 const ms = (samples: number[]) => ({ median_ms: round(median(samples), 1), p95_ms: round(percentile(samples, 95), 1) });
 
 function ratio(name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95', extra: Record<string, unknown>): BenchFigure {
@@ -227,7 +258,7 @@ function ratio(name: string, samples: number[], floor: number[], goal: number, s
 export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> {
   const q = benchQuestionnaire();
   const page = await env.openApp();
-  await logInToMenu(page, env.base, 'ES', BENCH_USER.login, BENCH_USER.password);
+  await logIn(page);
   await page.click('#divCuestionario');
   await page.locator('[data-screen="formularios"]').waitFor();
   const cdp = await page.context().newCDPSession(page);
