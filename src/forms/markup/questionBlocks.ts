@@ -67,7 +67,12 @@ export function allWith<T extends Element = HTMLElement>(root: ParentNode, selec
   return [...root.querySelectorAll<T & Element>(selector)].filter((element) => element.getAttribute(attribute) === value) as T[];
 }
 
+// Names made of these characters go into a selector as they are; any other name is
+// matched by reading every control's attribute.
+const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
+
 /** The inputs, text areas or selects of the area with this name. */
 export function byName<K extends 'input' | 'textarea' | 'select'>(area: ParentNode, kind: K, name: string): HTMLElementTagNameMap[K][] {
+  if (PLAIN_NAME.test(name)) return [...area.querySelectorAll<HTMLElementTagNameMap[K]>(`${kind}[name="${name}"]`)];
   return allWith<HTMLElementTagNameMap[K]>(area, kind, 'name', name);
 }

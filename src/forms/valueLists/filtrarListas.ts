@@ -1,5 +1,6 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
+import { listingHeads } from '../markup/listingLists';
 import { suggestionBoxClass } from '../markup/suggestionBoxClass';
 import { query, type SqlValue } from '../../foundations/database/types';
 import { toValueRow } from './cargarListasValores';
@@ -58,11 +59,12 @@ function offerNothing(ctx: ValueListContext): void {
 export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise<void> {
   const formId = ctx.formId();
   const lookups: Lookup[] = [];
+  const heads = listingHeads(ctx.area);
 
   for (const link of ctx.area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)) {
     const question = link.getAttribute('name') ?? '';
     const idLista = link.getAttribute(FORM_FORMAT.itemListId) ?? '';
-    filtrarPorControl(ctx.area, question, idLista);
+    filtrarPorControl(ctx.area, question, idLista, heads);
     if (!left.contains(link)) continue;
     lookups.push({
       sql: DEPENDANTS,
@@ -81,7 +83,7 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
     if (!radio.checked) continue;
     const question = radio.getAttribute('name') ?? '';
     const idLista = radio.id;
-    filtrarPorControl(ctx.area, question, idLista);
+    filtrarPorControl(ctx.area, question, idLista, heads);
     if (!(leftHasList && leftHasChoice)) continue;
     lookups.push({
       sql: `${DEPENDANTS} AND CODCUESTION = ?`,
