@@ -56,7 +56,9 @@ export function listingOptions(head: ListingHead): ListingOption[] {
  */
 export function listingHeads(area: ParentNode): ListingHead[] {
   const heads: ListingHead[] = [];
-  for (const fieldset of area.querySelectorAll('fieldset')) {
+  // The tag collection is kept by the browser between steps; a selector walks the tree every time.
+  const fieldsets = 'getElementsByTagName' in area ? (area as Element).getElementsByTagName('fieldset') : area.querySelectorAll('fieldset');
+  for (const fieldset of [...fieldsets]) {
     const container = fieldset.parentElement;
     if (!container || !container.id.includes(FORM_FORMAT.listingPrefix)) continue;
     const parsed = parseListingId(container.id);

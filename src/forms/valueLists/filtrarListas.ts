@@ -79,8 +79,7 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
   const leftControls = blockControls(left);
   const leftHasList = leftControls.radios.length + leftControls.checkboxes.length > 0 || leftControls.suggestion?.area !== undefined;
   const leftHasChoice = leftControls.radios.some((radio) => radio.checked) || chosenItems(leftControls.suggestion?.area).length > 0;
-  for (const radio of ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]')) {
-    if (!radio.checked) continue;
+  for (const radio of ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]:checked')) {
     const question = radio.getAttribute('name') ?? '';
     const idLista = radio.id;
     filtrarPorControl(ctx.area, question, idLista, heads);
