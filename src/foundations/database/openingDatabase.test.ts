@@ -21,6 +21,14 @@ describe('a database still opening', () => {
     expect(seen).toEqual(['SELECT 1', 'SELECT 2']);
   });
 
+  it('once open, hands a call to the database in the same turn', async () => {
+    const seen: string[] = [];
+    const db = new OpeningDatabase(Promise.resolve({ run: async (statements: readonly SqlStatement[]) => (seen.push(statements[0].sql), []) }));
+    await db.run([{ sql: 'SELECT 1' }]);
+    void db.run([{ sql: 'SELECT 2' }]);
+    expect(seen).toEqual(['SELECT 1', 'SELECT 2']);
+  });
+
   it('fails every call, before and after, with the error of a failed open', async () => {
     const open = deferred<Database>();
     const db = new OpeningDatabase(open.promise);

@@ -7,12 +7,19 @@ import type { Database, Row, SqlStatement } from './types';
  * and the SQLite engine.
  */
 export class OpeningDatabase implements Database {
+  private open: Database | undefined;
+
   constructor(private readonly opening: Promise<Database>) {
     // The failure is reported by whoever watches the open; calls still see it.
-    opening.catch(() => undefined);
+    opening.then(
+      (db) => (this.open = db),
+      () => undefined,
+    );
   }
 
   run(statements: readonly SqlStatement[]): Promise<Row[][]> {
-    return this.opening.then((db) => db.run(statements));
+    // Once open, a call goes to the worker at once: a caller that starts a query and then
+    // works on (the form set-up) gets the worker busy in the meantime.
+    return this.open ? this.open.run(statements) : this.opening.then((db) => db.run(statements));
   }
 }
