@@ -27,7 +27,7 @@ describe('finding an element of the questions area by id', () => {
 });
 
 describe('finding the controls of a name', () => {
-  it.each(['7001', 'Pregunta_1', 'a"]b', 'a b', 'Ñandú', '7001 ', ''])('finds exactly the controls named %j, in document order', (name) => {
+  it.each(['7001', 'Pregunta_1', 'a"]b', 'a b', 'Ñandú', '7001 ', ''])('finds exactly the area\'s controls named %j, in document order', (name) => {
     document.body.innerHTML = `<div id="area">
       <input name="7001" id="i1"><input name="7001 " id="i2"><input name="70011" id="i3"><input name="Pregunta_1" id="i4">
       <input name="pregunta_1" id="i5"><input id="i6"><input name="" id="i7"><textarea name="7001" id="t1"></textarea>
@@ -37,7 +37,12 @@ describe('finding the controls of a name', () => {
     odd.id = 'i11';
     odd.setAttribute('name', 'a"]b');
     area.append(odd);
+    document.body.insertAdjacentHTML('afterbegin', `<input name="7001" id="outside"><input name="a b" id="outside2">`);
     const ids = (elements: Element[]) => elements.map((element) => element.id);
-    expect(ids(byName(area, 'input', name))).toEqual(ids(allWith(area, 'input', 'name', name)));
+    const expected = ids(allWith(area, 'input', 'name', name));
+    expect(ids(byName(area, 'input', name))).toEqual(expected);
+    // Detached from the page, the area is searched on its own.
+    area.remove();
+    expect(ids(byName(area, 'input', name))).toEqual(expected);
   });
 });

@@ -48,6 +48,16 @@ function offerNothing(ctx: ValueListContext): void {
   ctx.store.write(suggestion.code, null);
 }
 
+/** The removal links of the chosen values, in document order; the class collection is kept by the browser between steps. */
+function removalLinks(area: ParentNode): HTMLElement[] {
+  if (!('getElementsByClassName' in area)) {
+    return [...area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)];
+  }
+  return [...(area as Element).getElementsByClassName(FORM_FORMAT.removalLinkClass)].filter(
+    (element): element is HTMLElement => element.tagName === 'A' && element.id.startsWith(FORM_FORMAT.removalLinkPrefix),
+  );
+}
+
 /**
  * The dependent-list update when next is tapped on `left`, in two passes: every chosen
  * value of the questionnaire filters the listing lists it controls, and those of the
@@ -61,7 +71,7 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
   const lookups: Lookup[] = [];
   const heads = listingHeads(ctx.area);
 
-  for (const link of ctx.area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)) {
+  for (const link of removalLinks(ctx.area)) {
     const question = link.getAttribute('name') ?? '';
     const idLista = link.getAttribute(FORM_FORMAT.itemListId) ?? '';
     filtrarPorControl(ctx.area, question, idLista, heads);
