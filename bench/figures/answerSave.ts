@@ -6,8 +6,8 @@ type Save = (runs: number) => Promise<{ save: number[]; fix: number[]; worker: n
 /**
  * answer-save-vs-floor: under 4× CPU throttling, saving the 900-block questionnaire with
  * every block answered in a project that requires a position, until the end screen is
- * painted and without the wait for the fix (reported apart), over serialise + digest +
- * one bare insert + the end screen painted.
+ * painted and without the wait for the fix (reported apart), over the browser's own
+ * gathering (FormData) + serialise + digest + one bare insert + the end screen painted.
  */
 export default async function answerSave(env: BenchEnv): Promise<BenchFigure[]> {
   const page = await env.openPage('formEngine.html');

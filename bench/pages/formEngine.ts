@@ -128,8 +128,8 @@ interface SaveSamples {
 
 /**
  * Saving the answer of the whole questionnaire (gather, record, digest, insert, end
- * screen painted) against serialising the same entries, digesting them, one bare insert
- * and the end screen painted.
+ * screen painted) against the browser's own gathering of the same controls (FormData),
+ * serialising and digesting it, one bare insert and the end screen painted.
  */
 async function save(runs: number): Promise<SaveSamples> {
   const database = await db();
@@ -178,16 +178,21 @@ async function save(runs: number): Promise<SaveSamples> {
     if (!result.guardada || (await count()) !== before + 1) throw new Error('a save stored no answer');
     runner.dispose();
 
+    // The floor gathers the same controls the browser's own way: the questions area in a form.
     const entries = recogerRespuestas(runner.preguntas);
     respuestasVacias(runner.preguntas, entries);
-    appRoot.replaceChildren();
+    const form = document.createElement('form');
+    form.hidden = true;
+    form.append(runner.preguntas);
+    appRoot.replaceChildren(form);
     const floorEnd = document.createElement('div');
     floorEnd.hidden = true;
     floorEnd.textContent = '¡fin del cuestionario!';
     appRoot.append(floorEnd);
     await probe.settle();
     const floorStart = performance.now();
-    const text = JSON.stringify(entries.map((e) => ({ name: e.name, value: e.value })));
+    const gathered = [...new FormData(form)].map(([name, value]) => ({ name, value: String(value) }));
+    const text = JSON.stringify(gathered);
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
     await database.run([{ sql: 'INSERT INTO RESPUESTAS (respuesta, respuestas_hash) VALUES (?, ?)', params: [text, digest.byteLength] }]);
     floorEnd.hidden = false;
