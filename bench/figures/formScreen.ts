@@ -102,6 +102,8 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
           await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
           (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
           box.blur();
+          // The suggestions close a moment after the box loses the focus; a promoter's next tap comes later.
+          await new Promise((resolve) => setTimeout(resolve, 400));
         }
       };
       for (let i = 0; i < runs; i += 1) {
