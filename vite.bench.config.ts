@@ -1,13 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-/** Benchmark pages: small entries that drive the app's own modules in the browser. */
+/** Benchmark pages: small entries that drive the app's own modules in the browser, beside the built app. */
 export default defineConfig({
   root: resolve(import.meta.dirname, 'bench/pages'),
   base: './',
   build: {
-    outDir: resolve(import.meta.dirname, 'dist-bench'),
-    emptyOutDir: true,
+    outDir: resolve(import.meta.dirname, 'dist-bench/bench'),
+    emptyOutDir: false,
     target: 'es2022',
     rollupOptions: { input: {
         index: resolve(import.meta.dirname, 'bench/pages/index.html'),
@@ -16,6 +16,7 @@ export default defineConfig({
         formEngine: resolve(import.meta.dirname, 'bench/pages/formEngine.html'),
         map: resolve(import.meta.dirname, 'bench/pages/map.html'),
         ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
+        empty: resolve(import.meta.dirname, 'bench/pages/empty.html'),
       } },
   },
   worker: { format: 'es' },

@@ -1,6 +1,7 @@
 import { hashPassword } from '../backoffice/src/passwords';
 import { markerPng } from '../backoffice/src/seed/demo/demoImages';
 import type { Seed, SeedRow } from '../backoffice/src/seed/seedTypes';
+import { BENCH_FORM_ID, BENCH_PROJECT_ID, benchQuestionnaire } from './benchQuestionnaire';
 
 export const BENCH_USER = { login: 'bench@demo.test', password: 'Bench.2026', idUsuario: 9001 };
 
@@ -48,6 +49,10 @@ export function largeMapRecords(count: number): Record<string, unknown>[] {
 }
 
 /** A back-office seed of one user with the given amounts of synchronised rows (deterministic). */
+/**
+ * A back-office seed of one user with the given amounts of synchronised rows and the
+ * benchmarks' 900-block questionnaire with its value lists (deterministic).
+ */
 export function largeSeed(size: LargeSeedSize = LARGE_SEED): Seed {
   const pdv: SeedRow[] = Array.from({ length: size.workCentres }, (_, i) => ({
     id_pdv: 100_000 + i,
@@ -72,6 +77,10 @@ export function largeSeed(size: LargeSeedSize = LARGE_SEED): Seed {
     CODCUESTIONREL: i % 3 === 0 ? null : 700_000 + ((i + 1) % 400),
     codValorRel: i % 3 === 0 ? null : i - 1,
   }));
+  const bench = benchQuestionnaire();
+  formularios.unshift({ id_formulario: BENCH_FORM_ID, nombre: 'Cuestionario de 900 bloques', id_campanya: BENCH_PROJECT_ID, tipo: 1, html: bench.markup });
+  const columns = ['CODFORMULARIO', 'codCuestion', 'valor', 'descripcion', 'idLista', 'CODCUESTIONREL', 'codValorRel'];
+  listaValores.push(...bench.rows.map((row) => Object.fromEntries(columns.map((column, i) => [column, row[i]])) as SeedRow));
   const horarios: SeedRow[] = Array.from({ length: size.scheduleRows }, (_, i) => ({
     fecha: `2026${pad(1 + (i % 12))}${pad(1 + (i % 28))}`,
     id_pdv: 100_000 + (i % size.workCentres),

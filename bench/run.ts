@@ -2,41 +2,65 @@ import { execFileSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from '../backoffice/src/server';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from '../e2e/support/chromium';
 import answerSave from './figures/answerSave';
+import coldStart from './figures/coldStart';
 import dbRoundTrip from './figures/dbRoundTrip';
-import formEngine from './figures/formEngine';
+import formScreen from './figures/formScreen';
+import mainThreadJs from './figures/mainThreadJs';
 import ledger from './figures/ledger';
 import syncRate from './figures/syncRate';
 import workCentreMap from './figures/workCentreMap';
 import { largeSeed } from './largeSeed';
+import { PAGE_PROBES } from './pageProbes';
 import type { BenchFigure } from './stats';
 
-/** What a figure gets: pages of the bench build on a fresh browser profile. */
+/** What a figure gets: the built app and the bench pages on a fresh browser profile. */
 export interface BenchEnv {
+  /** The server's address, without a trailing slash. */
+  base: string;
+  context: BrowserContext;
+  /** The folder of the built app. */
+  appDir: string;
+  /** A bench page (under bench/), once its script says it is ready. */
   openPage(path: string): Promise<Page>;
+  /** The app's start page, once the login screen is on show. */
+  openApp(): Promise<Page>;
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [dbRoundTrip, syncRate, formEngine, answerSave, workCentreMap, ledger];
+const appDir = join(root, 'dist-bench');
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [mainThreadJs, coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger];
 
 async function main(): Promise<void> {
+  // The app as it ships, and the bench pages beside it under bench/.
+  execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  // The simulator serves the bench pages and answers the sync of the large seed.
-  const server = await buildServer({ seed: largeSeed(), distDir: join(root, 'dist-bench') });
+  // The simulator serves both and answers the sync of the large seed.
+  const server = await buildServer({ seed: largeSeed(), distDir: appDir });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   let failed = false;
   // BENCH_ONLY=<figure function name> runs one figure (e.g. BENCH_ONLY=answerSave).
   const only = process.env.BENCH_ONLY;
   for (const figure of figures.filter((f) => !only || f.name === only)) {
-    const browser = await openBrowser();
+    const browser = await openBrowser({ geolocation: { latitude: 40.4168, longitude: -3.7038 } });
+    await browser.context.addInitScript(PAGE_PROBES);
     try {
       const env: BenchEnv = {
+        base,
+        context: browser.context,
+        appDir,
         async openPage(path) {
           const page = await browser.context.newPage();
-          await page.goto(`${base}/${path}`);
+          await page.goto(`${base}/bench/${path}`);
           await page.waitForFunction(() => document.title === 'ready');
+          return page;
+        },
+        async openApp() {
+          const page = await browser.context.newPage();
+          await page.goto(`${base}/`);
+          await page.locator('[data-screen="login"]').waitFor();
           return page;
         },
       };

@@ -31,7 +31,7 @@ export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
     {
       figure: 'sync-rate-vs-raw-inserts',
       value: round(floorMs / syncMs, 2),
-      goal: 0.7,
+      goal: 0.8,
       better: 'higher',
       runs,
       rows: result.rows,

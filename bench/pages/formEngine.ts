@@ -13,95 +13,20 @@ import { recogerRespuestas } from '../../src/forms/capture/recogerRespuestas';
 import { respuestasVacias } from '../../src/forms/capture/respuestasVacias';
 import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStorage';
 import { TestNetwork } from '../../src/foundations/platform/testNetwork';
+import { chosenValueItem } from '../../src/forms/markup/chosenValueItem';
+import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
+import type { PageProbe } from '../pageProbes';
 import '../../src/styles/app.css';
 import '../../src/forms/forms.css';
 
 /**
- * The form engine on a generated questionnaire of 300 blocks that mixes every control
- * kind, with rules on a third of the blocks and 20 suggestion lists (one of 10,000
- * values), each figure beside its floor measured in the same page load.
+ * The answer save on the benchmarks' 900-block questionnaire, every block answered, in a
+ * project that requires a position, beside its floor measured in the same page load.
  */
 
-const FORM_ID = 9901;
-const BLOCKS = 300;
-const BIG_LIST = 7000;
-const SPREAD = 2000;
-
-const paint = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-
-function control(n: number, code: number, lists: number[]): string {
-  const req = 'data-rule-required="false" data-msg-required="Campo Obligatorio"';
-  switch (n % 15) {
-    case 0:
-      return `<input type="text" class="alfanumerico" id="${code}" name="${code}" ${req}>`;
-    case 1:
-      return `<input type="number" class="numero" id="${code}" name="${code}" ${req}>`;
-    case 2:
-      return `<textarea class="alfanumerico50" id="${code}" name="${code}" rows="4" ${req}></textarea>`;
-    case 3:
-      return `<input type="date" class="fecha" id="${code}" name="${code}" value="CURRENT_DATE" ${req}>`;
-    case 4:
-      return `<input type="time" class="hora" id="${code}" name="${code}" value="CURRENT_TIME" ${req}>`;
-    case 5:
-      return `<input type="text" class="date" id="${code}" name="${code}" onfocus="hideAndroidKeyboard()" ${req}>`;
-    case 6:
-      return `<input type="range" class="rango" id="${code}" name="${code}" min="0" max="10" step="1" value="5" ${req}>`;
-    case 7:
-      return `<select class="check" id="${code}" name="${code}" ${req}><option value="1">Sí</option><option value="0">No</option></select>`;
-    case 8:
-    case 9: {
-      const type = n % 15 === 8 ? 'radio' : 'checkbox';
-      const options = Array.from({ length: 6 }, (_, i) => {
-        const id = code * 100 + i;
-        return `<div class="opcion"><input type="${type}" class="listaValores" name="${code}" id="${id}" value="${i + 1}" onclick="desmarcar()" ${req}><label for="${id}">Opción ${i + 1}</label></div>`;
-      }).join('');
-      return `<fieldset>${options}</fieldset>`;
-    }
-    case 10: {
-      const options = Array.from({ length: 12 }, (_, i) => {
-        const id = code * 100 + i;
-        return `<div class="opcion"><input type="checkbox" class="listaValores" name="${code}" id="${id}" value="${i + 1}" ${req}><label for="${id}">Motivo ${i + 1}</label></div>`;
-      }).join('');
-      return `<input type="text" class="buscador" id="buscador${n}" onkeyup="filter(this, ${n})"><div id="LstValores${n}"><fieldset>${options}</fieldset></div>`;
-    }
-    case 11:
-      return `<input type="hidden" id="${code}" name="${code}" ${req}><div class="botonFoto"><span class="btnAbrirCamaraFotos">Hacer foto</span></div>`;
-    case 12:
-      return `<input type="hidden" id="${code}" name="${code}" ${req}><label class="etiquetaArchivo">Adjunte</label><input type="file" class="filechooser" id="${code}">`;
-    default: {
-      // Suggestion lists: the first one is the big list, 19 more follow.
-      if (lists.length >= 20) return `<input type="text" class="alfanumerico" id="${code}" name="${code}" ${req}>`;
-      const list = lists.length === 0 ? BIG_LIST : code;
-      lists.push(list);
-      return `<input type="text" id="myinput_${list}" class="typeahead multiSeleccion" autocomplete="off" ${req}><div id="listaValoresSeleccionados_${list}" class="listaValores"></div>`;
-    }
-  }
-}
-
-/** The questionnaire's markup and value rows. */
-function generate(): { markup: string; rows: (string | number | null)[][] } {
-  const lists: number[] = [];
-  const blocks: string[] = [];
-  for (let n = 0; n < BLOCKS; n += 1) {
-    const code = 8000 + n;
-    // Every third block carries a rule: "not chosen" on its own empty answer shows (or
-    // makes required) the question two blocks on; those targets start hidden.
-    const rule = n % 3 === 0 && n + 2 < BLOCKS ? ` data-conditional="${code}_8_-1_0_0_${code + 2}_${n % 2 ? 'O' : 'V'}_1_"` : '';
-    const hidden = n % 3 === 2 && n % 15 !== 13 && n % 15 !== 14 ? ' ui-screen-hidden' : '';
-    blocks.push(`<div class="pregunta${hidden}" id="${n}"${rule}><p class="encuesta">Pregunta ${n + 1}</p>${control(n, code, lists)}</div>`);
-  }
-  const rows: (string | number | null)[][] = [];
-  let idLista = 1;
-  for (const list of lists) {
-    const count = list === BIG_LIST ? 10000 : 50;
-    for (let i = 0; i < count; i += 1) {
-      rows.push([FORM_ID, list, String(i + 1), `Tienda ${i + 1} grupo ${i % SPREAD} Calle Mayor`, idLista++, null, null]);
-    }
-  }
-  return { markup: blocks.join('\n'), rows };
-}
-
-const generated = generate();
+const FORM_ID = BENCH_FORM_ID;
+const generated = benchQuestionnaire();
+const paint = () => (window as unknown as { __probe: PageProbe }).__probe.painted();
 const appRoot = document.getElementById('app') as HTMLElement;
 
 async function openRunner(db: WorkerDatabase): Promise<{ runner: FormRunner; root: HTMLElement }> {
@@ -155,149 +80,64 @@ async function db(): Promise<WorkerDatabase> {
   return database;
 }
 
-/** Set-up until the first block is painted, and the floor: the same markup inserted and laid out. */
-async function setup(runs: number): Promise<{ setup: number[]; floor: number[] }> {
-  const store = await db();
-  const samples = { setup: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < runs + 2; i += 1) {
-    appRoot.replaceChildren();
-    await paint();
-    let start = performance.now();
-    const { runner } = await openRunner(store);
-    await paint();
-    const setupMs = performance.now() - start;
-    await runner.listo;
-    runner.dispose();
-    appRoot.replaceChildren();
-    await paint();
-    start = performance.now();
-    const plain = document.createElement('div');
-    plain.innerHTML = generated.markup;
-    appRoot.append(plain);
-    void plain.offsetHeight;
-    await paint();
-    const floorMs = performance.now() - start;
-    // The first rounds warm the engine and the caches.
-    if (i >= 2) {
-      samples.setup.push(setupMs);
-      samples.floor.push(floorMs);
+/** Answers every block: texts, numbers, choices, photo and file names, and one chosen value per suggestion list. */
+function fill(area: HTMLElement): void {
+  for (const block of area.querySelectorAll<HTMLElement>(':scope > .pregunta')) {
+    for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
+      if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00') || input.id.endsWith('01');
+      else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
+      else if (input.type === 'number') input.value = '12';
+      else if (input.type === 'range') input.value = '7';
+      else if (!input.value) input.value = `Respuesta ${input.name}`;
     }
+    for (const select of block.querySelectorAll<HTMLSelectElement>('select')) select.value = '0';
   }
-  appRoot.replaceChildren();
-  return samples;
+  for (const list of generated.lists) {
+    const chosen = area.querySelector(`[id="listaValoresSeleccionados_${list}"]`);
+    chosen?.append(chosenValueItem(document, { codCuestion: String(list), valor: '3', idLista: '3', codValorRel: 'null', descripcion: 'Tienda 3 grupo 2 Calle Mayor' }, () => undefined));
+  }
 }
 
-/** One step forward until painted, and the floor: hiding one block and showing the next. */
-async function step(runs: number): Promise<{ step: number[]; floor: number[] }> {
-  const store = await db();
-  const samples = { step: [] as number[], floor: [] as number[] };
-  while (samples.step.length < runs) {
-    const { runner } = await openRunner(store);
-    await runner.listo;
-    await paint();
-    for (let i = 0; i < 60 && samples.step.length < runs; i += 1) {
-      const start = performance.now();
-      void runner.siguiente();
-      await paint();
-      samples.step.push(performance.now() - start);
-    }
-    runner.dispose();
-  }
-  appRoot.replaceChildren();
-  const plain = document.createElement('div');
-  plain.innerHTML = generated.markup;
-  appRoot.append(plain);
-  const blocks = [...plain.children] as HTMLElement[];
-  for (const block of blocks) block.hidden = true;
-  blocks[0].hidden = false;
-  await paint();
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    blocks[i % blocks.length].hidden = true;
-    blocks[(i + 1) % blocks.length].hidden = false;
-    await paint();
-    samples.floor.push(performance.now() - start);
-  }
-  appRoot.replaceChildren();
-  return samples;
-}
-
-const TERMS = ['grupo 1999', 'grupo 1777', 'grupo 1555', 'grupo 1333', 'grupo 1111'];
-
-/** When the suggestion menu has changed to five items. */
-function menuChanged(): Promise<void> {
-  return new Promise((resolve) => {
-    const observer = new MutationObserver(() => {
-      const menu = document.querySelector('.sugerencias');
-      if (menu && menu.childElementCount === 5) {
-        observer.disconnect();
-        resolve();
-      }
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-/** A keystroke in the 10,000-value box until five suggestions are painted, and the floor. */
-async function keystroke(runs: number): Promise<{ keystroke: number[]; floor: number[] }> {
-  const store = await db();
-  const { runner } = await openRunner(store);
-  await runner.listo;
-  // Step to the big list's block.
-  const box = runner.preguntas.querySelector<HTMLInputElement>(`[id="myinput_${BIG_LIST}"]`) as HTMLInputElement;
-  const blocks = runner.bloques();
-  const target = blocks.findIndex((block) => block.contains(box));
-  while (runner.bloques().indexOf(runner.bloqueActual() as HTMLElement) < target) await runner.siguiente();
-  box.focus();
-  await paint();
-  const samples = { keystroke: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < runs + 5; i += 1) {
-    const changed = menuChanged();
-    const start = performance.now();
-    box.value = TERMS[i % TERMS.length];
-    box.dispatchEvent(new Event('input'));
-    await changed;
-    await paint();
-    if (i >= 5) samples.keystroke.push(performance.now() - start);
-  }
-  runner.dispose();
-
-  // The floor: the same descriptions as a plain array, filtered and five items painted.
-  const descriptions = generated.rows.filter((row) => row[1] === BIG_LIST).map((row) => String(row[3]));
-  const lower = descriptions.map((text) => text.toLowerCase());
-  const menu = document.createElement('div');
-  menu.className = 'sugerencias';
-  document.body.append(menu);
-  for (let i = 0; i < runs + 5; i += 1) {
-    const start = performance.now();
-    const term = TERMS[i % TERMS.length].toLowerCase();
-    const found: string[] = [];
-    for (let j = 0; j < lower.length && found.length < 5; j += 1) if (lower[j].includes(term)) found.push(descriptions[j]);
-    menu.replaceChildren(
-      ...found.map((text) => {
-        const item = document.createElement('div');
-        item.textContent = text;
-        return item;
+/** The browser's own position request; how long each fix took is kept apart. */
+function timedGeolocation(waits: number[]): CaptureDeps['geolocation'] {
+  return {
+    currentPosition: () =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        navigator.geolocation.getCurrentPosition(
+          (position) => {
+            waits.push(performance.now() - start);
+            resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy, timestamp: position.timestamp });
+          },
+          (error) => reject(new Error(error.message)),
+          { enableHighAccuracy: true, timeout: 10_000 },
+        );
       }),
-    );
-    await paint();
-    if (i >= 5) samples.floor.push(performance.now() - start);
-  }
-  menu.remove();
-  return samples;
+  };
+}
+
+interface SaveSamples {
+  /** From the tap until the end screen is painted, without the wait for the fix. */
+  save: number[];
+  fix: number[];
+  worker: number[];
+  floor: number[];
+  entries: number;
+  stored: number;
 }
 
 /**
- * Saving the answer of the whole questionnaire (gather, record, digest, insert) against
- * serialising the same number of entries, digesting them and one bare insert.
+ * Saving the answer of the whole questionnaire (gather, record, digest, insert, end
+ * screen painted) against the browser's own gathering of the same controls (FormData),
+ * serialising and digesting it, one bare insert and the end screen painted.
  */
-async function save(runs: number): Promise<{ save: number[]; floor: number[]; entries: number }> {
+async function save(runs: number): Promise<SaveSamples> {
   const database = await db();
-  const { runner } = await openRunner(database);
-  await runner.listo;
+  const probe = (window as unknown as { __probe: PageProbe }).__probe;
   const session = await SessionStore.open({ backend: new MemoryKeyValueBackend(), credentials: new MemoryCredentialStore(), log: { writeConsole: () => undefined } });
   session.setLSIdUsuario('1001');
   session.setLSPdvSelect('1');
+  session.setLSGeoObligatorio('1');
   const ctx = {
     session,
     db: database,
@@ -310,38 +150,66 @@ async function save(runs: number): Promise<{ save: number[]; floor: number[]; en
     files: new MemoryFileStorage(),
     catalogue: undefined,
   } as unknown as CaptureContext;
+  const fixes: number[] = [];
   const deps: CaptureDeps = {
-    geolocation: { currentPosition: () => Promise.reject(new Error('no position in the benchmark')) },
+    geolocation: timedGeolocation(fixes),
     now: () => new Date(),
     guardarAdjunto: async (_u, _c, nombre) => ({ nombre }),
     subirRespuestas: async () => undefined,
     esperaHoraServidorMs: 1000,
   };
-  const entries = recogerRespuestas(runner.preguntas);
-  respuestasVacias(runner.preguntas, entries);
-  const samples = { save: [] as number[], floor: [] as number[] };
-  // Both are measured after the same pause, as a promoter's tap comes after a pause: a
-  // database call right behind another one finds the worker warm and would flatter it.
-  const pause = () => new Promise((resolve) => setTimeout(resolve, 30));
+  const samples: SaveSamples = { save: [], fix: [], worker: [], floor: [], entries: 0, stored: 0 };
+  const count = async () => Number((await database.run([{ sql: 'SELECT COUNT(*) AS n FROM RESPUESTAS' }]))[0][0].n);
   for (let i = 0; i < runs + 2; i += 1) {
-    await pause();
-    let start = performance.now();
-    await guardarRespuesta(ctx, runner, 'Guardar', deps);
-    const saved = performance.now() - start;
-    await pause();
-    start = performance.now();
-    const text = JSON.stringify(entries.map((e) => ({ name: e.name, value: e.value })));
+    const { runner, root } = await openRunner(database);
+    await runner.listo;
+    fill(runner.preguntas);
+    const end = root.querySelector<HTMLElement>('#finFormulario') as HTMLElement;
+    const before = await count();
+    await probe.settle();
+    const fixesBefore = fixes.length;
+    const waited = probe.dbWait();
+    const start = performance.now();
+    const result = await guardarRespuesta(ctx, runner, 'Guardar', deps);
+    await probe.until(() => !end.hidden);
+    const took = performance.now() - start;
+    const fix = fixes.slice(fixesBefore).reduce((sum, ms) => sum + ms, 0);
+    const worker = probe.dbWait() - waited;
+    if (!result.guardada || (await count()) !== before + 1) throw new Error('a save stored no answer');
+    runner.dispose();
+
+    // The floor gathers the same controls the browser's own way: the questions area in a form.
+    const entries = recogerRespuestas(runner.preguntas);
+    respuestasVacias(runner.preguntas, entries);
+    const form = document.createElement('form');
+    form.hidden = true;
+    form.append(runner.preguntas);
+    appRoot.replaceChildren(form);
+    const floorEnd = document.createElement('div');
+    floorEnd.hidden = true;
+    floorEnd.textContent = '¡fin del cuestionario!';
+    appRoot.append(floorEnd);
+    await probe.settle();
+    const floorStart = performance.now();
+    const gathered = [...new FormData(form)].map(([name, value]) => ({ name, value: String(value) }));
+    const text = JSON.stringify(gathered);
     const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
     await database.run([{ sql: 'INSERT INTO RESPUESTAS (respuesta, respuestas_hash) VALUES (?, ?)', params: [text, digest.byteLength] }]);
-    const floor = performance.now() - start;
+    floorEnd.hidden = false;
+    await paint();
+    const floor = performance.now() - floorStart;
     if (i >= 2) {
-      samples.save.push(saved);
+      samples.save.push(took - fix);
+      samples.fix.push(fix);
+      samples.worker.push(worker);
       samples.floor.push(floor);
+      samples.entries = entries.length;
     }
   }
+  samples.stored = await count();
   appRoot.replaceChildren();
-  return { ...samples, entries: entries.length };
+  return samples;
 }
 
-(window as unknown as { bench: Record<string, unknown> }).bench = { setup, step, keystroke, save };
+(window as unknown as { bench: Record<string, unknown> }).bench = { save };
 document.title = 'ready';

@@ -1,5 +1,6 @@
 import { Echo, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
+import { OpeningDatabase } from '../foundations/database/openingDatabase';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
 import { createSessionDebugLog } from '../foundations/debugLog';
 import { WebBusyIndicator } from '../foundations/notices/busy';
@@ -35,9 +36,11 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Start-up: claim the app for this tab, open the platform layer, the session store and
- * the database, hand them to the sync service, and only then mount the first screen, so
- * that every screen's ready step finds them open.
+ * Start-up: claim the app for this tab, start opening the database, open the platform
+ * layer and the session store, hand them to the sync service, and mount the first
+ * screen. The database (a worker and the SQLite engine) keeps opening behind the login
+ * screen: its calls wait for the open, and a failed open replaces the screen with the
+ * storage failure.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
   if (!(await claimSingleInstance())) {
@@ -49,13 +52,21 @@ export async function startApp(container: HTMLElement): Promise<void> {
 
   const settings = buildSettings();
   const log = createSessionDebugLog({ enabled: settings.isDegug });
+  // Only this tab opens the file, so the open starts once the tab holds the claim.
+  const opening = WorkerDatabase.open({ onRestart: (cut) => log.writeConsole(`database worker ended; restarted (${cut} calls failed)`) });
+  let failed = false;
+  const storageFailed = (error: unknown) => {
+    if (failed) return;
+    failed = true;
+    log.writeConsole(`start-up failed: ${messageOf(error)}`);
+    renderFatal(container, 'storage', messageOf(error));
+  };
+  opening.catch(storageFailed);
   try {
     const devicePlatform = new CapacitorDevice();
     const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
-    const [session, db] = await Promise.all([
-      SessionStore.open({ backend, credentials, log }),
-      WorkerDatabase.open({ onRestart: (cut) => log.writeConsole(`database worker ended; restarted (${cut} calls failed)`) }),
-    ]);
+    const session = await SessionStore.open({ backend, credentials, log });
+    const db = new OpeningDatabase(opening);
     log.attachSession(session);
     // Phones report their connection through the network plugin; the browser has only its own view.
     const network = device.platform === 'web' ? new WebNetwork() : await CapacitorNetwork.open();
@@ -115,10 +126,9 @@ export async function startApp(container: HTMLElement): Promise<void> {
     host.attach(ctx);
     document.documentElement.lang = catalogue().idioma;
     bindBackKey(() => host.back());
-    nav.show('login');
+    if (!failed) nav.show('login');
     startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
-    log.writeConsole(`start-up failed: ${messageOf(error)}`);
-    renderFatal(container, 'storage', messageOf(error));
+    storageFailed(error);
   }
 }

@@ -3,7 +3,7 @@ import { ocultarTeclado } from '../foundations/platform/keyboard';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
-import { sanitizeFormMarkup } from './markup/sanitizeFormMarkup';
+import { SanitizedMarkupCache } from './markup/sanitizedMarkupCache';
 import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';
 import { mostrarFormulario, type FormRunner } from './runner/formRunner';
 import { createFormView } from './runner/formView';
@@ -30,9 +30,12 @@ export interface FormularioScreenOptions {
 /**
  * The form screen ('formulario'): loads the questionnaire of `form_actual` (or, for an
  * answer opened from the history, the one of `IdRespuestaFormulario`), sanitises its
- * markup into the questions area and runs it. The run state lives in this mount.
+ * markup into the questions area and runs it. The run state lives in this mount; the
+ * sanitised markup of the questionnaires opened lately lives with the screen.
  */
 export function formularioScreen(options: FormularioScreenOptions = {}): Screen<AppContext> {
+  // Kept across mounts: a questionnaire opened again is not sanitised again.
+  const markup = new SanitizedMarkupCache();
   return {
     name: 'formulario',
     mount(root, ctx) {
@@ -77,7 +80,7 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
 
       const handOver = (loaded: FormularioCargado) => {
         if (disposed) return;
-        const { fragment, dropped, removed } = sanitizeFormMarkup(loaded.html, window);
+        const { fragment, dropped, removed } = markup.sanitized(loaded.html, window);
         for (const hook of dropped) log(`form markup: ${hook.element} ${hook.attribute}="${hook.text}" is no hook call and was dropped`);
         if (removed > 0) log(`form markup: the sanitiser removed ${removed} element(s) or attribute(s)`);
         view.preguntas.replaceChildren(fragment);

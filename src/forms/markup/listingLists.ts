@@ -27,7 +27,17 @@ export function parseListingId(id: string): { name: string; controlledBy?: strin
   return { name: words[0], controlledBy: words[1] };
 }
 
-function optionsOf(fieldset: Element, container: HTMLElement): ListingOption[] {
+/** A listing list's container and fieldset, its options not yet read. */
+export interface ListingHead {
+  fieldset: Element;
+  container: HTMLElement;
+  name: string;
+  controlledBy?: string;
+}
+
+/** The options of a listing list, read from its fieldset. */
+export function listingOptions(head: ListingHead): ListingOption[] {
+  const { fieldset, container } = head;
   const labels = new Map<string, HTMLLabelElement>();
   for (const label of fieldset.querySelectorAll('label')) if (label.htmlFor) labels.set(label.htmlFor, label);
   return [...fieldset.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.list}`)].map((input) => {
@@ -42,17 +52,25 @@ function optionsOf(fieldset: Element, container: HTMLElement): ListingOption[] {
 /**
  * The listing lists of the area, found through their fieldsets: a fieldset's parent is
  * the container; a fieldset whose parent has no "LstValores" id is no listing list.
+ * Only the heads: reading the options of every list is left to those that need them.
  */
-export function listingLists(area: ParentNode): ListingList[] {
-  const lists: ListingList[] = [];
-  for (const fieldset of area.querySelectorAll('fieldset')) {
+export function listingHeads(area: ParentNode): ListingHead[] {
+  const heads: ListingHead[] = [];
+  // The tag collection is kept by the browser between steps; a selector walks the tree every time.
+  const fieldsets = 'getElementsByTagName' in area ? (area as Element).getElementsByTagName('fieldset') : area.querySelectorAll('fieldset');
+  for (const fieldset of [...fieldsets]) {
     const container = fieldset.parentElement;
-    if (!container || container.id === '') continue;
+    if (!container || !container.id.includes(FORM_FORMAT.listingPrefix)) continue;
     const parsed = parseListingId(container.id);
     if (!parsed) continue;
-    lists.push({ container, ...parsed, options: optionsOf(fieldset, container) });
+    heads.push({ fieldset, container, ...parsed });
   }
-  return lists;
+  return heads;
+}
+
+/** The listing lists of the area with their options (see {@link listingHeads}). */
+export function listingLists(area: ParentNode): ListingList[] {
+  return listingHeads(area).map((head) => ({ container: head.container, name: head.name, controlledBy: head.controlledBy, options: listingOptions(head) }));
 }
 
 /** The listing list "LstValores" + n: its container's first id word is exactly that name. */

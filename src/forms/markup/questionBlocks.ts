@@ -67,7 +67,21 @@ export function allWith<T extends Element = HTMLElement>(root: ParentNode, selec
   return [...root.querySelectorAll<T & Element>(selector)].filter((element) => element.getAttribute(attribute) === value) as T[];
 }
 
+// Names made of these characters go into a selector as they are; any other name is
+// matched by reading every control's attribute.
+const PLAIN_NAME = /^[A-Za-z0-9_-]+$/;
+
 /** The inputs, text areas or selects of the area with this name. */
 export function byName<K extends 'input' | 'textarea' | 'select'>(area: ParentNode, kind: K, name: string): HTMLElementTagNameMap[K][] {
-  return allWith<HTMLElementTagNameMap[K]>(area, kind, 'name', name);
+  if (!PLAIN_NAME.test(name)) return allWith<HTMLElementTagNameMap[K]>(area, kind, 'name', name);
+  // In the page, the document keeps a list per name: a rule or a check reads a handful of
+  // elements instead of walking the questionnaire.
+  const doc = (area as Node).ownerDocument;
+  if (doc && (area as Node).isConnected && typeof doc.getElementsByName === 'function') {
+    const tag = kind.toUpperCase();
+    return [...doc.getElementsByName(name)].filter(
+      (element): element is HTMLElementTagNameMap[K] => element.tagName === tag && element.getAttribute('name') === name && (area as Node).contains(element),
+    );
+  }
+  return [...area.querySelectorAll<HTMLElementTagNameMap[K]>(`${kind}[name="${name}"]`)];
 }

@@ -17,6 +17,9 @@ export interface DroppedHook {
  * came with the markup are removed too, so that only rewritten calls are ever bound.
  */
 export function rewriteElementHooks(element: Element, dropped: DroppedHook[] = []): DroppedHook[] {
+  // Most elements carry no event or hook attribute at all; the sanitiser calls this for
+  // every element, so those are passed over on their names alone.
+  if (!element.hasAttributes() || !element.getAttributeNames().some(mayBeHook)) return dropped;
   const attributes = [...element.attributes];
   // Incoming attributes of the prefix go first, so that none can stand in for a rewrite.
   for (const attribute of attributes) {
@@ -34,6 +37,12 @@ export function rewriteElementHooks(element: Element, dropped: DroppedHook[] = [
     else dropped.push({ element: element.tagName.toLowerCase() + (element.id ? `#${element.id}` : ''), attribute: `on${event}`, text: attribute.value });
   }
   return dropped;
+}
+
+/** True for an attribute name that is an event attribute, a renamed one or of the hook prefix. */
+function mayBeHook(name: string): boolean {
+  const lower = name.toLowerCase();
+  return lower.startsWith('on') || lower.startsWith(RENAMED_EVENT_PREFIX) || lower.startsWith(FORM_FORMAT.hookAttributePrefix);
 }
 
 /** {@link rewriteElementHooks} over every element under the root. */

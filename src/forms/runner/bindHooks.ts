@@ -19,11 +19,13 @@ function run(handlers: HookHandlers, call: HookCall, element: HTMLElement, event
 export function bindHooks(area: ParentNode, handlers: HookHandlers, report: (line: string) => void): () => void {
   const undo: (() => void)[] = [];
   for (const element of area.querySelectorAll<HTMLElement>('*')) {
-    for (const attribute of [...element.attributes]) {
-      if (!attribute.name.startsWith(FORM_FORMAT.hookAttributePrefix)) continue;
-      const calls = parseHookCalls(attribute.value);
+    // Names only: most elements of a questionnaire have no hook, and reading their attributes as nodes is what costs.
+    if (!element.hasAttributes()) continue;
+    for (const name of element.getAttributeNames()) {
+      if (!name.startsWith(FORM_FORMAT.hookAttributePrefix)) continue;
+      const calls = parseHookCalls(element.getAttribute(name) ?? '');
       if (!calls) continue;
-      const type = attribute.name.slice(FORM_FORMAT.hookAttributePrefix.length);
+      const type = name.slice(FORM_FORMAT.hookAttributePrefix.length);
       const listener = (event: Event) => {
         for (const call of calls) {
           try {

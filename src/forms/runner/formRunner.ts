@@ -156,6 +156,31 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const desmarcar = createDesmarcar(area);
   cleanup.push(() => desmarcar.dispose());
 
+  // The lists' loader attaches every box in one go: one pass over the inputs serves the
+  // whole batch (the first input of each id, as a lookup by id finds it) and is dropped
+  // once the batch is over, so a later attachment reads the tree as it is then.
+  let inputsById: Map<string, HTMLInputElement> | undefined;
+  const suggestionInputs = () => {
+    if (!inputsById) {
+      const found = new Map<string, HTMLInputElement>();
+      for (const input of area.querySelectorAll<HTMLInputElement>('input')) {
+        const inputId = input.getAttribute('id');
+        if (inputId !== null && !found.has(inputId)) found.set(inputId, input);
+      }
+      inputsById = found;
+      queueMicrotask(() => (inputsById = undefined));
+    }
+    return inputsById;
+  };
+  const stepBlocks = new Set<Element>(blocks);
+  /** The step block that holds the element (steps are siblings, so at most one does). */
+  const stepBlockOf = (element: Element): HTMLElement | undefined => {
+    for (let node: Element | null = element; node && node !== area; node = node.parentElement) {
+      if (stepBlocks.has(node)) return node as HTMLElement;
+    }
+    return undefined;
+  };
+
   const lists: ValueListContext = {
     area,
     doc,
@@ -171,8 +196,8 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     },
     attachBox(code) {
       if (boxes.has(code) || disposed) return;
-      const box = firstWith<HTMLInputElement>(area, 'input', 'id', FORM_FORMAT.suggestionBoxPrefix + code);
-      const block = box && blocks.find((candidate) => candidate.contains(box));
+      const box = suggestionInputs().get(FORM_FORMAT.suggestionBoxPrefix + code);
+      const block = box && stepBlockOf(box);
       const controls = block ? blockControls(block).suggestion : undefined;
       if (!box || !controls || controls.box !== box) return;
       boxes.set(

@@ -14,6 +14,10 @@ export function errorIdFor(control: Element): string {
 
 /** Every validation message of the questions area. */
 export function validationMessages(area: ParentNode): HTMLElement[] {
+  // Every step asks: the class collection is kept by the browser, a selector walks the whole questionnaire.
+  if ('getElementsByClassName' in area) {
+    return [...(area as Element).getElementsByClassName(FORM_FORMAT.errorClass)].filter((element): element is HTMLElement => element.tagName === 'LABEL');
+  }
   return [...area.querySelectorAll<HTMLElement>(`label.${FORM_FORMAT.errorClass}`)];
 }
 

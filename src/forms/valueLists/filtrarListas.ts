@@ -1,5 +1,6 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
+import { listingHeads } from '../markup/listingLists';
 import { suggestionBoxClass } from '../markup/suggestionBoxClass';
 import { query, type SqlValue } from '../../foundations/database/types';
 import { toValueRow } from './cargarListasValores';
@@ -59,6 +60,16 @@ function offerNothing(ctx: ValueListContext): void {
   ctx.store.write(suggestion.code, null);
 }
 
+/** The removal links of the chosen values, in document order; the class collection is kept by the browser between steps. */
+function removalLinks(area: ParentNode): HTMLElement[] {
+  if (!('getElementsByClassName' in area)) {
+    return [...area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)];
+  }
+  return [...(area as Element).getElementsByClassName(FORM_FORMAT.removalLinkClass)].filter(
+    (element): element is HTMLElement => element.tagName === 'A' && element.id.startsWith(FORM_FORMAT.removalLinkPrefix),
+  );
+}
+
 /**
  * The dependent-list update when next is tapped on `left`, in two passes: every chosen
  * value of the questionnaire filters the listing lists it controls, and those of the
@@ -70,6 +81,7 @@ function offerNothing(ctx: ValueListContext): void {
 export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise<void> {
   const formId = ctx.formId();
   const lookups: Lookup[] = [];
+  const heads = listingHeads(ctx.area);
 
   // The chosen values of each question of the block being left, looked up together: a
   // dependant offers the rows of all of them and keeps what belongs to any of them.
@@ -81,13 +93,13 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
     if (!values.includes(idLista)) values.push(idLista);
     map.set(question, values);
   };
-  for (const link of ctx.area.querySelectorAll<HTMLElement>(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)) {
+  for (const link of removalLinks(ctx.area)) {
     const question = link.getAttribute('name') ?? '';
     const idLista = link.getAttribute(FORM_FORMAT.itemListId) ?? '';
     note(chosenAll, question, idLista);
     if (left.contains(link)) note(chosenLeft, question, idLista);
   }
-  for (const [question, idListas] of chosenAll) filtrarPorControl(ctx.area, question, idListas);
+  for (const [question, idListas] of chosenAll) filtrarPorControl(ctx.area, question, idListas, heads);
   for (const [question, idListas] of chosenLeft) {
     lookups.push({
       statements: idListas.map((idLista) => ({ sql: DEPENDANTS, params: [question, idLista, formId] })),
@@ -105,11 +117,10 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
   const leftControls = blockControls(left);
   const leftHasList = leftControls.radios.length + leftControls.checkboxes.length > 0 || leftControls.suggestion?.area !== undefined;
   const leftHasChoice = leftControls.radios.some((radio) => radio.checked) || chosenItems(leftControls.suggestion?.area).length > 0;
-  for (const radio of ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]')) {
-    if (!radio.checked) continue;
+  for (const radio of ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]:checked')) {
     const question = radio.getAttribute('name') ?? '';
     const idLista = radio.id;
-    filtrarPorControl(ctx.area, question, idLista);
+    filtrarPorControl(ctx.area, question, idLista, heads);
     if (!(leftHasList && leftHasChoice)) continue;
     lookups.push({
       statements: [{ sql: `${DEPENDANTS} AND CODCUESTION = ?`, params: [question, idLista, formId, followingBox ?? 0] }],
