@@ -15,14 +15,13 @@ import './forms.css';
 export interface FormularioScreenOptions {
   /**
    * The save, after the current block's rule was evaluated and its check passed:
-   * `memorizar` is true for save-and-reuse. Until answer capture is wired in, the tap is
-   * only written to the debug log.
+   * `memorizar` is true for save-and-reuse.
    */
-  onGuardar?(memorizar: boolean, runner: FormRunner, ctx: AppContext): void | Promise<void>;
+  onGuardar(memorizar: boolean, runner: FormRunner, ctx: AppContext): void | Promise<void>;
   /** The online fetch of an answer's questionnaire opened from the history (id > 0). */
-  cargarPorId?(ctx: AppContext, id: number, handOver: (loaded: FormularioCargado) => void): Promise<unknown>;
+  cargarPorId(ctx: AppContext, id: number, handOver: (loaded: FormularioCargado) => void): Promise<unknown>;
   /** The end screen's next-questionnaire action. */
-  cargarSiguienteFormulario?(ctx: AppContext, formActual: number): void;
+  cargarSiguienteFormulario(ctx: AppContext, formActual: number): void;
   /** Photo and file capture for the questionnaire being run. */
   media?(ctx: AppContext, formulario: { idFormulario: number; idCampanya: number; cajaSeleccion: HTMLElement }): MediaHooks;
 }
@@ -33,7 +32,7 @@ export interface FormularioScreenOptions {
  * markup into the questions area and runs it. The run state lives in this mount; the
  * sanitised markup of the questionnaires opened lately lives with the screen.
  */
-export function formularioScreen(options: FormularioScreenOptions = {}): Screen<AppContext> {
+export function formularioScreen(options: FormularioScreenOptions): Screen<AppContext> {
   // Kept across mounts: a questionnaire opened again is not sanitised again.
   const markup = new SanitizedMarkupCache();
   return {
@@ -71,10 +70,7 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
         next: () => void runner?.siguiente(),
         previous: () => runner?.anterior(),
         save: (memorizar) => void runner?.guardar(memorizar),
-        nextQuestionnaire: () => {
-          if (options.cargarSiguienteFormulario) options.cargarSiguienteFormulario(ctx, runner?.id_formulario ?? 0);
-          else log('next questionnaire: not available yet');
-        },
+        nextQuestionnaire: () => options.cargarSiguienteFormulario(ctx, runner?.id_formulario ?? 0),
         newAnswer: () => ctx.nav.show('formulario'),
       });
 
@@ -95,8 +91,7 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
             platform: ctx.device.platform,
             now: () => new Date(),
             hideKeyboard: () => ocultarTeclado(ctx.device.platform, ctx.log),
-            onGuardar: (memorizar, running) =>
-              options.onGuardar ? options.onGuardar(memorizar, running, ctx) : log(`save (${memorizar ? 'Memorizar' : 'Guardar'}): answer capture is not available yet`),
+            onGuardar: (memorizar, running) => options.onGuardar(memorizar, running, ctx),
             media: options.media?.(ctx, {
               idFormulario: Number(loaded.args.id) || 0,
               idCampanya: Number(loaded.args.id_c) || 0,
@@ -113,7 +108,7 @@ export function formularioScreen(options: FormularioScreenOptions = {}): Screen<
       session.setLSIdRespuestaFormulario('0');
       const loading =
         fromHistory > 0
-          ? (options.cargarPorId?.(ctx, fromHistory, handOver) ?? Promise.resolve(log('online questionnaire fetch: not available yet')))
+          ? options.cargarPorId(ctx, fromHistory, handOver)
           : getFormularioHTML({ db: ctx.db, session, log }, formActual, handOver);
       void Promise.resolve(loading).catch((error: unknown) => log(`form screen: ${error instanceof Error ? error.message : String(error)}`));
 
