@@ -1,31 +1,25 @@
 import type { Database } from '../../foundations/database/types';
-import { BUILT_KEY_PREFIX, SESSION_KEYS } from '../../foundations/session/sessionKeys';
+import { SESSION_KEYS } from '../../foundations/session/sessionKeys';
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { firstWith, hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
 import { aplicarRegla } from '../rules/aplicarRegla';
 import { FIN_FORMULARIO, nuevoEstadoReglas, type RuleState } from '../rules/ruleState';
-import { borrado } from '../valueLists/borrado';
 import { cargarListasValores } from '../valueLists/cargarListasValores';
 import { createDesmarcar } from '../valueLists/desmarcar';
-import { elegirSugerencia } from '../valueLists/elegirSugerencia';
-import { desfiltrarBuscador, filter } from '../valueLists/filtrarListado';
 import { filtrarListas } from '../valueLists/filtrarListas';
 import { parseFile } from '../valueLists/parseFile';
-import { suggestionBox, type SuggestionBox } from '../valueLists/suggestionBox';
+import type { SuggestionBox } from '../valueLists/suggestionBox';
 import type { ValueListContext } from '../valueLists/valueListContext';
 import { ValueListStore, type TextStore } from '../valueLists/valueListStore';
-import { leerRegistroRespuestas } from './answerRecord';
-import { bindHooks } from './bindHooks';
 import { comprobarBloque, failureLabels, type BlockVerdict } from './comprobarBloque';
-import { fechaHoy, horaAhora } from './dateDefaults';
 import type { FormView } from './formView';
 import { installIosSuggestionFocus } from './iosSuggestionFocus';
-import { installKeyFilter } from './keyFilter';
 import { installMediaControls, type MediaHooks } from './mediaControls';
+import { contextoListas, enlazarHooksDelMarcado, rellenarFechaYHora, respuestaARestaurar } from './formSetUp';
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
-import { restaurarRespuestas, restaurarSugerencias, type RestoreMode } from './restaurarRespuestas';
+import { restaurarRespuestas, restaurarSugerencias } from './restaurarRespuestas';
 import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar } from './stepping';
 import { placeMessages, removeValidationMessages } from './validationMessages';
 
@@ -151,98 +145,39 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   };
   const applyProgress = () => view.setProgress(progreso(current, blocks.length));
 
-  // 1. The questionnaire id, and the value lists.
+  // The set-up, in this order: the questionnaire id and the value lists (their load runs
+  // on while the rest is set up), the markup's hooks, the project's dress, the first
+  // block, today's date and time, the answer to restore, then the pickers, which read
+  // the restored values.
   deps.session.set(SESSION_KEYS.FormActual, String(id));
   const desmarcar = createDesmarcar(area);
   cleanup.push(() => desmarcar.dispose());
 
-  // The lists' loader attaches every box in one go: one pass over the inputs serves the
-  // whole batch (the first input of each id, as a lookup by id finds it) and is dropped
-  // once the batch is over, so a later attachment reads the tree as it is then.
-  let inputsById: Map<string, HTMLInputElement> | undefined;
-  const suggestionInputs = () => {
-    if (!inputsById) {
-      const found = new Map<string, HTMLInputElement>();
-      for (const input of area.querySelectorAll<HTMLInputElement>('input')) {
-        const inputId = input.getAttribute('id');
-        if (inputId !== null && !found.has(inputId)) found.set(inputId, input);
-      }
-      inputsById = found;
-      queueMicrotask(() => (inputsById = undefined));
-    }
-    return inputsById;
-  };
-  const stepBlocks = new Set<Element>(blocks);
-  /** The step block that holds the element (steps are siblings, so at most one does). */
-  const stepBlockOf = (element: Element): HTMLElement | undefined => {
-    for (let node: Element | null = element; node && node !== area; node = node.parentElement) {
-      if (stepBlocks.has(node)) return node as HTMLElement;
-    }
-    return undefined;
-  };
-
-  const lists: ValueListContext = {
+  const lists: ValueListContext = contextoListas({
     area,
-    doc,
-    db: deps.db,
+    deps,
     store,
-    formId: () => deps.session.get(SESSION_KEYS.FormActual) ?? String(id),
-    notify: (key) => deps.enviaMensaje(deps.text(key), deps.text('ctlAtencion'), 'ok'),
-    log: deps.log,
+    boxes,
+    idFormulario: id,
+    blocks,
     currentBlock,
-    blocks: () => blocks,
-    onRemove: (link) => {
-      borrado(lists, link).catch((error: unknown) => deps.log(`borrado failed: ${errorText(error)}`));
-    },
-    attachBox(code) {
-      if (boxes.has(code) || disposed) return;
-      const box = suggestionInputs().get(FORM_FORMAT.suggestionBoxPrefix + code);
-      const block = box && stepBlockOf(box);
-      const controls = block ? blockControls(block).suggestion : undefined;
-      if (!box || !controls || controls.box !== box) return;
-      boxes.set(
-        code,
-        suggestionBox({
-          box,
-          code,
-          store,
-          onChoose: (row) => elegirSugerencia(lists, box, code, row, controls.multiple),
-        }),
-      );
-    },
+    disposed: () => disposed,
     onSingleChosen() {
       if (!isIos) return;
       const bar = view.buttons();
       view.setButtons({ ...bar, previous: { ...bar.previous, shown: true }, next: { ...bar.next, shown: true } });
     },
-  };
+  });
   const loading = cargarListasValores(lists, String(id));
 
-  // 2. The key filter, and the markup's hooks.
-  cleanup.push(installKeyFilter(area));
   cleanup.push(
-    bindHooks(
-      area,
-      {
-        filter: (call, element) => filter(area, element as HTMLInputElement, call.list),
-        DesfiltrarBuscador: () => desfiltrarBuscador(area),
-        foco: (_call, _element, event) => {
-          view.focusNext();
-          desmarcar.desmarcar(event);
-        },
-        desmarcar: (_call, _element, event) => desmarcar.desmarcar(event),
-        hideAndroidKeyboard: () => deps.hideKeyboard(),
-        borrado: (_call, element) => lists.onRemove(element),
-      },
-      deps.log,
-    ),
+    ...enlazarHooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log }),
   );
 
-  // 3. Logo and colour.
   view.setColour(colour);
   if (logo) view.setLogo(logo);
 
-  // 4. to 8. Every block hidden, the first one shown, the bars and buttons.
+  // Every block hidden, the first one shown, the bars and buttons.
   for (const block of blocks) block.hidden = true;
   // A fragment without blocks keeps the bars hidden, as a questionnaire that was not found.
   if (blocks.length > 0) {
@@ -258,34 +193,18 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   }
   cleanup.push(installMediaControls(blocks, deps.text('ctlSeleccionarArchivo'), deps.media ?? {}));
 
-  // 9. Today and now for the ISO date and time controls that ask for them.
   const now = deps.now();
-  for (const input of area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.isoDate}`)) {
-    if (input.getAttribute('value') === FORM_FORMAT.currentDate) input.value = fechaHoy(now);
-  }
-  for (const input of area.querySelectorAll<HTMLInputElement>(`input.${FORM_FORMAT.kinds.isoTime}`)) {
-    if (input.getAttribute('value') === FORM_FORMAT.currentTime) input.value = horaAhora(now);
-  }
+  rellenarFechaYHora(area, now);
 
-  // 11. The memorised answer (answer mode) or the answer being edited (edit mode).
-  const modo = deps.session.get(SESSION_KEYS.ModoRespuesta);
-  const restoreMode: RestoreMode | undefined = modo === 'Supervisados' ? undefined : modo === 'E' ? 'E' : 'A';
-  const source =
-    restoreMode === 'E'
-      ? deps.session.get(SESSION_KEYS.JSonRespuesta)
-      : restoreMode === 'A'
-        ? deps.session.get(BUILT_KEY_PREFIX.respuesta + id)
-        : undefined;
-  const record = restoreMode ? leerRegistroRespuestas(source) : undefined;
-  if (restoreMode && source && source.trim() !== '' && !record) deps.log(`answer record of questionnaire ${id} is not an answer record; nothing restored`);
-  if (record && restoreMode) restaurarRespuestas(blocks, record, restoreMode, now);
+  const restaurar = respuestaARestaurar(deps.session, id, deps.log);
+  if (restaurar) restaurarRespuestas(blocks, restaurar.registro, restaurar.modo, now);
   const listo = loading.then(() => {
-    if (record && !disposed) {
-      restaurarSugerencias(blocks, record, store, (...item) => parseFile(lists, ...item));
+    if (restaurar && !disposed) {
+      restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
     }
   });
 
-  // 12. iOS: the buttons step aside while a suggestion box has the focus.
+  // iOS: the buttons step aside while a suggestion box has the focus.
   if (isIos) {
     cleanup.push(
       installIosSuggestionFocus(area, {
@@ -297,7 +216,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     );
   }
 
-  // 15. Date and time pickers.
+  // The date and time pickers.
   const pickers = installPickers(area, now, colour);
   cleanup.push(() => pickers.destroy());
 
