@@ -5,8 +5,13 @@ import { findChromium } from '../../e2e/support/chromium';
 const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 /** A persistent context on a profile folder that outlives the browser, as a phone's storage outlives the app. */
-export async function launchOnProfile(profile: string, geolocation?: { latitude: number; longitude: number }): Promise<BrowserContext> {
+export async function launchOnProfile(
+  profile: string,
+  geolocation?: { latitude: number; longitude: number },
+  extra: { bypassCSP?: boolean } = {},
+): Promise<BrowserContext> {
   return chromium.launchPersistentContext(profile, {
+    ...extra,
     executablePath: findChromium(),
     headless: true,
     args: QUIET_FLAGS,
