@@ -3,13 +3,11 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { endScreen, openFormsScreen, openFromList } from '../e2e/pages/formPage';
 import { logInToMenu, Notices } from '../e2e/pages/loginPage';
-import { logoToMenu } from '../e2e/pages/menuPage';
 import { startApp } from '../e2e/support/appServer';
 import { BackofficeControl } from '../e2e/support/backoffice';
 import { drawnJpeg } from '../e2e/support/pictures';
-import { entriesOf } from '../e2e/support/records';
+import { answer, photo, position, priceOf, synchronise, type Ledger } from './support/appActions';
 import { probeDatabase } from './support/databaseProbe';
 import { killBrowser, launchOnProfile } from './support/killableBrowser';
 import { newTally, pick, seededRandom, type Tally } from './support/tally';
@@ -33,72 +31,6 @@ export interface KillOptions {
   maxDelayMs?: number;
 }
 
-/** What the promoter was told, and what was only begun. */
-interface Ledger {
-  /** Prices of answers whose end screen showed. */
-  confirmed: Set<string>;
-  /** Prices of every answer whose save was tapped. */
-  begun: Set<string>;
-  photosConfirmed: number;
-  photosBegun: number;
-  positionsConfirmed: number;
-  positionsBegun: number;
-}
-
-/** The price entry (question 7502) of an answer row. */
-function priceOf(fila: Record<string, unknown>): string | undefined {
-  try {
-    return entriesOf(fila).find((entry) => entry.name === '7502')?.value;
-  } catch {
-    return undefined;
-  }
-}
-
-async function answer(page: Page, price: string, ledger: Ledger): Promise<void> {
-  await openFormsScreen(page);
-  await openFromList(page, 5002);
-  const box = page.locator('[id="myinput_7501"]');
-  await box.click();
-  await box.fill('a');
-  await page.locator('.sugerencias > div').first().click();
-  await page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]').waitFor({ state: 'attached' });
-  await page.click('#Sig');
-  await page.fill('[id="7502"]', price);
-  await page.click('#Sig');
-  await page.click('#Sig');
-  await page.locator('#Guardar:not([hidden])').waitFor();
-  ledger.begun.add(price);
-  await page.click('#Guardar');
-  await endScreen(page);
-  ledger.confirmed.add(price);
-  await logoToMenu(page, 'formulario');
-}
-
-async function photo(page: Page, jpeg: Buffer, ledger: Ledger): Promise<void> {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
-  ledger.photosBegun++;
-  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-  await new Notices(page).waitFor('foto enviada correctamente');
-  ledger.photosConfirmed++;
-  await new Notices(page).dismissAll();
-}
-
-async function position(page: Page, ledger: Ledger): Promise<void> {
-  ledger.positionsBegun++;
-  await page.click('#divPosicionar');
-  await new Notices(page).waitFor('¡centro de trabajo posicionado!');
-  ledger.positionsConfirmed++;
-  await new Notices(page).dismissAll();
-}
-
-async function synchronise(page: Page): Promise<boolean> {
-  await page.click('#divSincronizacion');
-  const text = page.locator('#notices .modal--notice .modal-text').first();
-  await text.waitFor({ timeout: 60_000 });
-  const ok = ((await text.textContent()) ?? '').includes('sincronización realizada con éxito');
-  await new Notices(page).dismissAll();
-  return ok;
-}
 
 /** Ends the app the chosen way; true when the blow landed. */
 async function kill(mode: KillMode, context: BrowserContext, page: Page, profile: string): Promise<boolean> {

@@ -76,7 +76,7 @@ export async function startFaultProxy(upstream: string): Promise<FaultProxy> {
         const answer = await fetch(new URL(path.replace(/^\//, ''), upstream), {
           method: request.method,
           headers,
-          body: request.method === 'GET' || request.method === 'HEAD' ? undefined : body,
+          body: request.method === 'GET' || request.method === 'HEAD' ? undefined : new Uint8Array(body),
         });
         status = answer.status;
         contentType = answer.headers.get('content-type') ?? 'application/octet-stream';
