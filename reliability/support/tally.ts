@@ -9,6 +9,8 @@ export interface Tally {
   notes?: Record<string, string | number>;
   /** Goals that did not hold, each as one line a developer can act on. */
   failures: string[];
+  /** Set when the test could not measure at all (why): never a pass. */
+  notMeasured?: string;
 }
 
 export function newTally(name: string): Tally {
@@ -20,6 +22,7 @@ export function tallyLine(tally: Tally): string {
   const notes = Object.entries(tally.notes ?? {})
     .map(([key, value]) => `${key} ${value}`)
     .join(', ');
+  if (tally.notMeasured) return `${tally.name}: not measured (${tally.notMeasured})`;
   const verdict = tally.failures.length ? `FAILED (${tally.failures.length})` : 'ok';
   return `${tally.name}: tried ${tally.tried}, survived ${tally.survived}, lost ${tally.lost}, duplicated ${tally.duplicated}${notes ? `; ${notes}` : ''} — ${verdict}`;
 }
