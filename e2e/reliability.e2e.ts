@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { filesAndSharedPhone } from '../reliability/filesAndSharedPhone';
+import { fuzzedAnswers } from '../reliability/fuzzedAnswers';
 import { hostileContent } from '../reliability/hostileContent';
 import { killLoop } from '../reliability/killLoop';
+import { rulesAndMarkup } from '../reliability/rulesAndMarkup';
 import { secrets } from '../reliability/secrets';
 import { tallyLine, type Tally } from '../reliability/support/tally';
 
@@ -32,4 +34,12 @@ describe('reliability, short', () => {
     holds(tally);
     expect(tally.lost + tally.duplicated).toBe(0);
   }, 180_000);
+
+  it('refuses generated login and download answers that cannot be the service’s, with no uncaught error and no write', async () => {
+    holds(await fuzzedAnswers({ rounds: 1 }));
+  }, 240_000);
+
+  it('keeps every questionnaire usable with random rule texts and mutated markup', async () => {
+    holds(await rulesAndMarkup({ variants: 1 }));
+  }, 120_000);
 });

@@ -1,14 +1,16 @@
 import { dependencyAudit } from './dependencyAudit';
 import { filesAndSharedPhone } from './filesAndSharedPhone';
+import { fuzzedAnswers } from './fuzzedAnswers';
 import { hostileContent } from './hostileContent';
 import { killLoop } from './killLoop';
+import { rulesAndMarkup } from './rulesAndMarkup';
 import { secrets } from './secrets';
 import { syncUnderFaults } from './syncUnderFaults';
 import { tallyLine, type Tally } from './support/tally';
 
 /**
  * The reliability suite at full length: one line per test with tried, survived, lost and
- * duplicated. KILLS, ROWS and SEED change the lengths and the random seed; ONLY runs the
+ * duplicated. KILLS, ROWS, FUZZ_ROUNDS, VARIANTS and SEED change the lengths and the random seed; ONLY runs the
  * tests whose names contain it ("ONLY=kills"). Needs the built app (`npm run build`).
  */
 const number = (name: string, fallback: number) => (process.env[name] ? Number(process.env[name]) : fallback);
@@ -20,6 +22,8 @@ const TESTS: [string, () => Promise<Tally>][] = [
   ['hostile content', () => hostileContent()],
   ['secrets', () => secrets()],
   ['files and shared phone', () => filesAndSharedPhone()],
+  ['fuzzed answers', () => fuzzedAnswers({ rounds: number('FUZZ_ROUNDS', 3), seed })],
+  ['rules and markup', () => rulesAndMarkup({ variants: number('VARIANTS', 6), seed })],
   ['dependencies', () => dependencyAudit()],
 ];
 
