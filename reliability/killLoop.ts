@@ -29,6 +29,8 @@ export interface KillOptions {
   seed?: number;
   /** The longest wait, in ms, from the menu to the kill. */
   maxDelayMs?: number;
+  /** Told after each restart, for a long run to show where it is. */
+  progress?: (line: string) => void;
 }
 
 
@@ -160,6 +162,7 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
       await checkDatabase(`after kill ${round} (${mode})`);
       await restart(`after kill ${round} (${mode})`);
       if (tally.failures.length === failuresBefore) tally.survived++;
+      if (options.progress) options.progress(`kill ${round}/${options.kills} (${mode} after ${delay} ms): ${ledger.confirmed.size} answers confirmed`);
     }
 
     // The end: a sync, and the back office holds each answer once.

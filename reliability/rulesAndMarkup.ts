@@ -79,6 +79,7 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
   const context = await launchOnProfile(profile);
   const errors: string[] = [];
   let reachedEnd = 0;
+  let withoutBlocks = 0;
   try {
     const forms = demoForms().filter((row) => row.id_campanya === 101);
     for (let variant = 0; variant < variants; variant++) {
@@ -91,6 +92,7 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
         tally.tried++;
         const before = errors.length;
         let usable = true;
+        let stopped = '';
         await page.click('#divCuestionario');
         await page.locator('[data-screen="formularios"]').waitFor();
         const entry = page.locator(`.formulario-entry[data-id="${String(row.id_formulario)}"]`);
@@ -103,8 +105,11 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
         }
         await entry.click();
         const opened = await page.locator('[data-screen="formulario"]').waitFor({ timeout: 10_000 }).then(() => true, () => false);
-        if (!opened) usable = false;
-        for (let step = 0; usable && step < 60; step++) {
+        if (!opened) [usable, stopped] = [false, 'the form screen did not open'];
+        // Markup whose every block was cut out leaves nothing to answer: counted, and the way back must still work.
+        const blocks = opened ? await page.locator('#preguntas > .pregunta').count() : 0;
+        if (opened && blocks === 0) withoutBlocks++;
+        for (let step = 0; usable && blocks > 0 && step < 60; step++) {
           await new Notices(page).dismissAll().catch(() => undefined);
           if (await page.locator('#Guardar:not([hidden])').count()) {
             reachedEnd++;
@@ -114,21 +119,21 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
           const next = page.locator('#Sig:not([hidden])');
           if (!(await next.count())) break;
           const answered = await next.click({ timeout: 5000 }).then(() => true, () => false);
-          if (!answered) usable = false;
+          if (!answered) [usable, stopped] = [false, `next did not answer at step ${step}`];
         }
         const back = await page.click('[data-screen="formulario"] [data-action="logo"]', { timeout: 5000 }).then(() => true, () => false);
-        if (!back) usable = false;
-        await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).catch(() => (usable = false));
+        if (!back) [usable, stopped] = [false, stopped || 'the logo did not answer'];
+        await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).catch(() => ([usable, stopped] = [false, stopped || 'the menu did not come back']));
         await new Notices(page).dismissAll().catch(() => undefined);
         if (errors.length > before) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: ${errors.slice(before).join('; ')}`);
-        if (!usable) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: the screen stopped answering`);
+        if (!usable) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: the screen stopped answering (${stopped})`);
         if (errors.length === before && usable) tally.survived++;
         if (!usable) break;
       }
       await page.close();
     }
     tally.lost = tally.tried - tally.survived;
-    tally.notes = { seed, 'reached the end': reachedEnd, 'uncaught errors': errors.length };
+    tally.notes = { seed, 'reached the end': reachedEnd, 'without blocks': withoutBlocks, 'uncaught errors': errors.length };
     return tally;
   } finally {
     await context.close().catch(() => undefined);

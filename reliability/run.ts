@@ -17,7 +17,7 @@ const number = (name: string, fallback: number) => (process.env[name] ? Number(p
 const seed = process.env.SEED ? Number(process.env.SEED) : undefined;
 
 const TESTS: [string, () => Promise<Tally>][] = [
-  ['kills', () => killLoop({ kills: number('KILLS', 200), seed })],
+  ['kills', () => killLoop({ kills: number('KILLS', 200), seed, progress: (line) => process.stderr.write(`  ${line}\n`) })],
   ['sync under faults', () => syncUnderFaults({ rows: number('ROWS', 1000), seed })],
   ['hostile content', () => hostileContent()],
   ['secrets', () => secrets()],
