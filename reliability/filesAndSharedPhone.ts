@@ -122,7 +122,6 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     if (outside.length) tally.failures.push(`files outside the app's folders: ${outside.slice(0, 5).join(', ')}`);
     const photos = stores.filter((entry) => /^IndexedDB Disc\/FileStorage\/.*korvanth\/fotos\/./.test(entry.where));
     const contents = new Set(photos.map((entry) => entry.bytes.toString('base64')));
-    tally.survived = tally.tried - tally.failures.length;
     // Every photo row names its own file; an unsent row's file is in the folder (a sent one's has gone: the
     // connection came back before the count, and the background sync may have taken some up).
     const [fotos] = await probeDatabase(page, app.url, join(root, 'dist'), [
@@ -140,6 +139,8 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     const missing = fotos.filter((row) => Number(row.sync_enviado) === 0).map((row) => String(row.path_foto)).filter((name) => !inFolder.has(name));
     if (missing.length) tally.failures.push(`unsent photo rows without their file: ${missing.join(', ')}`);
     await page.goto('about:blank');
+    // A save survived when none of the file checks failed; each failure counts against one save.
+    tally.survived = Math.max(0, tally.tried - tally.failures.length);
     tally.notes = { 'photo rows': named.length, 'files stored': paths.length, 'outside the folders': outside.length, 'photo folder files': photos.length };
 
     // The shared phone: A's answers stay unsent across B's session.
