@@ -130,14 +130,17 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     // Two rows per save (the picture and the attachment), each with its own file.
     if (fotos.length !== names.length * 2) tally.failures.push(`${fotos.length} photo rows for ${names.length * 2} files taken`);
     const unsent = fotos.filter((row) => Number(row.sync_enviado) === 0).length;
-    if (photos.length !== unsent || contents.size !== photos.length) {
-      tally.failures.push(`${photos.length} files in the photo folder (${contents.size} different) for ${unsent} unsent photo rows`);
+    // A sent row's file may stay behind when the app closed between marking it sent and removing it.
+    if (photos.length < unsent || photos.length > fotos.length || contents.size !== photos.length) {
+      tally.failures.push(`${photos.length} files in the photo folder (${contents.size} different) for ${unsent} unsent of ${fotos.length} photo rows`);
     }
     const named = fotos.map((row) => String(row.path_foto));
     const inFolder = new Set(photos.map((entry) => entry.where.split('/').pop()));
     if (new Set(named).size !== named.length) tally.failures.push(`photo rows share a name: ${named.filter((n, i) => named.indexOf(n) !== i).join(', ')}`);
     const missing = fotos.filter((row) => Number(row.sync_enviado) === 0).map((row) => String(row.path_foto)).filter((name) => !inFolder.has(name));
     if (missing.length) tally.failures.push(`unsent photo rows without their file: ${missing.join(', ')}`);
+    const orphans = [...inFolder].filter((name) => name !== undefined && !named.includes(name));
+    if (orphans.length) tally.failures.push(`files in the photo folder that no row names: ${orphans.join(', ')}`);
     await page.goto('about:blank');
     // A save survived when none of the file checks failed; each failure counts against one save.
     tally.survived = Math.max(0, tally.tried - tally.failures.length);
