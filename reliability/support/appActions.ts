@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { endScreen, openFormsScreen, openFromList } from '../../e2e/pages/formPage';
+import { Notices } from '../../e2e/pages/loginPage';
+import { logoToMenu } from '../../e2e/pages/menuPage';
+import { entriesOf } from '../../e2e/support/records';
+
+/** What the promoter was told, and what was only begun. */
+export interface Ledger {
+  /** Prices of answers whose end screen showed. */
+  confirmed: Set<string>;
+  /** Prices of every answer whose save was tapped. */
+  begun: Set<string>;
+  photosConfirmed: number;
+  photosBegun: number;
+  positionsConfirmed: number;
+  positionsBegun: number;
+}
+
+/** The price entry (question 7502) of an answer row. */
+export function priceOf(fila: Record<string, unknown>): string | undefined {
+  try {
+    return entriesOf(fila).find((entry) => entry.name === '7502')?.value;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function answer(page: Page, price: string, ledger: Ledger): Promise<void> {
+  await openFormsScreen(page);
+  await openFromList(page, 5002);
+  const box = page.locator('[id="myinput_7501"]');
+  await box.click();
+  await box.fill('a');
+  await page.locator('.sugerencias > div').first().click();
+  await page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]').waitFor({ state: 'attached' });
+  await page.click('#Sig');
+  await page.fill('[id="7502"]', price);
+  await page.click('#Sig');
+  await page.click('#Sig');
+  await page.locator('#Guardar:not([hidden])').waitFor();
+  ledger.begun.add(price);
+  await page.click('#Guardar');
+  await endScreen(page);
+  ledger.confirmed.add(price);
+  await logoToMenu(page, 'formulario');
+}
+
+export async function photo(page: Page, jpeg: Buffer, ledger: Ledger): Promise<void> {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
+  ledger.photosBegun++;
+  await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await new Notices(page).waitFor('foto enviada correctamente');
+  ledger.photosConfirmed++;
+  await new Notices(page).dismissAll();
+}
+
+export async function position(page: Page, ledger: Ledger): Promise<void> {
+  ledger.positionsBegun++;
+  await page.click('#divPosicionar');
+  await new Notices(page).waitFor('¡centro de trabajo posicionado!');
+  ledger.positionsConfirmed++;
+  await new Notices(page).dismissAll();
+}
+
+export async function synchronise(page: Page): Promise<boolean> {
+  await page.click('#divSincronizacion');
+  const text = page.locator('#notices .modal--notice .modal-text').first();
+  await text.waitFor({ timeout: 60_000 });
+  const ok = ((await text.textContent()) ?? '').includes('sincronización realizada con éxito');
+  await new Notices(page).dismissAll();
+  return ok;
+}
+
