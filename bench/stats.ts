@@ -19,3 +19,33 @@ export interface BenchFigure {
 }
 
 export const round = (value: number, digits = 3): number => Number(value.toFixed(digits));
+
+/**
+ * A figure that is a ratio to its floor, both measured in the same run: the median or
+ * the 95th percentile of the samples over the same statistic of the floor, with the
+ * times of both beside it (`digits` decimals).
+ */
+export function ratioFigure(
+  name: string,
+  samples: number[],
+  floor: number[],
+  goal: number,
+  stat: 'median' | 'p95',
+  extra: Record<string, unknown> = {},
+  digits = 2,
+): BenchFigure {
+  const pick = (values: number[]) => (stat === 'median' ? median(values) : percentile(values, 95));
+  return {
+    figure: name,
+    value: round(pick(samples) / Math.max(pick(floor), 0.001), 2),
+    goal,
+    better: 'lower',
+    runs: samples.length,
+    statistic: stat,
+    median_ms: round(median(samples), digits),
+    p95_ms: round(percentile(samples, 95), digits),
+    floor_median_ms: round(median(floor), digits),
+    floor_p95_ms: round(percentile(floor, 95), digits),
+    ...extra,
+  };
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
-import { endScreen, FORM_SCREEN as SCREEN, openFormsScreen, openFromList } from './pages/formPage';
+import { endScreen, FORM_SCREEN as SCREEN, openFormsScreen, openFromList, fillPriceCheck } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu, synchronise } from './pages/menuPage';
 import { drawnJpeg } from './support/pictures';
@@ -28,22 +28,6 @@ async function received(): Promise<Fila[]> {
 }
 
 /** Fills "Control de precios" (5002) up to its last block: a reference, a price, no promotion. Returns the reference's value code. */
-async function fillPriceCheck(page: Page, price: string): Promise<string> {
-  const box = page.locator('[id="myinput_7501"]');
-  await box.click();
-  await box.fill('a');
-  await page.locator('.sugerencias > div').first().click();
-  const chosen = page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]');
-  await chosen.waitFor({ state: 'attached' });
-  const valor = await chosen.inputValue();
-  await page.click('#Sig');
-  await page.fill('[id="7502"]', price);
-  await page.click('#Sig');
-  await page.click('#Sig');
-  await page.locator('#Guardar:not([hidden])').waitFor();
-  return valor;
-}
-
 describe('an answer from the form to the back office', () => {
   it('uploads the record it stored: the same escaped text and digest', async () => {
     const { page, errors } = await journey.freshPage();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
-import { endScreen, openFormsScreen, openFromList } from './pages/formPage';
+import { endScreen, openFormsScreen, openFromList, fillPriceCheck } from './pages/formPage';
 import { LedgerPage } from './pages/ledgerPage';
 import { LoginPage, logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu } from './pages/menuPage';
@@ -14,15 +14,7 @@ const journey = useJourney();
 async function savePrice(page: Page, price: string): Promise<void> {
   await openFormsScreen(page);
   await openFromList(page, 5002);
-  const box = page.locator('[id="myinput_7501"]');
-  await box.click();
-  await box.fill('a');
-  await page.locator('.sugerencias > div').first().click();
-  await page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]').waitFor({ state: 'attached' });
-  await page.click('#Sig');
-  await page.fill('[id="7502"]', price);
-  await page.click('#Sig');
-  await page.click('#Sig');
+  await fillPriceCheck(page, price);
   await page.locator('#Guardar:not([hidden])').click();
   await endScreen(page);
   await logoToMenu(page, 'formulario');

@@ -4,7 +4,7 @@ import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
 import { BENCH_USER } from '../largeSeed';
 import type { PageProbe } from '../pageProbes';
 import type { BenchEnv } from '../run';
-import { median, percentile, round, type BenchFigure } from '../stats';
+import { median, percentile, round, type BenchFigure, ratioFigure } from '../stats';
 
 type Probe = Window & { __probe: PageProbe };
 
@@ -230,23 +230,8 @@ async function logIn(page: Page): Promise<void> {
   await new Notices(page).dismissAll();
 }
 
-const ms = (samples: number[]) => ({ median_ms: round(median(samples), 1), p95_ms: round(percentile(samples, 95), 1) });
-
-function ratio(name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95', extra: Record<string, unknown>): BenchFigure {
-  const pick = (values: number[]) => (stat === 'median' ? median(values) : percentile(values, 95));
-  return {
-    figure: name,
-    value: round(pick(samples) / Math.max(pick(floor), 0.001), 2),
-    goal,
-    better: 'lower',
-    runs: samples.length,
-    statistic: stat,
-    ...ms(samples),
-    floor_median_ms: round(median(floor), 1),
-    floor_p95_ms: round(percentile(floor, 95), 1),
-    ...extra,
-  };
-}
+const ratio = (name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95', extra: Record<string, unknown>) =>
+  ratioFigure(name, samples, floor, goal, stat, extra, 1);
 
 /**
  * form-screen: the 900-block questionnaire as a promoter meets it. A fresh profile logs

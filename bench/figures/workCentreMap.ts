@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { BenchEnv } from '../run';
-import { median, percentile, round, type BenchFigure } from '../stats';
+import { median, round, type BenchFigure, ratioFigure } from '../stats';
 
 type Bench = {
   markers(runs: number): Promise<{ markers: number[]; floor: number[]; drawn: number }>;
@@ -20,22 +20,7 @@ function call<K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Be
   ) as Promise<Awaited<ReturnType<Bench[K]>>>;
 }
 
-function figure(name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95', extra: Record<string, unknown> = {}): BenchFigure {
-  const pick = (values: number[]) => (stat === 'median' ? median(values) : percentile(values, 95));
-  return {
-    figure: name,
-    value: round(pick(samples) / Math.max(pick(floor), 0.001), 2),
-    goal,
-    better: 'lower',
-    runs: samples.length,
-    statistic: stat,
-    median_ms: round(median(samples), 2),
-    p95_ms: round(percentile(samples, 95), 2),
-    floor_median_ms: round(median(floor), 2),
-    floor_p95_ms: round(percentile(floor, 95), 2),
-    ...extra,
-  };
-}
+const figure = ratioFigure;
 
 /** Drags the map from the centre by a distance, one small move per frame as a finger does. */
 async function drag(page: Page, dx: number, dy: number): Promise<void> {

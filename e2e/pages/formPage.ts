@@ -96,3 +96,23 @@ export async function attachFile(page: Page, file: { name: string; mimeType: str
   await page.locator(SELECTED, { hasText: file.name }).waitFor();
   return block.locator('input[type="hidden"]').inputValue();
 }
+
+/**
+ * The price check (5002) on the form screen, filled up to its last block: the first
+ * product offered, the price, then on to the save. Answers the chosen product's value.
+ */
+export async function fillPriceCheck(page: Page, price: string): Promise<string> {
+  const box = page.locator('[id="myinput_7501"]');
+  await box.click();
+  await box.fill('a');
+  await page.locator('.sugerencias > div').first().click();
+  const chosen = page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]');
+  await chosen.waitFor({ state: 'attached' });
+  const valor = await chosen.inputValue();
+  await page.click('#Sig');
+  await page.fill('[id="7502"]', price);
+  await page.click('#Sig');
+  await page.click('#Sig');
+  await page.locator('#Guardar:not([hidden])').waitFor();
+  return valor;
+}

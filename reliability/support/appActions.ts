@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { endScreen, openFormsScreen, openFromList } from '../../e2e/pages/formPage';
+import { endScreen, openFormsScreen, openFromList, fillPriceCheck } from '../../e2e/pages/formPage';
 import { Notices } from '../../e2e/pages/loginPage';
 import { logoToMenu } from '../../e2e/pages/menuPage';
 import { entriesOf } from '../../e2e/support/records';
@@ -28,16 +28,7 @@ export function priceOf(fila: Record<string, unknown>): string | undefined {
 export async function answer(page: Page, price: string, ledger: Ledger): Promise<void> {
   await openFormsScreen(page);
   await openFromList(page, 5002);
-  const box = page.locator('[id="myinput_7501"]');
-  await box.click();
-  await box.fill('a');
-  await page.locator('.sugerencias > div').first().click();
-  await page.locator('[id="listaValoresSeleccionados_7501"] input[type="hidden"]').waitFor({ state: 'attached' });
-  await page.click('#Sig');
-  await page.fill('[id="7502"]', price);
-  await page.click('#Sig');
-  await page.click('#Sig');
-  await page.locator('#Guardar:not([hidden])').waitFor();
+  await fillPriceCheck(page, price);
   ledger.begun.add(price);
   await page.click('#Guardar');
   await endScreen(page);
