@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { MensajesPage } from './pages/mensajesPage';
 import type { Page } from 'playwright-core';
 import { synchronise } from './pages/menuPage';
 import { LoginPage, Notices, logInToMenu } from './pages/loginPage';
@@ -15,13 +16,11 @@ describe('login and the day', () => {
   it('logs a Spanish promoter in on a first run: messages, advice, then the menu', async () => {
     const { page, errors } = await journey.freshPage();
     const seen = await logInToMenu(page, journey.app.url, 'ES', 'PROMOTOR.ES@demo.test');
-    expect(seen.at(-1)).toBeTruthy();
-    expect(seen.some((text) => text.includes('wifi') || text.length > 0)).toBe(true);
     expect(await page.locator('#divCuestionario').textContent()).toContain('rellenar cuestionario');
     // The bell lists the same messages on the messages screen, one line each.
-    await page.click('[data-action="bell"]');
-    await page.locator('[data-screen="mensajes"]').waitFor();
-    const entries = await page.locator('#listaMensajes .entry__text').allTextContents();
+    const mensajes = new MensajesPage(page);
+    await mensajes.openFromBell();
+    const entries = await mensajes.entries();
     expect(entries.length).toBeGreaterThan(1);
     // The notices read as given: the day's messages in database order.
     expect(seen).toEqual(entries);
