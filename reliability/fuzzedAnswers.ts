@@ -57,8 +57,8 @@ async function tableCounts(context: BrowserContext, url: string, page: Page): Pr
 }
 
 /**
- * Generated answers of the login, the configuration and the download (which carries the
- * messages and every synchronised table) fed through the real screens: valid, truncated,
+ * Generated answers of the login, the configuration, the download (which carries the
+ * messages and every synchronised table) and the history list fed through the real screens: valid, truncated,
  * not JSON, empty, wrong types, missing and extra members, huge arrays, deep nesting,
  * very long texts. No uncaught error; an answer that cannot be the service's is refused
  * (no menu, no success notice) and writes nothing; the longest task is measured.
@@ -165,6 +165,37 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
         await page.close();
       }
     }
+    // The history, from the menu: whatever its list answer, the screen shows the entries or says there are
+    // none, raises no uncaught error, and its back arrow returns to the menu.
+    for (const mutation of mutations) {
+      tally.tried++;
+      const before = watch.errors.length;
+      page = await openApp(context, app.url, watch);
+      const seen = await logIn(page);
+      if (seen.screen !== 'menu') {
+        tally.failures.push(`the menu did not open before the history case ${mutation} (${seen.screen}: ${seen.notices.join(' / ')})`);
+        continue;
+      }
+      await fuzz(page, 'SrvSyncRespuestas.svc/GetRespuestasByUsuarioWithLogin', mutation);
+      await page.click('#divHistorico');
+      const problems: string[] = [];
+      const shown = await page.locator('[data-screen="historico"]').waitFor({ timeout: 20_000 }).then(() => true, () => false);
+      await page.waitForTimeout(300);
+      await new Notices(page).dismissAll().catch(() => undefined);
+      await measure(page);
+      if (!shown) problems.push(`the history did not open on its list answer (${mutation})`);
+      else {
+        await page.click('[data-screen="historico"] [data-action="back"]');
+        const back = await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).then(() => true, () => false);
+        if (!back) problems.push(`the history's back arrow did not return to the menu after its list answer (${mutation})`);
+      }
+      await page.unroute('**/SrvSyncRespuestas.svc/GetRespuestasByUsuarioWithLogin*');
+      if (watch.errors.length > before) problems.push(`uncaught: ${watch.errors.slice(before).join('; ')}`);
+      tally.failures.push(...problems);
+      if (!problems.length) tally.survived++;
+      await page.close();
+    }
+
     // The control: a task of 1.2 s must show in the measure, or the measure sees nothing.
     page = await openApp(context, app.url, watch);
     await page.evaluate('new Promise((resolve) => setTimeout(() => { const end = performance.now() + 1200; while (performance.now() < end); resolve(); }, 0))');
