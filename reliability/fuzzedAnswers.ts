@@ -12,6 +12,8 @@ import { newTally, seededRandom, type Tally } from './support/tally';
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const USER = 'promotor.es@demo.test';
+/** A multipoint promoter: the work-centre list, and the map from its rows. */
+const MAP_USER = 'multipunto.es@demo.test';
 const TABLES = ['USUARIOS', 'CAMPANYAS', 'FORMULARIOS', 'LISTAVALORES', 'PDV', 'MENSAJES', 'DOCUMENTOS'];
 const SUCCESS = 'sincronización realizada con éxito';
 const FROZEN_MS = 1000;
@@ -58,7 +60,7 @@ async function tableCounts(context: BrowserContext, url: string, page: Page): Pr
 
 /**
  * Generated answers of the login, the configuration, the download (which carries the
- * messages and every synchronised table) and the history list fed through the real screens: valid, truncated,
+ * messages and every synchronised table), the history list and the map's work centres fed through the real screens: valid, truncated,
  * not JSON, empty, wrong types, missing and extra members, huge arrays, deep nesting,
  * very long texts. No uncaught error; an answer that cannot be the service's is refused
  * (no menu, no success notice) and writes nothing; the longest task is measured.
@@ -194,6 +196,50 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
       tally.failures.push(...problems);
       if (!problems.length) tally.survived++;
       await page.close();
+    }
+
+    // The map's work centres, for a multipoint promoter on a phone of their own: whatever the answer, the map
+    // opens (its notice, if any, dismissed), raises no uncaught error, and its back arrow leaves it.
+    const mapProfile = mkdtempSync(join(tmpdir(), 'korvanth-fuzz-map-'));
+    const mapContext = await launchOnProfile(mapProfile);
+    try {
+      for (const mutation of mutations) {
+        tally.tried++;
+        const before = watch.errors.length;
+        const mapPage = await openApp(mapContext, app.url, watch);
+        const problems: string[] = [];
+        if (!(await mapPage.locator('#nombredeusuario').inputValue().catch(() => ''))) {
+          await mapPage.click('#botonPais');
+          await mapPage.click('.country-row[data-pais="ES"]');
+          await mapPage.click('#cerrarModal');
+        }
+        await new LoginPage(mapPage).logIn(MAP_USER, 'Demo.2026');
+        const list = await mapPage.locator('[data-screen="centros"]').waitFor({ timeout: 60_000 }).then(() => true, () => false);
+        await mapPage.locator('.busy--active').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+        await new Notices(mapPage).dismissAll().catch(() => undefined);
+        if (!list) problems.push(`the work-centre list did not open before the map case ${mutation}`);
+        else {
+          await fuzz(mapPage, 'SrvSyncPromotores.svc/GetPdvsInformacionByUsuarioWithLogin', mutation);
+          await mapPage.locator('.pdv-row__mapa').first().click();
+          const shown = await mapPage.locator('[data-screen="mapa"]').waitFor({ timeout: 20_000 }).then(() => true, () => false);
+          await mapPage.waitForTimeout(500);
+          await new Notices(mapPage).dismissAll().catch(() => undefined);
+          await measure(mapPage);
+          if (!shown) problems.push(`the map did not open on its work-centre answer (${mutation})`);
+          else {
+            await mapPage.click('[data-screen="mapa"] [data-action="back"]');
+            const left = await mapPage.locator('[data-screen="menu"], [data-screen="centros"]').first().waitFor({ timeout: 10_000 }).then(() => true, () => false);
+            if (!left) problems.push(`the map's back arrow did not leave it after its work-centre answer (${mutation})`);
+          }
+        }
+        if (watch.errors.length > before) problems.push(`uncaught: ${watch.errors.slice(before).join('; ')}`);
+        tally.failures.push(...problems);
+        if (!problems.length) tally.survived++;
+        await mapPage.close();
+      }
+    } finally {
+      await mapContext.close().catch(() => undefined);
+      rmSync(mapProfile, { recursive: true, force: true });
     }
 
     // The control: a task of 1.2 s must show in the measure, or the measure sees nothing.
