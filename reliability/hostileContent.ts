@@ -51,7 +51,7 @@ function hostileTables(): SeedUser['tables'] {
 }
 
 /** Places planted: form markup, information, messages, and the names of work centre, project, form, value list, document, file. */
-const PLACES = 9;
+const PLACES = 10;
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
 
@@ -137,6 +137,31 @@ export async function hostileContent(): Promise<Tally> {
     await look('value-list suggestions', 'texto value-list');
     await page.locator('.sugerencias > div').first().click();
     await look('value-list choice', 'texto value-list');
+
+    // The history: every text of an entry, and the stored answer record, carry the vectors.
+    await backoffice.replaceAnswers(USER, {
+      GetRespuestasByUsuarioWithLogin: {
+        d: [
+          {
+            IdRespuesta: 1001,
+            codFormulario: 5002,
+            respuesta: JSON.stringify([{ name: '7502', value: hostileMarkup('history-answer') }]),
+            DiaRespuesta: '24',
+            MesRespuesta: 'Dic',
+            horaRespuesta: '09:15',
+            DescPdv: hostileMarkup('history'),
+            DescFormulario: hostileMarkup('history-form'),
+            DescProyecto: hostileMarkup('history-project'),
+          },
+        ],
+      },
+    });
+    await page.click('[data-screen="formulario"] [data-action="logo"]');
+    await screen(page, 'menu').waitFor();
+    await new Notices(page).dismissAll();
+    await page.click('#divHistorico');
+    await screen(page, 'historico').waitFor();
+    await look('history', 'texto history');
 
     const executed = hits.filter((tag) => !tag.startsWith('control:'));
     // The control: the same vectors put into the page raw, as a bypassed sanitiser would.

@@ -95,6 +95,16 @@ export async function secrets(): Promise<Tally> {
     await notices.dismissAll();
     flows.push('export');
 
+    // The history: its list call carries the login record; its answer and the screen are searched like the rest.
+    await page.click('#divHistorico');
+    await page.locator('[data-screen="historico"]').waitFor();
+    await page.locator('.busy--active').waitFor({ state: 'detached' });
+    await notices.dismissAll();
+    await page.click('[data-screen="historico"] [data-action="back"]');
+    await page.locator('[data-screen="menu"]').waitFor();
+    await notices.dismissAll();
+    flows.push('history');
+
     await page.click('#ctlDesconectar');
     await page.locator('[data-screen="login"]').waitFor();
     await new LoginPage(page).logIn(USER, CANARY);
@@ -142,7 +152,6 @@ export async function secrets(): Promise<Tally> {
       'localStorage keys': kinds('localStorage'),
       'IndexedDB records': kinds('IndexedDB'),
       'OPFS files': kinds('OPFS'),
-      'history flow': 'not in this build',
     };
     if (!kinds('OPFS')) tally.failures.push('no OPFS file was read: the database was not searched');
     tally.lost = found.length;
