@@ -97,6 +97,14 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
     }
     return settle(page);
   };
+  /** The app on the menu for a case, or the case counted as failed when the menu does not open. */
+  const openOnMenu = async (caso: string): Promise<Page | undefined> => {
+    const opened = await openApp(context, app.url, watch);
+    const seen = await logIn(opened);
+    if (seen.screen === 'menu') return opened;
+    tally.failures.push(`the menu did not open before the ${caso} (${seen.screen}: ${seen.notices.join(' / ')})`);
+    return undefined;
+  };
   try {
     // The login and its configuration, on a phone that never logged in: a refused login answer leaves no user
     // behind; a configuration answer that cannot be read is logged and the login goes on.
@@ -134,12 +142,9 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
     for (const mutation of mutations) {
       tally.tried++;
       const before = watch.errors.length;
-      page = await openApp(context, app.url, watch);
-      const seen = await logIn(page);
-      if (seen.screen !== 'menu') {
-        tally.failures.push(`the menu did not open before the download case ${mutation} (${seen.screen}: ${seen.notices.join(' / ')})`);
-        continue;
-      }
+      const opened = await openOnMenu(`download case ${mutation}`);
+      if (!opened) continue;
+      page = opened;
       await fuzz(page, 'SrvEcho.svc/Download', mutation);
       await page.click('#divSincronizacion');
       const outcome = await settle(page);
@@ -172,12 +177,9 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
     for (const mutation of mutations) {
       tally.tried++;
       const before = watch.errors.length;
-      page = await openApp(context, app.url, watch);
-      const seen = await logIn(page);
-      if (seen.screen !== 'menu') {
-        tally.failures.push(`the menu did not open before the history case ${mutation} (${seen.screen}: ${seen.notices.join(' / ')})`);
-        continue;
-      }
+      const opened = await openOnMenu(`history case ${mutation}`);
+      if (!opened) continue;
+      page = opened;
       await fuzz(page, 'SrvSyncRespuestas.svc/GetRespuestasByUsuarioWithLogin', mutation);
       await page.click('#divHistorico');
       const problems: string[] = [];
