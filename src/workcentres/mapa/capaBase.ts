@@ -1,6 +1,5 @@
 import L from 'leaflet';
-import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import { feature, mesh, type Topology, type TopologyObject } from 'topojson-client';
 
 /** The map pane below the tiles where the packaged layer is drawn, so that tiles cover it. */
 export const PANEL_BASE = 'capaBase';
@@ -16,7 +15,7 @@ const FRONTERAS = { color: '#8a98a3', weight: 1, dashArray: '4 3', fill: false }
  */
 export async function capaBaseSinConexion(pane = PANEL_BASE): Promise<L.Layer> {
   const { default: mundo } = (await import('world-atlas/countries-50m.json')) as unknown as { default: Topology };
-  const objetos = mundo.objects as { countries: GeometryCollection; land: GeometryCollection };
+  const objetos = mundo.objects as { countries: TopologyObject; land: TopologyObject };
   const renderer = L.canvas({ padding: 0.2, pane });
   const tierra = L.geoJSON(feature(mundo, objetos.land), { style: () => ({ ...TIERRA, renderer }), interactive: false });
   const fronteras = L.geoJSON(mesh(mundo, objetos.countries, (a, b) => a !== b), {
