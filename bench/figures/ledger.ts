@@ -1,27 +1,14 @@
 import type { BenchEnv } from '../run';
-import { median, percentile, round, type BenchFigure } from '../stats';
+import { ratioFigure, round, type BenchFigure } from '../stats';
 
 type Bench = {
   count(runs: number): Promise<{ count: number[]; floor: number[]; propios: number }>;
   firstPaint(runs: number): Promise<{ paint: number[]; floor: number[] }>;
 };
 
-function figure(name: string, samples: number[], floor: number[], goal: number, extra: Record<string, unknown>): BenchFigure {
-  return {
-    figure: name,
-    value: round(median(samples) / Math.max(median(floor), 0.001), 2),
-    goal,
-    better: 'lower',
-    runs: samples.length,
-    ...extra,
-    cold_ms: round(samples[0], 2),
-    median_ms: round(median(samples), 2),
-    p95_ms: round(percentile(samples, 95), 2),
-    floor_cold_ms: round(floor[0], 2),
-    floor_median_ms: round(median(floor), 2),
-    floor_p95_ms: round(percentile(floor, 95), 2),
-  };
-}
+/** A ratio of medians, with the first (cold) sample of each beside it. */
+const figure = (name: string, samples: number[], floor: number[], goal: number, extra: Record<string, unknown>): BenchFigure =>
+  ratioFigure(name, samples, floor, goal, 'median', { ...extra, cold_ms: round(samples[0], 2), floor_cold_ms: round(floor[0], 2) });
 
 /**
  * ledger: with 10,000 rows waiting, the badge's count through the sync service against
