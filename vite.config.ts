@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestEntry } from 'workbox-build';
@@ -39,6 +41,55 @@ function buildFolder(): Plugin & { folder(): string } {
 
 const folder = buildFolder();
 
+const APP_ROOT = '<main id="app" aria-live="off"></main>';
+
+/**
+ * Builds the login screen into index.html, so that it paints with the page, before the
+ * app's script has run (the app takes it over once its stores are open). The markup
+ * comes from the login screen's own template, rendered in a process of its own with a
+ * DOM (tools/prerender). A page without the app's root fails the build.
+ */
+function loginShell(): Plugin {
+  return {
+    name: 'korvanth:login-shell',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(page) {
+        if (!page.includes(APP_ROOT)) throw new Error(`index.html has no ${APP_ROOT} for the login screen`);
+        const here = dirname(fileURLToPath(import.meta.url));
+        const markup = execFileSync(process.execPath, ['--import', 'tsx', join(here, 'tools/prerender/printLoginShell.ts')], { cwd: here, encoding: 'utf8' });
+        return page.replace(APP_ROOT, APP_ROOT.replace('></main>', `>${markup}</main>`));
+      },
+    },
+  };
+}
+
+/**
+ * Puts the start page's own stylesheet into index.html: the login screen that the page
+ * paints needs it before its first frame, and a separate file is one more request and
+ * parse standing between the page and that frame. The file stays in the build for the
+ * offline worker's precache. A stylesheet with a relative url() would point elsewhere
+ * from index.html: such a build fails rather than lose its pictures.
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'korvanth:inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(page, context) {
+        return page.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.?\/?(assets\/[^"]+\.css)">/g, (link, file: string) => {
+          const asset = context.bundle?.[file];
+          if (!asset || asset.type !== 'asset') return link;
+          const css = String(asset.source);
+          if (/url\(\s*['"]?(?!data:|https?:|#)/.test(css)) throw new Error(`${file} has relative url(): it cannot be put into index.html`);
+          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+        });
+      },
+    },
+  };
+}
+
 /**
  * The app is one page. Build-time settings (environment, endpoints, store addresses)
  * come from VITE_* variables; see src/foundations/settings.ts.
@@ -60,6 +111,8 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   plugins: [
     folder,
+    loginShell(),
+    inlineEntryStyles(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',

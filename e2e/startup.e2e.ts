@@ -8,8 +8,42 @@ describe('start-up', () => {
   it('opens the built app with its stores and no console error', async () => {
     const { page, errors } = await journey.freshPage();
     await page.goto(journey.app.url);
-    await page.locator('[data-screen]:not([data-screen="fatal"])').first().waitFor();
+    await page.locator('[data-screen="login"]').waitFor();
     expect(await page.locator('[data-screen="fatal"]').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('paints the login screen from the page itself, keeps what was typed before the app took over, and sends nothing from it', async () => {
+    const { page, errors } = await journey.freshPage();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The app's start-up chunk is held back: only the page's own login screen is there.
+    await page.route(/\/assets\/startApp-[^/]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(journey.app.url);
+    const shell = page.locator('[data-screen="login-shell"]');
+    await shell.waitFor();
+    expect(await shell.locator('#botonLogin').textContent()).toBe('aceptar');
+    expect(await shell.locator('#botonPais').textContent()).toContain('seleccione un país');
+    const address = page.url();
+    await shell.locator('#clave').fill('Tecleada.1');
+    await shell.locator('#botonLogin').click();
+    await shell.locator('#clave').press('Enter');
+    expect(page.url()).toBe(address);
+    await shell.locator('#nombredeusuario').fill('temprano@demo.test');
+    await shell.locator('#clave').focus();
+    expect(await page.locator('[data-screen="login"]').count()).toBe(0);
+
+    release();
+    const live = page.locator('[data-screen="login"]');
+    await live.waitFor();
+    expect(await shell.count()).toBe(0);
+    expect(await live.locator('#nombredeusuario').inputValue()).toBe('temprano@demo.test');
+    expect(await live.locator('#clave').inputValue()).toBe('Tecleada.1');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('clave');
+    expect(await page.locator('#clave').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 

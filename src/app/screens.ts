@@ -1,51 +1,29 @@
-import { documentosScreen } from '../content/documentosScreen';
-import { getFormularioHTMLCampanyaById } from '../content/getFormularioHTMLCampanyaById';
-import { mediaHooks } from '../content/media/mediaHooks';
-import { siguienteFormulario } from '../content/siguienteFormulario';
-import { formulariosScreen } from '../content/formulariosScreen';
-import { filtroHistoricoScreen } from '../content/historico/filtroHistoricoScreen';
-import { historicoScreen } from '../content/historico/historicoScreen';
-import { informacionScreen } from '../content/informacionScreen';
-import { proyectoScreen } from '../content/proyectoScreen';
-import { proyectosScreen } from '../content/proyectosScreen';
-import { SaveRespuesta } from '../forms/capture/SaveRespuesta';
-import { capturaDeps } from './capturaDeps';
-import { formularioScreen } from '../forms/formularioScreen';
 import { loginScreen } from '../shell/login/loginScreen';
-import { menuScreen } from '../shell/menu/menuScreen';
-import { mensajesScreen } from '../shell/messages/mensajesScreen';
-import { supervisadosScreen } from '../supervision/supervisadosScreen';
-import { pendientesScreen } from '../shell/pendientes/pendientesScreen';
-import { centrosScreen } from '../workcentres/centrosScreen';
-import { busquedaPdvScreen } from '../workcentres/mapa/busquedaPdvScreen';
-import { filtroMapaScreen } from '../workcentres/mapa/filtroMapaScreen';
-import { fotosPdvScreen } from '../workcentres/mapa/fotosPdvScreen';
-import { mapaScreen } from '../workcentres/mapa/mapaScreen';
 import type { ScreenRegistry } from './navigation';
 
-/** Every screen of the app, by name. */
+/**
+ * Every screen of the app, by name. The login screen is part of the start-up script, so
+ * that it paints as soon as the stores are open; every other screen is a chunk of its
+ * own, loaded on first use (and fetched ahead in idle time, see `precargarPantallas`),
+ * so the first paint does not wait for the map, the form engine or the sanitiser.
+ */
 export const SCREENS: ScreenRegistry = {
   login: loginScreen,
-  menu: menuScreen,
-  mensajes: mensajesScreen,
-  formulario: formularioScreen({
-    cargarPorId: getFormularioHTMLCampanyaById,
-    cargarSiguienteFormulario: (ctx, id) => void siguienteFormulario(ctx).cargarSiguienteFormulario(id),
-    media: (ctx, formulario) => mediaHooks(ctx, formulario),
-    onGuardar: (memorizar, runner, ctx) => SaveRespuesta(memorizar, runner, ctx, capturaDeps(ctx)),
-  }),
-  centros: centrosScreen,
-  formularios: formulariosScreen,
-  proyectos: proyectosScreen,
-  proyecto: proyectoScreen,
-  informacion: informacionScreen,
-  documentos: documentosScreen,
-  supervisados: supervisadosScreen,
-  historico: historicoScreen,
-  filtroHistorico: filtroHistoricoScreen,
-  mapa: mapaScreen(),
-  busquedaPdv: busquedaPdvScreen,
-  fotosPdv: fotosPdvScreen,
-  filtroMapa: filtroMapaScreen,
-  pendientes: pendientesScreen,
+  menu: () => import('../shell/menu/menuScreen').then((m) => m.menuScreen),
+  mensajes: () => import('../shell/messages/mensajesScreen').then((m) => m.mensajesScreen),
+  formulario: () => import('./formularioEntrada').then((m) => m.formularioEntrada),
+  centros: () => import('../workcentres/centrosScreen').then((m) => m.centrosScreen),
+  formularios: () => import('../content/formulariosScreen').then((m) => m.formulariosScreen),
+  proyectos: () => import('../content/proyectosScreen').then((m) => m.proyectosScreen),
+  proyecto: () => import('../content/proyectoScreen').then((m) => m.proyectoScreen),
+  informacion: () => import('../content/informacionScreen').then((m) => m.informacionScreen),
+  documentos: () => import('../content/documentosScreen').then((m) => m.documentosScreen),
+  supervisados: () => import('../supervision/supervisadosScreen').then((m) => m.supervisadosScreen),
+  historico: () => import('../content/historico/historicoScreen').then((m) => m.historicoScreen),
+  filtroHistorico: () => import('../content/historico/filtroHistoricoScreen').then((m) => m.filtroHistoricoScreen),
+  mapa: () => import('../workcentres/mapa/mapaScreen').then((m) => m.mapaScreen()),
+  busquedaPdv: () => import('../workcentres/mapa/busquedaPdvScreen').then((m) => m.busquedaPdvScreen),
+  fotosPdv: () => import('../workcentres/mapa/fotosPdvScreen').then((m) => m.fotosPdvScreen),
+  filtroMapa: () => import('../workcentres/mapa/filtroMapaScreen').then((m) => m.filtroMapaScreen),
+  pendientes: () => import('../shell/pendientes/pendientesScreen').then((m) => m.pendientesScreen),
 };

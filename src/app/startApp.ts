@@ -17,6 +17,7 @@ import { SessionStore } from '../foundations/session/sessionStore';
 import { buildSettings } from '../foundations/settings';
 import type { AppContext } from '../ui/appContext';
 import { renderFatal } from './fatalScreen';
+import { devolverCamposEscritos, retirarLoginShell } from './loginShell';
 import { bindBackKey } from '../ui/backKey';
 import { ScreenHost } from '../ui/screenHost';
 import { claimSingleInstance } from './singleInstance';
@@ -31,6 +32,12 @@ import { cameraFor } from '../foundations/platform/cameraFor';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 import '../foundations/notices/notices.css';
 
+/** Runs after the page has painted and has a moment free (a timer where idle callbacks are missing). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -44,6 +51,7 @@ function messageOf(error: unknown): string {
  */
 export async function startApp(container: HTMLElement): Promise<void> {
   if (!(await claimSingleInstance())) {
+    retirarLoginShell(container);
     renderFatal(container, 'other-tab');
     return;
   }
@@ -59,6 +67,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     if (failed) return;
     failed = true;
     log.writeConsole(`start-up failed: ${messageOf(error)}`);
+    retirarLoginShell(container);
     renderFatal(container, 'storage', messageOf(error));
   };
   opening.catch(storageFailed);
@@ -97,7 +106,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const nav = createNavigation(
       host,
       SCREENS,
-      { resetFilters: () => session.resetFilters(), bell: () => void hayMensajes(ctx) },
+      {
+        resetFilters: () => session.resetFilters(),
+        bell: () => void hayMensajes(ctx),
+        loadFailed: () => notices.enviaMensaje(text('msgPantallaNoCargada'), text('ctlAtencion'), 'ok'),
+      },
       (line) => log.writeConsole(line),
     );
     const ctx: AppContext = {
@@ -126,7 +139,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
     host.attach(ctx);
     document.documentElement.lang = catalogue().idioma;
     bindBackKey(() => host.back());
-    if (!failed) nav.show('login');
+    if (!failed) {
+      // The page's own login screen goes and the live one comes in the same task: no frame without one.
+      const escritos = retirarLoginShell(container);
+      nav.show('login');
+      devolverCamposEscritos(container.querySelector('[data-screen="login"]'), escritos);
+    }
+    // The other screens' chunks come in once the first screen is up, so that every later
+    // screen opens at once (and offline, where the browser build's worker stores them).
+    whenIdle(() => void nav.precargar());
     startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     storageFailed(error);

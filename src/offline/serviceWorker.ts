@@ -32,7 +32,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     precache.install(event).catch(async (error: unknown) => {
       const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      console.error(`offline worker: this version could not be stored: ${reason}`);
+      // A warning, not an error: the running version goes on, and the install is tried
+      // again at the next start or reconnection (going offline mid-install is ordinary).
+      console.warn(`offline worker: this version could not be stored: ${reason}`);
       await tellPages({ type: 'precache-failed', reason });
       throw error;
     }),

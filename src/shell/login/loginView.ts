@@ -13,6 +13,16 @@ export interface LoginViewState {
   requiredPassword: string;
 }
 
+/**
+ * The app's mark, drawn in the page: an SVG image would be a document of its own, whose
+ * start-up delays the login screen's first paint on a slow phone.
+ */
+const logo = html`<svg class="login__logo" viewBox="0 0 96 96" width="96" height="96" aria-hidden="true" focusable="false">
+  <rect width="96" height="96" rx="24" fill="#0f5c6e" />
+  <path d="M28 68V28l40 40V28" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round" />
+  <circle cx="68" cy="24" r="7" fill="#f2a541" />
+</svg>`;
+
 export interface LoginViewHandlers {
   login(): void;
   openCountry(): void;
@@ -25,7 +35,7 @@ export interface LoginViewHandlers {
  */
 export function loginTemplate(state: LoginViewState, on: LoginViewHandlers): TemplateResult {
   return html`<div class="login">
-    <img class="login__logo" src="img/logo.svg" alt="" width="96" height="96" />
+    ${logo}
     <h1 class="login__title">Korvanth Brisvale</h1>
     <form
       class="login__form"

@@ -1,0 +1,14 @@
+import { getFormularioHTMLCampanyaById } from '../content/getFormularioHTMLCampanyaById';
+import { mediaHooks } from '../content/media/mediaHooks';
+import { siguienteFormulario } from '../content/siguienteFormulario';
+import { SaveRespuesta } from '../forms/capture/SaveRespuesta';
+import { formularioScreen } from '../forms/formularioScreen';
+import { capturaDeps } from './capturaDeps';
+
+/** The questionnaire screen with its seams: loading by id, the next questionnaire, media hooks and the save. */
+export const formularioEntrada = formularioScreen({
+  cargarPorId: getFormularioHTMLCampanyaById,
+  cargarSiguienteFormulario: (ctx, id) => void siguienteFormulario(ctx).cargarSiguienteFormulario(id),
+  media: (ctx, formulario) => mediaHooks(ctx, formulario),
+  onGuardar: (memorizar, runner, ctx) => SaveRespuesta(memorizar, runner, ctx, capturaDeps(ctx)),
+});
