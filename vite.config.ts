@@ -91,6 +91,29 @@ function inlineEntryStyles(): Plugin {
 }
 
 /**
+ * Lets the browser fetch and compile the start-up chunk (and what it imports) while the
+ * page paints its login screen: the page starts it only after the first frame, and it
+ * should be ready by then rather than fetched from that moment.
+ */
+function preloadStartUp(): Plugin {
+  return {
+    name: 'korvanth:preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(page, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
+        const startUp = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startApp.ts'));
+        if (!startUp) return page;
+        const files = [startUp.fileName, ...startUp.imports].filter((file) => !page.includes(file));
+        const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`).join('');
+        return page.replace('</head>', `${links}</head>`);
+      },
+    },
+  };
+}
+
+/**
  * The app is one page. Build-time settings (environment, endpoints, store addresses)
  * come from VITE_* variables; see src/foundations/settings.ts.
  *
@@ -113,6 +136,7 @@ export default defineConfig({
     folder,
     loginShell(),
     inlineEntryStyles(),
+    preloadStartUp(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',

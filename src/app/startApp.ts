@@ -1,4 +1,4 @@
-import { Echo, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
+import { Echo, precargarEcho, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
 import { OpeningDatabase } from '../foundations/database/openingDatabase';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
@@ -55,6 +55,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     renderFatal(container, 'other-tab');
     return;
   }
+  // The sync service's code loads while the stores open: configuring it is part of the start.
+  precargarEcho();
   // Ask the browser not to evict the stores under storage pressure; a refusal is not fatal.
   void navigator.storage?.persist?.().catch(() => false);
 
