@@ -1,4 +1,4 @@
-import type { EchoDatabase as Database, SqlValue } from './ports';
+import type { EchoDatabase as Database, SqlStatement, SqlValue } from './ports';
 import type { EchoLog as DebugLog } from './ports';
 import { BackofficeError } from './backofficeClient';
 import { SYNCHRONISED_TABLES, quoteName, type TableDef } from './schema';
@@ -81,22 +81,42 @@ function prepare(table: TableDef, rows: unknown, log: DebugLog): TableReplacemen
   return { table, columns, rows: rowsOut };
 }
 
-function write(db: Database, { table, columns, rows }: TableReplacement): Promise<unknown> {
+/**
+ * JSON text of the rows as the engine reads them back. JSON.stringify writes a lone
+ * surrogate as an escape, which the engine would decode to bytes that are not UTF-8;
+ * a bound string turns it into U+FFFD, and so does this, so that both ways store the
+ * same text. Escaped backslashes are matched first so that "\\ud800" stays as it is.
+ */
+function rowsJson(rows: readonly (readonly SqlValue[])[]): string {
+  const text = JSON.stringify(rows);
+  if (!/\\ud[89a-f]/.test(text)) return text;
+  return text.replace(/\\\\|\\ud[89a-f][0-9a-f]{2}/g, (match) => (match.length === 2 ? match : '\\ufffd'));
+}
+
+/**
+ * One table's replacement as statements: delete every row, then insert the new ones.
+ * The rows travel as one JSON text of value lists that the engine unpacks itself, so
+ * the bulk of the work is one bound parameter and one statement instead of one bind
+ * and one step per row. Strings, numbers and null come back out of the JSON as the
+ * same SQL text, integer, real and null that binding them gives.
+ */
+function replacementStatements({ table, columns, rows }: TableReplacement): SqlStatement[] {
   const name = quoteName(table.name);
   const remove = { sql: `DELETE FROM ${name}` };
-  if (!rows.length || !columns.length) return db.run([remove]);
+  if (!rows.length || !columns.length) return [remove];
+  const values = columns.map((_, index) => `value->>${index}`).join(', ');
   const insert = {
-    sql: `INSERT INTO ${name} (${columns.map(quoteName).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    batch: rows,
+    sql: `INSERT INTO ${name} (${columns.map(quoteName).join(', ')}) SELECT ${values} FROM json_each(jsonb(?))`,
+    params: [rowsJson(rows)],
   };
-  return db.run([remove, insert]);
+  return [remove, insert];
 }
 
 /**
  * Replaces every synchronised table that the answer carries with its rows. The whole
- * answer is checked before anything is written; then each table is replaced in one
- * transaction, so a failure leaves that table's previous rows whole. A table the answer
- * does not carry keeps its rows.
+ * answer is checked before anything is written; then every table is replaced in one
+ * transaction, so a failure leaves all the previous rows whole and the tables never mix
+ * old rows with new. A table the answer does not carry keeps its rows.
  */
 export async function replaceTables(db: Database, tablas: Record<string, unknown>, log: DebugLog): Promise<void> {
   const byName = new Map(Object.entries(tablas).map(([key, value]) => [key.toUpperCase(), value]));
@@ -108,5 +128,5 @@ export async function replaceTables(db: Database, tablas: Record<string, unknown
     }
     replacements.push(prepare(table, byName.get(table.name), log));
   }
-  for (const replacement of replacements) await write(db, replacement);
+  if (replacements.length) await db.run(replacements.flatMap(replacementStatements));
 }
