@@ -94,22 +94,29 @@ function rowsJson(rows: readonly (readonly SqlValue[])[]): string {
 }
 
 /**
+ * Rows per insert statement. Each statement's JSON text is copied into the engine's
+ * memory, which grows to its largest need and stays that size; slices keep that need
+ * small on a phone while leaving the per-statement cost negligible.
+ */
+export const ROWS_PER_INSERT = 2000;
+
+/**
  * One table's replacement as statements: delete every row, then insert the new ones.
- * The rows travel as one JSON text of value lists that the engine unpacks itself, so
- * the bulk of the work is one bound parameter and one statement instead of one bind
- * and one step per row. Strings, numbers and null come back out of the JSON as the
- * same SQL text, integer, real and null that binding them gives.
+ * The rows travel as JSON texts of value lists that the engine unpacks itself, so the
+ * bulk of the work is one bound parameter per slice of rows instead of one bind and one
+ * step per row. Strings, numbers and null come back out of the JSON as the same SQL
+ * text, integer, real and null that binding them gives.
  */
 function replacementStatements({ table, columns, rows }: TableReplacement): SqlStatement[] {
   const name = quoteName(table.name);
-  const remove = { sql: `DELETE FROM ${name}` };
-  if (!rows.length || !columns.length) return [remove];
+  const statements: SqlStatement[] = [{ sql: `DELETE FROM ${name}` }];
+  if (!columns.length) return statements;
   const values = columns.map((_, index) => `value->>${index}`).join(', ');
-  const insert = {
-    sql: `INSERT INTO ${name} (${columns.map(quoteName).join(', ')}) SELECT ${values} FROM json_each(jsonb(?))`,
-    params: [rowsJson(rows)],
-  };
-  return [remove, insert];
+  const sql = `INSERT INTO ${name} (${columns.map(quoteName).join(', ')}) SELECT ${values} FROM json_each(jsonb(?))`;
+  for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+    statements.push({ sql, params: [rowsJson(rows.slice(start, start + ROWS_PER_INSERT))] });
+  }
+  return statements;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabase } from '../../../src/foundations/database/memoryDatabase';
 import { createDataBases } from '../src/createDataBases';
-import { replaceTables } from '../src/downloader';
+import { ROWS_PER_INSERT, replaceTables } from '../src/downloader';
 import type { SqlValue } from '../src/ports';
 
 async function replaced(tablas: Record<string, unknown>): Promise<{ rows: Record<string, unknown>[]; lines: string[] }> {
@@ -30,6 +30,13 @@ describe('a downloaded table as it is written', () => {
     ['values of other kinds', [{ id_pdv: 5, nombre_pdv: { a: 1 }, id_campanya: true }], [{ id_pdv: 5, nombre_pdv: '{"a":1}', id_campanya: 1 }]],
   ])('%s', async (_case, pdv, expected) => {
     expect((await replaced({ PDV: pdv })).rows).toEqual(expected);
+  });
+
+  it('writes every row of a table that takes several inserts, in the order sent', async () => {
+    const count = 2 * ROWS_PER_INSERT + 1;
+    const pdv = Array.from({ length: count }, (_, i) => ({ id_pdv: i, nombre_pdv: `c${i}`, id_campanya: 1 }));
+    const { rows } = await replaced({ PDV: pdv });
+    expect(rows.map((row) => row.id_pdv)).toEqual(pdv.map((row) => row.id_pdv));
   });
 
   it('leaves out keys the schema does not know, once in the log, and never as SQL', async () => {
