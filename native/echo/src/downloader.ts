@@ -1,4 +1,4 @@
-import type { EchoDatabase as Database, SqlValue } from './ports';
+import type { EchoDatabase as Database, SqlStatement, SqlValue } from './ports';
 import type { EchoLog as DebugLog } from './ports';
 import { BackofficeError } from './backofficeClient';
 import { SYNCHRONISED_TABLES, quoteName, type TableDef } from './schema';
@@ -81,22 +81,49 @@ function prepare(table: TableDef, rows: unknown, log: DebugLog): TableReplacemen
   return { table, columns, rows: rowsOut };
 }
 
-function write(db: Database, { table, columns, rows }: TableReplacement): Promise<unknown> {
+/**
+ * JSON text of the rows as the engine reads them back. JSON.stringify writes a lone
+ * surrogate as an escape, which the engine would decode to bytes that are not UTF-8;
+ * a bound string turns it into U+FFFD, and so does this, so that both ways store the
+ * same text. Escaped backslashes are matched first so that "\\ud800" stays as it is.
+ */
+function rowsJson(rows: readonly (readonly SqlValue[])[]): string {
+  const text = JSON.stringify(rows);
+  if (!/\\ud[89a-f]/.test(text)) return text;
+  return text.replace(/\\\\|\\ud[89a-f][0-9a-f]{2}/g, (match) => (match.length === 2 ? match : '\\ufffd'));
+}
+
+/**
+ * Rows per insert statement. Each statement's JSON text is copied into the engine's
+ * memory, which grows to its largest need and stays that size; slices keep that need
+ * small on a phone while leaving the per-statement cost negligible.
+ */
+export const ROWS_PER_INSERT = 2000;
+
+/**
+ * One table's replacement as statements: delete every row, then insert the new ones.
+ * The rows travel as JSON texts of value lists that the engine unpacks itself, so the
+ * bulk of the work is one bound parameter per slice of rows instead of one bind and one
+ * step per row. Strings, numbers and null come back out of the JSON as the same SQL
+ * text, integer, real and null that binding them gives.
+ */
+function replacementStatements({ table, columns, rows }: TableReplacement): SqlStatement[] {
   const name = quoteName(table.name);
-  const remove = { sql: `DELETE FROM ${name}` };
-  if (!rows.length || !columns.length) return db.run([remove]);
-  const insert = {
-    sql: `INSERT INTO ${name} (${columns.map(quoteName).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    batch: rows,
-  };
-  return db.run([remove, insert]);
+  const statements: SqlStatement[] = [{ sql: `DELETE FROM ${name}` }];
+  if (!columns.length) return statements;
+  const values = columns.map((_, index) => `value->>${index}`).join(', ');
+  const sql = `INSERT INTO ${name} (${columns.map(quoteName).join(', ')}) SELECT ${values} FROM json_each(jsonb(?))`;
+  for (let start = 0; start < rows.length; start += ROWS_PER_INSERT) {
+    statements.push({ sql, params: [rowsJson(rows.slice(start, start + ROWS_PER_INSERT))] });
+  }
+  return statements;
 }
 
 /**
  * Replaces every synchronised table that the answer carries with its rows. The whole
- * answer is checked before anything is written; then each table is replaced in one
- * transaction, so a failure leaves that table's previous rows whole. A table the answer
- * does not carry keeps its rows.
+ * answer is checked before anything is written; then every table is replaced in one
+ * transaction, so a failure leaves all the previous rows whole and the tables never mix
+ * old rows with new. A table the answer does not carry keeps its rows.
  */
 export async function replaceTables(db: Database, tablas: Record<string, unknown>, log: DebugLog): Promise<void> {
   const byName = new Map(Object.entries(tablas).map(([key, value]) => [key.toUpperCase(), value]));
@@ -108,5 +135,5 @@ export async function replaceTables(db: Database, tablas: Record<string, unknown
     }
     replacements.push(prepare(table, byName.get(table.name), log));
   }
-  for (const replacement of replacements) await write(db, replacement);
+  if (replacements.length) await db.run(replacements.flatMap(replacementStatements));
 }

@@ -65,13 +65,16 @@ describe('download', () => {
     expect(device.lines.some((line) => line.includes('PDV: columns not in the schema left out'))).toBe(true);
   });
 
-  it('keeps the previous rows of a table whose replacement fails half-way', async () => {
+  it('keeps the previous rows of every table when one table’s replacement fails half-way', async () => {
     await device.echo.sync({});
     // A real engine failure on the second row of the new PDV rows.
     await device.db.run([
       { sql: "CREATE TRIGGER boom BEFORE INSERT ON PDV WHEN NEW.nombre_pdv = 'boom' BEGIN SELECT RAISE(ABORT, 'boom'); END" },
     ]);
     backoffice.state.replaceTables('ana@test.test', {
+      // Replaced before PDV and after it: neither may show the new rows.
+      CAMPANYAS: [],
+      MENSAJES: [{ texto: 'nuevo', FECHA_INI: '', FECHA_FIN: '' }],
       PDV: [
         { id_pdv: 5, nombre_pdv: 'a', id_campanya: 101 },
         { id_pdv: 6, nombre_pdv: 'boom', id_campanya: 101 },
@@ -80,6 +83,8 @@ describe('download', () => {
     });
     await expect(device.echo.sync({})).rejects.toThrow(ECHO_FAILURE);
     expect((await dataRows('PDV')).map((r) => r.id_pdv)).toEqual([1, 2]);
+    expect(await dataRows('CAMPANYAS')).toHaveLength(2);
+    expect(await dataRows('MENSAJES')).toEqual([{ texto: 'siempre', FECHA_INI: '', FECHA_FIN: '' }]);
   });
 
   it('answers "NOOK" when the version is refused, and changes nothing', async () => {
