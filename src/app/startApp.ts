@@ -30,7 +30,6 @@ import { echoDepsDe } from './echoDepsDe';
 import { hayMensajes } from '../shell/messages/hayMensajes';
 import { cameraFor } from '../foundations/platform/cameraFor';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
-import '../foundations/notices/notices.css';
 
 /** Runs after the page has painted and has a moment free (a timer where idle callbacks are missing). */
 function whenIdle(run: () => void): void {

@@ -1,5 +1,4 @@
 import { html, render } from 'lit-html';
-import './updatePrompt.css';
 
 /** What {@link createUpdatePrompt} needs. */
 export interface UpdatePromptOptions {
