@@ -21,8 +21,11 @@ export interface HeaderActions {
 
 /** The navigation, and the fetch of every screen not loaded yet. */
 export interface AppNavigation extends Navigation {
-  /** Loads every lazily loaded screen, one after the other; resolves when all are in (failures are only logged). */
-  precargar(): Promise<void>;
+  /**
+   * Loads every lazily loaded screen, one after the other, waiting for `pausa` before
+   * each (a moment the page has free); resolves when all are in (failures are only logged).
+   */
+  precargar(pausa?: () => Promise<void>): Promise<void>;
 }
 
 const isLoader = (entry: Screen<AppContext> | ScreenLoader): entry is ScreenLoader => typeof entry === 'function';
@@ -107,9 +110,10 @@ export function createNavigation(
     bell() {
       actions.bell();
     },
-    async precargar() {
+    async precargar(pausa) {
       for (const [name, entry] of Object.entries(registry) as [ScreenName, Screen<AppContext> | ScreenLoader][]) {
         if (!isLoader(entry) || loaded.has(name)) continue;
+        await pausa?.();
         await load(name, entry).catch((error: unknown) =>
           log(`screen ${name} could not be loaded ahead: ${error instanceof Error ? error.message : String(error)}`),
         );

@@ -148,7 +148,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     }
     // The other screens' chunks come in once the first screen is up, so that every later
     // screen opens at once (and offline, where the browser build's worker stores them).
-    whenIdle(() => void nav.precargar());
+    whenIdle(() => void nav.precargar(() => new Promise((resolve) => whenIdle(resolve))));
     startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     storageFailed(error);
