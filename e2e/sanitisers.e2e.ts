@@ -89,6 +89,18 @@ describe('the form markup sanitiser', () => {
   });
 });
 
+describe('the stored copy of sanitised form markup', () => {
+  it.each(VECTORS)('reads back exactly what the sanitiser gives for %s, or is not stored', async (vector) => {
+    const markup = `<div class="pregunta" id="0"><p>antes</p>${vector}<p>después</p></div>`;
+    const [direct, stored] = await page.evaluate((html) => {
+      const unit = (window as unknown as { __unit: Record<string, (h: string) => string | null> }).__unit;
+      return [unit.formMarkup(html), unit.storedFormMarkup(html)];
+    }, markup);
+    if (stored !== null) expect(stored).toBe(direct);
+    expect(await runnable(stored ?? '', page)).toEqual([]);
+  });
+});
+
 describe('the information sanitiser', () => {
   it('drops style sheets and link targets, keeps inline styles', async () => {
     const result = await sanitise('info', '<style>body{display:none}</style><a href="https://example.test" target="_self" style="color:red">x</a>');
