@@ -34,7 +34,7 @@ async function setUp(forms: Record<number, string>) {
       batch: Object.entries(forms).map(([id, html]) => [Number(id), `F${id}`, 101, 1, html]),
     },
   ]);
-  const idle: (() => void)[] = [];
+  const idle: ((restante: () => number) => void)[] = [];
   const sanitize = vi.fn(sanitizeFormMarkup);
   const logs: string[] = [];
   /** A fresh page load: a new in-memory cache. */
@@ -48,7 +48,7 @@ async function setUp(forms: Record<number, string>) {
   /** Runs the idle tasks queued so far, and those they queue, until none is left. */
   const runIdle = async () => {
     for (let task = idle.shift(); task; task = idle.shift()) {
-      task();
+      task(() => 0);
       await new Promise((resolve) => setTimeout(resolve, 0));
       await db.run([{ sql: 'SELECT 1' }]);
     }
@@ -148,7 +148,7 @@ describe('the preparation after a sync', () => {
   it('logs a failed read and leaves the questionnaires to be sanitised on open', async () => {
     const logs: string[] = [];
     const db = { run: () => Promise.reject(new Error('disk I/O error')) };
-    await prepararFormularios({ db, window, idle: (task) => task(), log: (line) => logs.push(line) });
+    await prepararFormularios({ db, window, idle: (task) => task(() => 0), log: (line) => logs.push(line) });
     expect(logs).toEqual(['questionnaire preparation: disk I/O error']);
   });
 });

@@ -1,5 +1,5 @@
-import type { Database } from '../../foundations/database/types';
-import { CREAR_COPIAS, copiaConDigest, guardarCopia, leerCopias } from './copiasSaneadas';
+import type { Database, Row } from '../../foundations/database/types';
+import { CREAR_COPIAS, guardarCopia } from './copiasSaneadas';
 import { serializarSaneado } from './copiaSaneada';
 import { digestMarcado } from './digestMarcado';
 import type { TiempoLibre } from './enTiempoLibre';
@@ -14,53 +14,70 @@ export interface PrepararFormulariosDeps {
   sanitize?: (html: string, window: Window & typeof globalThis) => SanitizedMarkup;
 }
 
+interface Pendiente {
+  id: number;
+  html: string;
+  digest: string;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-const enTurno = (idle: TiempoLibre) => new Promise<void>((resolve) => idle(resolve));
+/** An idle period: resolves with how long it has left. */
+const enTurno = (idle: TiempoLibre) => new Promise<() => number>((resolve) => idle(resolve));
 
-/** Stores the sanitised copy of one questionnaire unless a copy of its current markup is stored. */
-async function prepararFormulario(deps: PrepararFormulariosDeps, idFormulario: number): Promise<void> {
-  const [, forms = [], copias = []] = await deps.db.run([
-    CREAR_COPIAS,
-    { sql: 'SELECT html FROM FORMULARIOS WHERE id_formulario = ?', params: [idFormulario] },
-    leerCopias(idFormulario),
-  ]);
-  const html = forms[0]?.html;
-  if (typeof html !== 'string') return;
-  const digest = await digestMarcado(html);
-  if (copiaConDigest(copias, digest)) return;
-  // The sanitising is one long task: it waits for a moment when the page is idle.
-  await enTurno(deps.idle);
-  const copia = serializarSaneado((deps.sanitize ?? sanitizeFormMarkup)(html, deps.window), deps.window);
-  if (copia) await guardarCopia(deps.db, idFormulario, digest, copia);
+/** The questionnaires whose current markup has no stored copy, the largest first. */
+async function pendientes(forms: readonly Row[], stored: readonly Row[]): Promise<Pendiente[]> {
+  const have = new Set(stored.map((row) => `${String(row.id_formulario)} ${String(row.digest)}`));
+  const found: Pendiente[] = [];
+  for (const row of forms) {
+    const id = Number(row.id_formulario);
+    if (!Number.isInteger(id) || id <= 0 || typeof row.html !== 'string') continue;
+    const digest = await digestMarcado(row.html);
+    if (!have.has(`${id} ${digest}`)) found.push({ id, html: row.html, digest });
+  }
+  return found;
 }
 
 /**
- * Prepares the questionnaires just downloaded, in idle time, one per idle period and the
- * largest first: each one's markup is sanitised once and stored under its digest, so the
- * first open needs no sanitising (see marcadoSaneado). Copies of questionnaires that are
- * gone are deleted. Nothing here blocks a screen or fails one: a questionnaire that
- * cannot be prepared is logged and sanitised when it is opened.
+ * Prepares the questionnaires just downloaded, in idle time and the largest first: each
+ * one's markup is sanitised once and stored under its digest, so its first open needs
+ * no sanitising (see marcadoSaneado). Small questionnaires share an idle period while it
+ * lasts; a large one takes a period of its own. Copies of questionnaires that are gone
+ * are deleted. Nothing here blocks a screen or fails one: a questionnaire that cannot
+ * be prepared is logged and sanitised when it is opened.
  */
 export async function prepararFormularios(deps: PrepararFormulariosDeps): Promise<void> {
-  let ids: number[];
+  const sanitize = deps.sanitize ?? sanitizeFormMarkup;
+  let cola: Pendiente[];
   try {
     await enTurno(deps.idle);
-    const [, , forms = []] = await deps.db.run([
+    const [, , forms = [], stored = []] = await deps.db.run([
       CREAR_COPIAS,
       { sql: 'DELETE FROM MARCADO_SANEADO WHERE id_formulario NOT IN (SELECT id_formulario FROM FORMULARIOS)' },
-      { sql: 'SELECT id_formulario FROM FORMULARIOS ORDER BY length(html) DESC' },
+      { sql: 'SELECT id_formulario, html FROM FORMULARIOS ORDER BY length(html) DESC' },
+      { sql: 'SELECT id_formulario, digest FROM MARCADO_SANEADO' },
     ]);
-    ids = forms.map((row) => Number(row.id_formulario)).filter((id) => Number.isInteger(id) && id > 0);
+    cola = await pendientes(forms, stored);
   } catch (error) {
     deps.log(`questionnaire preparation: ${errorText(error)}`);
     return;
   }
-  for (const id of ids) {
-    try {
-      await prepararFormulario(deps, id);
-    } catch (error) {
-      deps.log(`questionnaire preparation of ${id}: ${errorText(error)}`);
+  while (cola.length > 0) {
+    const restante = await enTurno(deps.idle);
+    const hechos: { pendiente: Pendiente; copia: ReturnType<typeof serializarSaneado> }[] = [];
+    do {
+      const pendiente = cola.shift() as Pendiente;
+      try {
+        hechos.push({ pendiente, copia: serializarSaneado(sanitize(pendiente.html, deps.window), deps.window) });
+      } catch (error) {
+        deps.log(`questionnaire preparation of ${pendiente.id}: ${errorText(error)}`);
+      }
+    } while (cola.length > 0 && restante() > 10);
+    for (const { pendiente, copia } of hechos) {
+      if (!copia) continue;
+      await guardarCopia(deps.db, pendiente.id, pendiente.digest, copia).catch((error: unknown) =>
+        deps.log(`questionnaire preparation of ${pendiente.id}: ${errorText(error)}`),
+      );
     }
   }
 }
