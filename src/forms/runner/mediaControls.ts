@@ -20,7 +20,7 @@ export const TEXTO_BOTON_CAMARA = 'pulse aquí para hacer una foto';
 
 /**
  * A control's face, rendered once per set-up and copied for every control: a
- * questionnaire may hold hundreds of photo and file questions.
+ * questionnaire may hold hundreds of photo questions.
  */
 function faceMaker(doc: Document, build: (holder: HTMLElement) => void): () => DocumentFragment {
   let face: DocumentFragment | undefined;
@@ -67,7 +67,6 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
         holder.append(face);
       })
     : () => new DocumentFragment();
-  const fileFace = doc ? faceMaker(doc, (holder) => render(html`${icons.folder}<span>${selectFileText}</span>`, holder)) : () => new DocumentFragment();
   for (const block of blocks) {
     const controls = blockControls(block);
     if (controls.photo) {
@@ -91,7 +90,8 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
       const open = block.ownerDocument.createElement('button');
       open.type = 'button';
       open.className = 'form-file-button';
-      open.append(fileFace());
+      // Rendered in place: the attachment renders the button's face again once a file is chosen.
+      render(html`${icons.folder}<span>${selectFileText}</span>`, open);
       chooser.after(open);
       listen(open, 'click', () => {
         if (hooks.elegirArchivo?.(chooser, carrier, block) !== true) chooser.click();
