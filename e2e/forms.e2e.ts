@@ -343,7 +343,7 @@ describe('markup from the back office', () => {
     await new Notices(page).dismissAll();
   });
 
-  it('opens a questionnaire from its stored sanitised copy, before and after a reload, with nothing runnable and its hooks bound', async () => {
+  it('opens a small questionnaire sanitised, then after a reload from its stored copy, with the same tree and its hooks bound', async () => {
     await journey.backoffice.replaceTables('promotor.es@demo.test', {
       FORMULARIOS: [
         {
@@ -369,7 +369,7 @@ describe('markup from the back office', () => {
     };
     await open();
     const sanitised = await page.innerHTML('#preguntas');
-    // The copy is stored in idle time after the sync (or after a first open that came before it).
+    // A small markup is not prepared after the sync: the first open sanitises it and stores the copy in idle time.
     await page.waitForTimeout(1500);
     expect(sanitised).toContain('id="1" value="1" data-hook-click="desmarcar()"');
     expect(sanitised).toContain('Texto <b>fuerte</b>');

@@ -25,7 +25,7 @@ function expected(html: string) {
   return { html: serialise(direct.fragment), dropped: direct.dropped, removed: direct.removed };
 }
 
-async function setUp(forms: Record<number, string>) {
+async function setUp(forms: Record<number, string>, desde = 0) {
   const db = await fixtureDatabase();
   await db.run([
     CREAR_COPIAS,
@@ -59,7 +59,7 @@ async function setUp(forms: Record<number, string>) {
     return { html: serialise(got.fragment), dropped: got.dropped, removed: got.removed };
   };
   const prepare = async () => {
-    const done = prepararFormularios({ db, window, idle: (task) => idle.push(task), log: (line) => logs.push(line), sanitize });
+    const done = prepararFormularios({ db, window, idle: (task) => idle.push(task), log: (line) => logs.push(line), sanitize, desde });
     for (let i = 0; i < 20 && idle.length === 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
     while (idle.length > 0) {
       await runIdle();
@@ -119,14 +119,15 @@ describe('the stored sanitised copy of a questionnaire', () => {
 });
 
 describe('the preparation after a sync', () => {
-  it('stores a copy of every questionnaire once, replaces a changed one and drops those that are gone', async () => {
-    const form = await setUp({ 5001: HOSTILE, 5002: PLAIN });
+  it('stores a copy of every large questionnaire once, replaces a changed one and drops those that are gone', async () => {
+    const form = await setUp({ 5001: HOSTILE, 5002: PLAIN, 5003: '<div class="pregunta" id="0"></div>' }, 60);
     await form.db.run([
       { sql: 'INSERT INTO MARCADO_SANEADO (id_formulario, digest, html, descartados, eliminados) VALUES (?, ?, ?, ?, ?)', params: [4000, 'x', '', '[]', 0] },
     ]);
     await form.prepare();
     expect(form.sanitize).toHaveBeenCalledTimes(2);
     expect(await form.copias(4000)).toEqual([]);
+    expect(await form.copias(5003)).toEqual([]);
     form.sanitize.mockClear();
     for (const id of [5001, 5002]) {
       const html = id === 5001 ? HOSTILE : PLAIN;

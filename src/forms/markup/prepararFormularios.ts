@@ -10,9 +10,17 @@ export interface PrepararFormulariosDeps {
   window: Window & typeof globalThis;
   idle: TiempoLibre;
   log(line: string): void;
+  /** The shortest markup prepared ahead (characters); PREPARAR_DESDE unless told. */
+  desde?: number;
   /** The sanitiser (tests count its calls). */
   sanitize?: (html: string, window: Window & typeof globalThis) => SanitizedMarkup;
 }
+
+/**
+ * Markup shorter than this sanitises in a few milliseconds on open (and is stored after
+ * that open): preparing it ahead would only spend idle time that the screens may need.
+ */
+export const PREPARAR_DESDE = 16_000;
 
 interface Pendiente {
   id: number;
@@ -39,9 +47,9 @@ async function pendientes(forms: readonly Row[], stored: readonly Row[]): Promis
 }
 
 /**
- * Prepares the questionnaires just downloaded, in idle time and the largest first: each
- * one's markup is sanitised once and stored under its digest, so its first open needs
- * no sanitising (see marcadoSaneado). Small questionnaires share an idle period while it
+ * Prepares the large questionnaires just downloaded, in idle time and the largest first:
+ * each one's markup is sanitised once and stored under its digest, so its first open
+ * needs no sanitising (see marcadoSaneado). Small questionnaires share an idle period while it
  * lasts; a large one takes a period of its own. Copies of questionnaires that are gone
  * are deleted. Nothing here blocks a screen or fails one: a questionnaire that cannot
  * be prepared is logged and sanitised when it is opened.
@@ -54,7 +62,7 @@ export async function prepararFormularios(deps: PrepararFormulariosDeps): Promis
     const [, , forms = [], stored = []] = await deps.db.run([
       CREAR_COPIAS,
       { sql: 'DELETE FROM MARCADO_SANEADO WHERE id_formulario NOT IN (SELECT id_formulario FROM FORMULARIOS)' },
-      { sql: 'SELECT id_formulario, html FROM FORMULARIOS ORDER BY length(html) DESC' },
+      { sql: 'SELECT id_formulario, html FROM FORMULARIOS WHERE length(html) >= ? ORDER BY length(html) DESC', params: [deps.desde ?? PREPARAR_DESDE] },
       { sql: 'SELECT id_formulario, digest FROM MARCADO_SANEADO' },
     ]);
     cola = await pendientes(forms, stored);
