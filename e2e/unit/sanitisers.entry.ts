@@ -1,6 +1,7 @@
 import { sanitizarInfo } from '../../src/content/sanitizarInfo';
 import { sanitizeFormMarkup } from '../../src/forms/markup/sanitizeFormMarkup';
 import { leerCopiaSaneada, serializarSaneado } from '../../src/forms/markup/copiaSaneada';
+import { REVISION_SANEADO } from '../../src/forms/markup/digestMarcado';
 
 /** What a sanitised fragment would put into the page, as markup. */
 function markupOf(fragment: DocumentFragment): string {
@@ -21,4 +22,9 @@ export function info(html: string): string {
 export function storedFormMarkup(html: string): string | null {
   const copia = serializarSaneado(sanitizeFormMarkup(html, window), window);
   return copia ? markupOf(leerCopiaSaneada(copia, window).fragment) : null;
+}
+
+/** The sanitiser's revision, the part of a stored copy's key that is not the markup. */
+export function revision(): string {
+  return REVISION_SANEADO;
 }

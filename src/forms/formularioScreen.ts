@@ -30,9 +30,11 @@ export interface FormularioScreenOptions {
 
 /**
  * The form screen ('formulario'): loads the questionnaire of `form_actual` (or, for an
- * answer opened from the history, the one of `IdRespuestaFormulario`), sanitises its
- * markup into the questions area and runs it. The run state lives in this mount; the
- * sanitised markup of the questionnaires opened lately lives with the screen.
+ * answer opened from the history, the one of `IdRespuestaFormulario`), puts its
+ * sanitised markup into the questions area and runs it: a local questionnaire's stored
+ * sanitised copy when its digest is that of the markup (see marcadoSaneado), otherwise
+ * the sanitiser's result. The run state lives in this mount; the sanitised markup of the
+ * questionnaires opened lately without a stored copy lives with the screen.
  */
 export function formularioScreen(options: FormularioScreenOptions): Screen<AppContext> {
   // Kept across mounts: a questionnaire opened again is not sanitised again.
