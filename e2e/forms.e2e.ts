@@ -342,4 +342,49 @@ describe('markup from the back office', () => {
     expect(errors).toEqual([]);
     await new Notices(page).dismissAll();
   });
+
+  it('opens a small questionnaire sanitised, then after a reload from its stored copy, with the same tree and its hooks bound', async () => {
+    await journey.backoffice.replaceTables('promotor.es@demo.test', {
+      FORMULARIOS: [
+        {
+          id_formulario: 5001,
+          nombre: 'Marcado guardado',
+          id_campanya: 101,
+          tipo: 1,
+          html: [
+            '<style>.encuesta { color: #123456 }</style><div class="pregunta" id="0"><p class="encuesta" onclick="window.__pwned = 1">Texto <b>fuerte</b></p>',
+            '<img src="data:," onerror="window.__pwned = 2"><script>window.__pwned = 3</script><svg onload="window.__pwned = 6"><a href="javascript:1"><text>t</text></a></svg>',
+            '<input type="text" class="alfanumerico" id="7001" name="7001" onkeyup="window.__pwned = 5">',
+            '<div class="opcion"><input type="radio" class="listaValores" name="7002" id="1" value="1" onclick="desmarcar()"><label for="1">Sí</label></div></div>',
+          ].join(''),
+        },
+      ],
+    });
+    const { page, errors } = await freshPage();
+    // With a single questionnaire the menu opens it at once.
+    const open = async () => {
+      await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+      await page.click('#divCuestionario');
+      await page.locator(`${SCREEN} #botonera:not([hidden])`).waitFor();
+    };
+    await open();
+    const sanitised = await page.innerHTML('#preguntas');
+    // A small markup is not prepared after the sync: the first open sanitises it and stores the copy in idle time.
+    await page.waitForTimeout(1500);
+    expect(sanitised).toContain('id="1" value="1" data-hook-click="desmarcar()"');
+    expect(sanitised).toContain('Texto <b>fuerte</b>');
+    expect(sanitised).toContain('.encuesta { color: #123456 }');
+    expect(sanitised).not.toMatch(/<script|\son[a-z]+=|javascript:/);
+    await page.reload();
+    await open();
+    expect(await page.innerHTML('#preguntas')).toBe(sanitised);
+    const si = page.locator('[id="1"]');
+    await si.click();
+    await si.click();
+    expect(await si.isChecked()).toBe(false);
+    await page.click('.encuesta');
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(errors).toEqual([]);
+    await new Notices(page).dismissAll();
+  });
 });

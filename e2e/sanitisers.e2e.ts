@@ -89,6 +89,36 @@ describe('the form markup sanitiser', () => {
   });
 });
 
+describe('the stored copy of sanitised form markup', () => {
+  it.each(VECTORS)('reads back exactly what the sanitiser gives for %s, or is not stored', async (vector) => {
+    const markup = `<div class="pregunta" id="0"><p>antes</p>${vector}<p>después</p></div>`;
+    const [direct, stored] = await page.evaluate((html) => {
+      const unit = (window as unknown as { __unit: Record<string, (h: string) => string | null> }).__unit;
+      return [unit.formMarkup(html), unit.storedFormMarkup(html)];
+    }, markup);
+    if (stored !== null) expect(stored).toBe(direct);
+    expect(await runnable(stored ?? '', page)).toEqual([]);
+  });
+});
+
+describe('the revision in the key of stored copies', () => {
+  // A tripwire: when the form sanitiser's output for this sample changes, copies stored by
+  // a previous build must not be taken for current ones. Raise the local number of
+  // REVISION_SANEADO (src/forms/markup/digestMarcado.ts), then write both anew here.
+  it("is the one that gives this sample's output", async () => {
+    const sample =
+      '<style>.x{color:red}</style><div class="pregunta" id="0" onclick="window.x=1"><input id="7001" onkeyup="filter(this, 0)" onfocus="hideAndroidKeyboard()" data-hook-click="foco()">' +
+      '<a href="javascript:1" onclick="borrado(this)">a</a><input type="radio" id="1" onclick="desmarcar(); steal()"><iframe src="x"></iframe></div>';
+    const [revision, output] = await page.evaluate((html) => {
+      const unit = (window as unknown as { __unit: Record<string, (h?: string) => string> }).__unit;
+      return [unit.revision(), unit.formMarkup(html)];
+    }, sample);
+    expect({ revision, output }).toEqual({ revision: 'dompurify-3.5.1/hooks-1', output:
+        '<style>.x{color:red}</style><div class="pregunta" id="0"><input id="7001" data-hook-keyup="filter(this,0)" data-hook-focus="hideAndroidKeyboard()"><a data-hook-click="borrado(this)">a</a><input type="radio" id="1"></div>',
+    });
+  });
+});
+
 describe('the information sanitiser', () => {
   it('drops style sheets and link targets, keeps inline styles', async () => {
     const result = await sanitise('info', '<style>body{display:none}</style><a href="https://example.test" target="_self" style="color:red">x</a>');

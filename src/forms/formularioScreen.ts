@@ -3,6 +3,8 @@ import { ocultarTeclado } from '../foundations/platform/keyboard';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
+import { enTiempoLibre } from './markup/enTiempoLibre';
+import { marcadoSaneado } from './markup/marcadoSaneado';
 import { SanitizedMarkupCache } from './markup/sanitizedMarkupCache';
 import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';
 import { mostrarFormulario, type FormRunner } from './runner/formRunner';
@@ -28,9 +30,11 @@ export interface FormularioScreenOptions {
 
 /**
  * The form screen ('formulario'): loads the questionnaire of `form_actual` (or, for an
- * answer opened from the history, the one of `IdRespuestaFormulario`), sanitises its
- * markup into the questions area and runs it. The run state lives in this mount; the
- * sanitised markup of the questionnaires opened lately lives with the screen.
+ * answer opened from the history, the one of `IdRespuestaFormulario`), puts its
+ * sanitised markup into the questions area and runs it: a local questionnaire's stored
+ * sanitised copy when its digest is that of the markup (see marcadoSaneado), otherwise
+ * the sanitiser's result. The run state lives in this mount; the sanitised markup of the
+ * questionnaires opened lately without a stored copy lives with the screen.
  */
 export function formularioScreen(options: FormularioScreenOptions): Screen<AppContext> {
   // Kept across mounts: a questionnaire opened again is not sanitised again.
@@ -74,9 +78,14 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         newAnswer: () => ctx.nav.show('formulario'),
       });
 
-      const handOver = (loaded: FormularioCargado) => {
+      const abrir = async (loaded: FormularioCargado) => {
         if (disposed) return;
-        const { fragment, dropped, removed } = markup.sanitized(loaded.html, window);
+        const { fragment, dropped, removed } = await marcadoSaneado(
+          loaded.html,
+          { idFormulario: loaded.args.id, copias: loaded.copias },
+          { window, cache: markup, db: ctx.db, idle: enTiempoLibre(window), log },
+        );
+        if (disposed) return;
         for (const hook of dropped) log(`form markup: ${hook.element} ${hook.attribute}="${hook.text}" is no hook call and was dropped`);
         if (removed > 0) log(`form markup: the sanitiser removed ${removed} element(s) or attribute(s)`);
         view.preguntas.replaceChildren(fragment);
@@ -101,6 +110,9 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
           loaded.args,
         );
       };
+
+      const handOver = (loaded: FormularioCargado) =>
+        void abrir(loaded).catch((error: unknown) => log(`form screen: ${error instanceof Error ? error.message : String(error)}`));
 
       // ejecutar: an answer from the history is fetched online, anything else read locally.
       const formActual = Number.parseInt(session.getLSFormActual() ?? '', 10) || 0;

@@ -26,7 +26,7 @@ describe('getFormularioHTML', () => {
     const { found, handed } = await load({ id_campanya_activa: '101', Zendaric: '20260517' });
     expect(found).toBe(true);
     expect(handed).toEqual([
-      { html: '<div class="pregunta" id="0"></div>', args: { id: 5001, id_c: 102, logobase64: 'iVBORw0KGgo=', color: '#c8102e', colorFondo: '#fff4f4' } },
+      { html: '<div class="pregunta" id="0"></div>', args: { id: 5001, id_c: 102, logobase64: 'iVBORw0KGgo=', color: '#c8102e', colorFondo: '#fff4f4' }, copias: [] },
     ]);
   });
 

@@ -1,11 +1,14 @@
-import type { Database } from '../foundations/database/types';
+import type { Database, Row } from '../foundations/database/types';
 import { SESSION_KEYS } from '../foundations/session/sessionKeys';
+import { CREAR_COPIAS, leerCopias } from './markup/copiasSaneadas';
 import type { MostrarFormularioArgs } from './runner/formRunner';
 
 /** A questionnaire's markup and the values handed to the runner with it. */
 export interface FormularioCargado {
   html: string;
   args: MostrarFormularioArgs;
+  /** The stored sanitised copies of a local questionnaire (MARCADO_SANEADO rows); absent for one fetched online. */
+  copias?: readonly Row[];
 }
 
 export interface GetFormularioDeps {
@@ -25,7 +28,8 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
  * Loads a questionnaire's markup from `FORMULARIOS` and hands it to the runner: the
  * row's own project id goes with it, the logo and colours are those of the active
  * project when it qualifies (state 3, activation window holding the working day) and
- * stay absent otherwise. Without a row, or on a database error, nothing is handed over
+ * stay absent otherwise. Its stored sanitised copies come in the same transaction, so
+ * the screen can skip the sanitiser when one matches the markup. Without a row, or on a database error, nothing is handed over
  * and the form screen stays empty.
  */
 export async function getFormularioHTML(
@@ -37,14 +41,18 @@ export async function getFormularioHTML(
   const project = whole(deps.session.get(SESSION_KEYS.IdCampanyaActiva));
   let campanya;
   let formulario;
+  let copias: Row[];
   try {
-    const [projects = [], forms = []] = await deps.db.run([
+    const [, projects = [], forms = [], stored = []] = await deps.db.run([
+      CREAR_COPIAS,
       {
         sql: 'SELECT logo_base64, color, color_fondo FROM CAMPANYAS WHERE id_campanya = ? AND estado = 3 AND fini_activacion <= ? AND ffin_activacion >= ?',
         params: [project, day, day],
       },
       { sql: 'SELECT id_campanya, html FROM FORMULARIOS WHERE id_formulario = ?', params: [id] },
+      leerCopias(id),
     ]);
+    copias = stored;
     campanya = day === '' ? undefined : projects[0];
     formulario = forms[0];
   } catch (error) {
@@ -64,6 +72,7 @@ export async function getFormularioHTML(
       color: text(campanya?.color),
       colorFondo: text(campanya?.color_fondo),
     },
+    copias,
   });
   return true;
 }

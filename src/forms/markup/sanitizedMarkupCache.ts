@@ -18,6 +18,11 @@ export class SanitizedMarkupCache {
     private readonly sanitize: Sanitize = sanitizeFormMarkup,
   ) {}
 
+  /** True when the markup's sanitised form for this window is at hand. */
+  holds(html: string, window: Window): boolean {
+    return this.entries.get(html)?.window === window;
+  }
+
   /** The sanitised markup, as {@link sanitizeFormMarkup} gives it, in a fragment of its own. */
   sanitized(html: string, window: Window & typeof globalThis): SanitizedMarkup {
     let entry = this.entries.get(html);

@@ -19,17 +19,31 @@ export interface MediaHooks {
 export const TEXTO_BOTON_CAMARA = 'pulse aquí para hacer una foto';
 
 /**
+ * A control's face, rendered once per set-up and copied for every control: a
+ * questionnaire may hold hundreds of photo questions.
+ */
+function faceMaker(doc: Document, build: (holder: HTMLElement) => void): () => DocumentFragment {
+  let face: DocumentFragment | undefined;
+  return () => {
+    if (!face) {
+      const holder = doc.createElement('div');
+      build(holder);
+      face = doc.createDocumentFragment();
+      face.append(...holder.childNodes);
+    }
+    return face.cloneNode(true) as DocumentFragment;
+  };
+}
+
+/**
  * Hides the markup's camera elements and makes their container a full-width camera
  * button with the camera icon and the fixed text (before what the container holds, so
  * that a badge added later follows the text).
  */
-function dressCameraButton(button: HTMLElement, markers: readonly HTMLElement[]): void {
+function dressCameraButton(button: HTMLElement, markers: readonly HTMLElement[], face: () => DocumentFragment): void {
   for (const marker of markers) if (marker !== button) marker.hidden = true;
   if (markers.includes(button)) button.replaceChildren();
-  const face = button.ownerDocument.createElement('span');
-  face.className = 'form-camera__face';
-  render(html`${icons.camera}<span>${TEXTO_BOTON_CAMARA}</span>`, face);
-  button.prepend(face);
+  button.prepend(face());
   button.classList.add('form-camera');
 }
 
@@ -44,11 +58,20 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
     element.addEventListener(type, listener);
     undo.push(() => element.removeEventListener(type, listener));
   };
+  const doc = blocks[0]?.ownerDocument;
+  const cameraFace = doc
+    ? faceMaker(doc, (holder) => {
+        const face = doc.createElement('span');
+        face.className = 'form-camera__face';
+        render(html`${icons.camera}<span>${TEXTO_BOTON_CAMARA}</span>`, face);
+        holder.append(face);
+      })
+    : () => new DocumentFragment();
   for (const block of blocks) {
     const controls = blockControls(block);
     if (controls.photo) {
       const { markers, button, carrier } = controls.photo;
-      dressCameraButton(button, markers);
+      dressCameraButton(button, markers, cameraFace);
       button.setAttribute('role', 'button');
       button.setAttribute('tabindex', '0');
       const tap = () => hooks.hacerFoto?.(carrier, block);
@@ -67,6 +90,7 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
       const open = block.ownerDocument.createElement('button');
       open.type = 'button';
       open.className = 'form-file-button';
+      // Rendered in place: the attachment renders the button's face again once a file is chosen.
       render(html`${icons.folder}<span>${selectFileText}</span>`, open);
       chooser.after(open);
       listen(open, 'click', () => {

@@ -13,7 +13,13 @@ export function toValueRow(row: Row): ValueRow {
   };
 }
 
-const ROWS = 'SELECT valor, descripcion, codCuestion, idLista, codValorRel FROM LISTAVALORES';
+/**
+ * Each question code's rows as the JSON text a value list is stored as (ValueListStore),
+ * built by the engine in the table's order: the page receives one text per code instead
+ * of thousands of rows to copy, wrap and serialise again.
+ */
+const LISTAS = `SELECT codCuestion, json_group_array(json_object('id', valor, 'descripcion', descripcion, 'codCuestion', codCuestion, 'idLista', idLista, 'codValorRel', codValorRel) ORDER BY rowid) AS filas
+  FROM LISTAVALORES WHERE codCuestion IN (SELECT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?) GROUP BY codCuestion`;
 
 /**
  * Loads the questionnaire's value lists: for every question code that has rows of this
@@ -23,32 +29,24 @@ const ROWS = 'SELECT valor, descripcion, codCuestion, idLista, codValorRel FROM 
  */
 export async function cargarListasValores(ctx: ValueListContext, formId: string): Promise<string[]> {
   let codes: Row[];
-  let rows: Row[];
+  let lists: Row[];
   try {
-    [codes = [], rows = []] = await ctx.db.run([
+    [codes = [], lists = []] = await ctx.db.run([
       { sql: 'SELECT DISTINCT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?', params: [formId] },
-      {
-        sql: `${ROWS} WHERE codCuestion IN (SELECT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?) ORDER BY rowid`,
-        params: [formId],
-      },
+      { sql: LISTAS, params: [formId] },
     ]);
   } catch (error) {
     ctx.log(`value lists of questionnaire ${formId} could not be read: ${error instanceof Error ? error.message : String(error)}`);
     return [];
   }
-  const byCode = new Map<string, ValueRow[]>();
-  for (const row of rows) {
-    const code = String(row.codCuestion);
-    let list = byCode.get(code);
-    if (!list) byCode.set(code, (list = []));
-    list.push(toValueRow(row));
-  }
+  const byCode = new Map<string, string>();
+  for (const row of lists) if (typeof row.filas === 'string') byCode.set(String(row.codCuestion), row.filas);
   const loaded: string[] = [];
   for (const { codCuestion } of codes) {
     const code = String(codCuestion);
     const list = byCode.get(code);
-    if (!list || list.length === 0) continue;
-    ctx.store.write(code, list);
+    if (list === undefined) continue;
+    ctx.store.writeJson(code, list);
     ctx.attachBox(code);
     loaded.push(code);
   }

@@ -67,6 +67,11 @@ export class ValueListStore {
     return value;
   }
 
+  /** Writes a question's list as the JSON text of its rows (as the database builds it). */
+  writeJson(code: string, rows: string): void {
+    this.session.set(ValueListStore.key(code), rows);
+  }
+
   /** Writes a question's list: its rows, or "null" for a question that offers nothing now. */
   write(code: string, rows: readonly ValueRow[] | null): void {
     this.session.set(ValueListStore.key(code), rows === null ? 'null' : JSON.stringify(rows));

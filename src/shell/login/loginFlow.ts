@@ -17,6 +17,7 @@ import { elegirCentroEnLogin, SIN_CENTRO } from '../../workcentres/eleccionCentr
 import type { AppContext } from '../../ui/appContext';
 import { checkMensajes } from '../messages/checkMensajes';
 import { escribirFicheroConfiguracion, primeraConfiguracion, type ConfiguracionRecord } from './configuracion';
+import { prepararFormulariosDescargados } from '../../forms/prepararFormulariosDescargados';
 
 /** The login screen's calls carry the "_" key so that no cache answers them. */
 const NO_CACHE = { noCache: true } as const;
@@ -244,6 +245,7 @@ export async function insertarUsuario(
     return;
   }
   busy.stop();
+  prepararFormulariosDescargados(ctx);
   if (firstRun) echo.startSyncService().catch(() => ctx.log.writeConsole('startSyncService failed'));
   session.setLSResetPass(usuario.ResetPass === true || usuario.ResetPass === 'true' ? 'true' : 'false');
   session.setLSZendaric(ctx.today());

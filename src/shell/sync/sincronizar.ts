@@ -1,3 +1,4 @@
+import { prepararFormulariosDescargados } from '../../forms/prepararFormulariosDescargados';
 import { checkConnection } from '../../foundations/service/checkConnection';
 import type { AppContext } from '../../ui/appContext';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
@@ -29,6 +30,7 @@ export async function sincronizar(ctx: AppContext): Promise<boolean> {
     ctx.notices.enviaMensaje(ctx.text('msgActualizacion'), title, 'ok');
     return false;
   }
+  prepararFormulariosDescargados(ctx);
   ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), title, 'ok');
   const elegido = await comprobarCentro(ctx);
   if (!elegido && ctx.session.getLSMultipunto() === '0') {
