@@ -20,7 +20,8 @@ import { contextoListas, enlazarHooksDelMarcado, rellenarFechaYHora, respuestaAR
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
 import { restaurarRespuestas, restaurarSugerencias } from './restaurarRespuestas';
-import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar } from './stepping';
+import { indiceControles, type IndiceControles } from './indiceControles';
+import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar, type HiddenMarks } from './stepping';
 import { placeMessages, removeValidationMessages } from './validationMessages';
 
 /** What the runner needs from the app. */
@@ -127,7 +128,11 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   let disposed = false;
 
   const currentBlock = () => blocks[current];
-  const hiddenMarks = () => blocks.map(hasHiddenMark);
+  const hiddenMarks = (): HiddenMarks => ({ count: blocks.length, isHidden: (index) => hasHiddenMark(blocks[index]) });
+  // The controls' index serves every step of this run; made at the first step that needs it.
+  let indice: IndiceControles | undefined;
+  const controles = () => (indice ??= indiceControles(area));
+  cleanup.push(() => indice?.dispose());
   const show = (index: number) => {
     const block = blocks[index];
     if (!block) return;
@@ -229,10 +234,11 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     aplicarRegla(block, {
       area,
       state: reglas,
+      lookup: controles(),
       currentBlock: blocks.indexOf(block),
       showEndButtons: () => view.setButtons(botonesFin()),
     });
-    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut() });
+    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: controles() });
     if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }));
     verdict = result.passes;
     return result.passes;
@@ -301,7 +307,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       if (!block || !canStepForward()) return Promise.resolve();
       let lookups: Promise<void> = Promise.resolve();
       try {
-        lookups = filtrarListas(lists, block);
+        lookups = filtrarListas(lists, block, controles());
       } catch (error) {
         deps.log(`FiltrarListas failed: ${errorText(error)}`);
       }
