@@ -26,6 +26,8 @@ export interface CheckContext {
   endStateShortCut: boolean;
   /** How controls are found; the area is searched when absent. */
   lookup?: ControlLookup;
+  /** The validation messages of the area, when the caller keeps them. */
+  mensajes?(): readonly HTMLElement[];
 }
 
 const message = (control: Element) => control.getAttribute(FORM_FORMAT.requiredMessage) || DEFAULT_REQUIRED_MESSAGE;
@@ -68,7 +70,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
       firstWith(place, `label.${FORM_FORMAT.errorClass}`, 'id', id)?.remove();
       return { passes: true, case: 2, failures: [] };
     }
-    if (validationMessages(ctx.area).length === 0) {
+    if (validationMessages(ctx.area, ctx.mensajes?.()).length === 0) {
       place.append(messageLabel(ctx.area, ctx.doc, id, FORM_FORMAT.requiredText, suggestion.box.id));
     }
     return { passes: false, case: 2, failures: [] };

@@ -238,8 +238,8 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       currentBlock: blocks.indexOf(block),
       showEndButtons: () => view.setButtons(botonesFin()),
     });
-    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: controles() });
-    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }));
+    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: controles(), mensajes: () => controles().mensajes() });
+    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), controles().mensajes());
     verdict = result.passes;
     return result.passes;
   }
@@ -266,7 +266,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const next = bloqueSiguiente(hiddenMarks(), current);
     if (next === undefined) return;
     hide(current);
-    removeValidationMessages(area);
+    removeValidationMessages(area, controles().mensajes());
     show(next);
     applyPosition();
     applyProgress();
@@ -283,7 +283,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const previous = bloqueAnterior(hiddenMarks(), current);
     if (previous === undefined) return;
     hide(current);
-    removeValidationMessages(area);
+    removeValidationMessages(area, controles().mensajes());
     show(previous);
     applyPosition();
     applyProgress();

@@ -1,9 +1,10 @@
 import { FORM_FORMAT } from '../markup/formFormat';
+import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { byId } from '../markup/questionBlocks';
 import type { ControlKind, ControlLookup } from '../rules/controlLookup';
 
-/** The elements the index keeps: the answer controls, the fieldsets and the removal links of chosen values. */
-const TRACKED = `input, select, textarea, fieldset, a.${FORM_FORMAT.removalLinkClass}`;
+/** The elements the index keeps: the answer controls, the fieldsets, the removal links of chosen values and the validation messages. */
+const TRACKED = `input, select, textarea, fieldset, a.${FORM_FORMAT.removalLinkClass}, label.${FORM_FORMAT.errorClass}`;
 
 /** Attributes that decide whether and where an element is kept. */
 const WATCHED = ['name', 'type', 'class', 'id'];
@@ -39,6 +40,7 @@ interface Kept {
   radio: boolean;
   fieldset: boolean;
   link: boolean;
+  message: boolean;
 }
 
 /**
@@ -55,6 +57,10 @@ export interface IndiceControles extends ControlLookup {
   fieldsets(): readonly HTMLFieldSetElement[];
   /** The removal links of the chosen values (anchors of their class with their id prefix), in document order. */
   enlacesQuitar(): readonly HTMLElement[];
+  /** The listing lists' heads, read again only after a fieldset or an id changed. */
+  cabecerasListado(): readonly ListingHead[];
+  /** The validation messages (labels of their class), in document order. */
+  mensajes(): readonly HTMLElement[];
   dispose(): void;
 }
 
@@ -64,11 +70,14 @@ export function indiceControles(area: HTMLElement): IndiceControles {
   const radios = new InDocumentOrder<HTMLInputElement>();
   const fieldsets = new InDocumentOrder<HTMLFieldSetElement>();
   const links = new InDocumentOrder<HTMLElement>();
+  const messages = new InDocumentOrder<HTMLElement>();
+  // The heads depend on the fieldsets and on their containers' ids.
+  let heads: ListingHead[] | undefined;
 
   const keep = (element: Element) => {
     if (kept.has(element)) return;
     const tag = element.tagName;
-    const entry: Kept = { radio: false, fieldset: false, link: false };
+    const entry: Kept = { radio: false, fieldset: false, link: false, message: false };
     if (tag === 'INPUT' || tag === 'SELECT' || tag === 'TEXTAREA') {
       const name = element.getAttribute('name');
       if (name !== null) {
@@ -84,9 +93,13 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     } else if (tag === 'FIELDSET') {
       entry.fieldset = true;
       fieldsets.add(element as HTMLFieldSetElement);
+      heads = undefined;
     } else if (tag === 'A' && element.id.startsWith(FORM_FORMAT.removalLinkPrefix) && element.classList.contains(FORM_FORMAT.removalLinkClass)) {
       entry.link = true;
       links.add(element as HTMLElement);
+    } else if (tag === 'LABEL' && element.classList.contains(FORM_FORMAT.errorClass)) {
+      entry.message = true;
+      messages.add(element as HTMLElement);
     }
     kept.set(element, entry);
   };
@@ -96,7 +109,11 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     kept.delete(element);
     if (entry.name !== undefined) named.get(entry.name)?.remove(element);
     if (entry.radio) radios.remove(element as HTMLInputElement);
-    if (entry.fieldset) fieldsets.remove(element as HTMLFieldSetElement);
+    if (entry.fieldset) {
+      fieldsets.remove(element as HTMLFieldSetElement);
+      heads = undefined;
+    }
+    if (entry.message) messages.remove(element as HTMLElement);
     if (entry.link) links.remove(element as HTMLElement);
   };
   const tracked = (node: Element) => [...(node.matches(TRACKED) ? [node] : []), ...node.querySelectorAll(TRACKED)];
@@ -107,6 +124,7 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     for (const record of records) {
       if (record.type === 'attributes') {
         const target = record.target as Element;
+        if (record.attributeName === 'id') heads = undefined;
         drop(target);
         if (area.contains(target) && target.matches(TRACKED)) keep(target);
         continue;
@@ -143,6 +161,15 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     enlacesQuitar() {
       current();
       return [...links.items];
+    },
+    cabecerasListado() {
+      current();
+      heads ??= listingHeads(area, fieldsets.items);
+      return heads;
+    },
+    mensajes() {
+      current();
+      return [...messages.items];
     },
     dispose: () => observer.disconnect(),
   };

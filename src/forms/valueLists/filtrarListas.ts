@@ -1,6 +1,6 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
-import { listingHeads } from '../markup/listingLists';
+import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { suggestionBoxClass } from '../markup/suggestionBoxClass';
 import { query, type SqlValue } from '../../foundations/database/types';
 import { toValueRow } from './cargarListasValores';
@@ -73,7 +73,7 @@ function removalLinks(area: ParentNode): HTMLElement[] {
 /** What a run keeps of the questions area between steps, so a step never walks the whole questionnaire. */
 export interface IndiceListas {
   radios(): readonly HTMLInputElement[];
-  fieldsets(): readonly Element[];
+  cabecerasListado(): readonly ListingHead[];
   enlacesQuitar(): readonly HTMLElement[];
 }
 
@@ -115,7 +115,7 @@ function applyLookup(ctx: ValueListContext, lookup: Lookup, rows: Rows[]): void 
 export function filtrarListas(ctx: ValueListContext, left: HTMLElement, indice?: IndiceListas): Promise<void> {
   const formId = ctx.formId();
   const lookups: Lookup[] = [];
-  const heads = listingHeads(ctx.area, indice?.fieldsets());
+  const heads = indice ? indice.cabecerasListado() : listingHeads(ctx.area);
   // Only a question that controls a listing list has anything to filter.
   const controlling = new Set<string>();
   for (const head of heads) if (head.controlledBy !== undefined) controlling.add(head.controlledBy);
