@@ -43,7 +43,8 @@ export async function guardarRespuesta(
   try {
     const area = formulario.preguntas;
     const grupos = nuevosGrupos();
-    const entradas = recogerRespuestas(area, grupos);
+    const conUbicacion: HTMLInputElement[] = [];
+    const entradas = recogerRespuestas(area, grupos, conUbicacion);
 
     const modo = session.getLSModoRespuesta();
     let idRespuestaBO: number | null = null;
@@ -59,7 +60,7 @@ export async function guardarRespuesta(
     }
 
     respuestasVacias(area, entradas, grupos);
-    await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto);
+    await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto, conUbicacion);
     blanquearRespuestas(entradas, formulario.reglas, formulario.bloques());
 
     const memorizada = BUILT_KEY_PREFIX.respuesta + formulario.id_formulario;
