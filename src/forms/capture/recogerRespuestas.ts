@@ -1,5 +1,6 @@
 import { FORM_FORMAT } from '../markup/formFormat';
 import type { AnswerEntry } from '../runner/answerRecord';
+import type { ControlConocido } from '../runner/indiceControles';
 import { anotarOpcion, type GruposOpciones } from './gruposOpciones';
 
 /** A gathered entry and the control that gave it (the save writes stored file names back to it). */
@@ -40,9 +41,16 @@ export function conCrLf(text: string): string {
  * entries of unanswered questions; with `adjuntos`, the hidden inputs that carry a file
  * location are collected on the way, in document order, for the attachments' store.
  * One walk serves it all, and each control is read once: the save of a long
- * questionnaire spends its time in these reads.
+ * questionnaire spends its time in these reads. `conocidos`, the run's index of the
+ * area's controls, spares the walk and the reads of what only an attribute change alters.
  */
-export function recogerRespuestas(area: ParentNode, grupos?: GruposOpciones, adjuntos?: HTMLInputElement[]): EntradaRecogida[] {
+export function recogerRespuestas(
+  area: ParentNode,
+  grupos?: GruposOpciones,
+  adjuntos?: HTMLInputElement[],
+  conocidos?: readonly ControlConocido[],
+): EntradaRecogida[] {
+  if (conocidos) return recogerConocidos(conocidos, grupos, adjuntos);
   const entries: EntradaRecogida[] = [];
   // The ancestor walks are needed only for controls after a disabled fieldset or a data
   // list: a control inside one comes after it in document order.
@@ -74,6 +82,28 @@ export function recogerRespuestas(area: ParentNode, grupos?: GruposOpciones, adj
     } else if (option) {
       if (checked) entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
     } else if (!SIN_ENTRADA.has(type)) {
+      entries.push({ name, value: control.value, control });
+    }
+  }
+  return entries;
+}
+
+/** The gathering over the run's index: no disabled fieldset and no data list, so a control counts unless disabled itself. */
+function recogerConocidos(conocidos: readonly ControlConocido[], grupos?: GruposOpciones, adjuntos?: HTMLInputElement[]): EntradaRecogida[] {
+  const entries: EntradaRecogida[] = [];
+  for (const { element: control, tag, name, type } of conocidos) {
+    const option = type === 'checkbox' || type === 'radio';
+    const checked = option && (control as HTMLInputElement).checked;
+    if (grupos && option) anotarOpcion(grupos, control as HTMLInputElement, type, name, checked);
+    if (adjuntos && type === 'hidden' && control.hasAttribute(FORM_FORMAT.fileLocation)) adjuntos.push(control as HTMLInputElement);
+    if (name === '' || (option && !checked) || SIN_ENTRADA.has(type) || control.disabled) continue;
+    if (tag === 'SELECT') {
+      for (const item of (control as HTMLSelectElement).options) if (item.selected) entries.push({ name, value: item.value, control });
+    } else if (tag === 'TEXTAREA') {
+      entries.push({ name, value: conCrLf(control.value), control });
+    } else if (option) {
+      entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
+    } else {
       entries.push({ name, value: control.value, control });
     }
   }

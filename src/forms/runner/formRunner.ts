@@ -75,6 +75,8 @@ export interface FormRunner {
   readonly preguntas: HTMLElement;
   /** Settles once the value lists are loaded and suggestion answers restored. */
   readonly listo: Promise<void>;
+  /** The index of the questions area's controls that the steps and the save read. */
+  indiceControles(): IndiceControles;
   bloques(): readonly HTMLElement[];
   /** The current block (in the end state, the block on which the end rule fired). */
   bloqueActual(): HTMLElement | undefined;
@@ -208,6 +210,15 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
     }
   });
+  // The controls' index is made in the first idle moment once the lists are ready, off the
+  // paths of the first block, the lists and the first step.
+  let indexing: number | undefined;
+  void listo.then(() => {
+    if (!disposed && typeof requestIdleCallback === 'function') indexing = requestIdleCallback(() => void (disposed || controles()));
+  });
+  cleanup.push(() => {
+    if (indexing !== undefined) cancelIdleCallback(indexing);
+  });
 
   // iOS: the buttons step aside while a suggestion box has the focus.
   if (isIos) {
@@ -297,6 +308,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     reglas,
     preguntas: area,
     listo,
+    indiceControles: controles,
     bloques: () => blocks,
     bloqueActual: currentBlock,
     enFin: () => reglas.CondicionalFinal === FIN_FORMULARIO,

@@ -3,103 +3,142 @@ import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { byId } from '../markup/questionBlocks';
 import type { ControlKind, ControlLookup } from '../rules/controlLookup';
 
-/** The elements the index keeps: the answer controls, the fieldsets, the removal links of chosen values and the validation messages. */
-const TRACKED = `input, select, textarea, fieldset, a.${FORM_FORMAT.removalLinkClass}, label.${FORM_FORMAT.errorClass}`;
+/**
+ * The elements the index keeps: the answer controls, the fieldsets and data lists (which
+ * decide whether a control counts), the removal links of chosen values and the
+ * validation messages.
+ */
+const TRACKED = `input, select, textarea, fieldset, datalist, a.${FORM_FORMAT.removalLinkClass}, label.${FORM_FORMAT.errorClass}`;
 
 /** Attributes that decide whether and where an element is kept. */
-const WATCHED = ['name', 'type', 'class', 'id'];
+const WATCHED = ['name', 'type', 'class', 'id', 'disabled'];
 
 /** A sorted list of elements in document order, kept by insertion. */
-class InDocumentOrder<T extends Element> {
+class InDocumentOrder<T> {
   readonly items: T[] = [];
 
-  add(element: T): void {
+  constructor(private readonly elementOf: (item: T) => Element) {}
+
+  /** Adds an item; `atEnd` when it is known to follow every item already kept. */
+  add(item: T, atEnd = false): void {
     const items = this.items;
-    let low = 0;
-    let high = items.length;
-    // Most elements arrive in document order: try the end first.
-    if (high > 0 && !(items[high - 1].compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING)) {
+    const element = this.elementOf(item);
+    const follows = (at: number) => (this.elementOf(items[at]).compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    let low = items.length;
+    if (!atEnd && low > 0 && !follows(low - 1)) {
+      let high = low - 1;
+      low = 0;
       while (low < high) {
         const middle = (low + high) >> 1;
-        if (items[middle].compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) low = middle + 1;
+        if (follows(middle)) low = middle + 1;
         else high = middle;
       }
-    } else low = high;
-    items.splice(low, 0, element);
+    }
+    items.splice(low, 0, item);
   }
 
-  remove(element: T): void {
-    const at = this.items.indexOf(element);
+  remove(item: T): void {
+    const at = this.items.indexOf(item);
     if (at >= 0) this.items.splice(at, 1);
   }
 }
 
+/** An answer control as the index read it: what only an attribute change can alter. */
+export interface ControlConocido {
+  element: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
+  tag: 'INPUT' | 'SELECT' | 'TEXTAREA';
+  /** The name attribute ('' without one). */
+  name: string;
+  /** The input's type in lower case ('' for selects and text areas). */
+  type: string;
+}
+
 /** Where an element is kept, so that it can be taken out again under the same keys. */
 interface Kept {
-  name?: string;
-  radio: boolean;
-  fieldset: boolean;
-  link: boolean;
-  message: boolean;
+  control?: ControlConocido;
+  named?: string;
+  radio?: boolean;
+  fieldset?: boolean;
+  disabledFieldset?: boolean;
+  datalist?: boolean;
+  link?: boolean;
+  message?: boolean;
 }
 
 /**
- * The questions area's named controls, radio options, fieldsets and removal links, read
- * once per run and kept current by a mutation observer whose pending records are taken
- * before every answer, so a lookup never walks the whole questionnaire. A step asks
- * for a handful of names and lists; the tree only changes in small places (chosen
- * values, messages), which the observer's records name.
+ * The questions area's controls, radio options, fieldsets, removal links and messages,
+ * read once per run and kept current by a mutation observer whose pending records are
+ * taken before every answer, so a step or a save never walks the whole questionnaire.
+ * The tree only changes in small places (chosen values, messages, attachments), which
+ * the observer's records name.
  */
 export interface IndiceControles extends ControlLookup {
   /** The radio options of the area, in document order. */
   radios(): readonly HTMLInputElement[];
-  /** The fieldsets of the area, in document order. */
-  fieldsets(): readonly HTMLFieldSetElement[];
   /** The removal links of the chosen values (anchors of their class with their id prefix), in document order. */
   enlacesQuitar(): readonly HTMLElement[];
   /** The listing lists' heads, read again only after a fieldset or an id changed. */
   cabecerasListado(): readonly ListingHead[];
   /** The validation messages (labels of their class), in document order. */
   mensajes(): readonly HTMLElement[];
+  /**
+   * Every input, select and text area in document order; undefined while the area holds
+   * a disabled fieldset or a data list, whose controls only a walk of their ancestors tells apart.
+   */
+  controles(): readonly ControlConocido[] | undefined;
   dispose(): void;
 }
 
 export function indiceControles(area: HTMLElement): IndiceControles {
   const kept = new Map<Element, Kept>();
   const named = new Map<string, InDocumentOrder<Element>>();
-  const radios = new InDocumentOrder<HTMLInputElement>();
-  const fieldsets = new InDocumentOrder<HTMLFieldSetElement>();
-  const links = new InDocumentOrder<HTMLElement>();
-  const messages = new InDocumentOrder<HTMLElement>();
+  const elementOf = <T extends Element>(element: T) => element;
+  const controls = new InDocumentOrder<ControlConocido>((control) => control.element);
+  const radios = new InDocumentOrder<HTMLInputElement>(elementOf);
+  const fieldsets = new InDocumentOrder<HTMLFieldSetElement>(elementOf);
+  const links = new InDocumentOrder<HTMLElement>(elementOf);
+  const messages = new InDocumentOrder<HTMLElement>(elementOf);
+  let walkNeeded = 0;
   // The heads depend on the fieldsets and on their containers' ids.
   let heads: ListingHead[] | undefined;
 
-  const keep = (element: Element) => {
+  const keep = (element: Element, atEnd = false) => {
     if (kept.has(element)) return;
     const tag = element.tagName;
-    const entry: Kept = { radio: false, fieldset: false, link: false, message: false };
+    const entry: Kept = {};
     if (tag === 'INPUT' || tag === 'SELECT' || tag === 'TEXTAREA') {
+      const field = element as ControlConocido['element'];
       const name = element.getAttribute('name');
+      const type = tag === 'INPUT' ? field.type.toLowerCase() : '';
+      entry.control = { element: field, tag, name: name ?? '', type };
+      controls.add(entry.control, atEnd);
       if (name !== null) {
-        entry.name = name;
+        entry.named = name;
         let list = named.get(name);
-        if (!list) named.set(name, (list = new InDocumentOrder()));
-        list.add(element);
+        if (!list) named.set(name, (list = new InDocumentOrder(elementOf)));
+        list.add(element, atEnd);
       }
-      if (tag === 'INPUT' && element.matches('[type="radio"]')) {
+      if (type === 'radio') {
         entry.radio = true;
-        radios.add(element as HTMLInputElement);
+        radios.add(field as HTMLInputElement, atEnd);
       }
     } else if (tag === 'FIELDSET') {
       entry.fieldset = true;
-      fieldsets.add(element as HTMLFieldSetElement);
+      fieldsets.add(element as HTMLFieldSetElement, atEnd);
       heads = undefined;
+      if (element.hasAttribute('disabled')) {
+        entry.disabledFieldset = true;
+        walkNeeded += 1;
+      }
+    } else if (tag === 'DATALIST') {
+      entry.datalist = true;
+      walkNeeded += 1;
     } else if (tag === 'A' && element.id.startsWith(FORM_FORMAT.removalLinkPrefix) && element.classList.contains(FORM_FORMAT.removalLinkClass)) {
       entry.link = true;
-      links.add(element as HTMLElement);
+      links.add(element as HTMLElement, atEnd);
     } else if (tag === 'LABEL' && element.classList.contains(FORM_FORMAT.errorClass)) {
       entry.message = true;
-      messages.add(element as HTMLElement);
+      messages.add(element as HTMLElement, atEnd);
     }
     kept.set(element, entry);
   };
@@ -107,24 +146,28 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     const entry = kept.get(element);
     if (!entry) return;
     kept.delete(element);
-    if (entry.name !== undefined) named.get(entry.name)?.remove(element);
+    if (entry.control) controls.remove(entry.control);
+    if (entry.named !== undefined) named.get(entry.named)?.remove(element);
     if (entry.radio) radios.remove(element as HTMLInputElement);
     if (entry.fieldset) {
       fieldsets.remove(element as HTMLFieldSetElement);
       heads = undefined;
     }
+    if (entry.disabledFieldset || entry.datalist) walkNeeded -= 1;
     if (entry.message) messages.remove(element as HTMLElement);
     if (entry.link) links.remove(element as HTMLElement);
   };
   const tracked = (node: Element) => [...(node.matches(TRACKED) ? [node] : []), ...node.querySelectorAll(TRACKED)];
 
-  for (const element of area.querySelectorAll(TRACKED)) keep(element);
+  // The first reading comes in document order: every element goes at the end.
+  for (const element of area.querySelectorAll(TRACKED)) keep(element, true);
 
   const apply = (records: MutationRecord[]) => {
     for (const record of records) {
       if (record.type === 'attributes') {
         const target = record.target as Element;
         if (record.attributeName === 'id') heads = undefined;
+        if (!kept.has(target) && !target.matches(TRACKED)) continue;
         drop(target);
         if (area.contains(target) && target.matches(TRACKED)) keep(target);
         continue;
@@ -135,7 +178,11 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       }
       for (const node of record.addedNodes) {
         if (!(node instanceof Element) || !area.contains(node)) continue;
-        for (const element of tracked(node)) keep(element);
+        // A moved element takes its new place.
+        for (const element of tracked(node)) {
+          drop(element);
+          keep(element);
+        }
       }
     }
   };
@@ -154,10 +201,6 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       current();
       return [...radios.items];
     },
-    fieldsets() {
-      current();
-      return [...fieldsets.items];
-    },
     enlacesQuitar() {
       current();
       return [...links.items];
@@ -170,6 +213,10 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     mensajes() {
       current();
       return [...messages.items];
+    },
+    controles() {
+      current();
+      return walkNeeded > 0 ? undefined : [...controls.items];
     },
     dispose: () => observer.disconnect(),
   };
