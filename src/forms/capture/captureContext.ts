@@ -14,7 +14,7 @@ export type FormularioEnCurso = Pick<
   FormRunner,
   'id_formulario' | 'id_campanya' | 'reglas' | 'preguntas' | 'bloques' | 'mostrarFinFormulario' | 'ocultarBotonesFin'
 > &
-  Partial<Pick<FormRunner, 'indiceControles'>>;
+  Partial<Pick<FormRunner, 'indiceHecho'>>;
 
 /** "Guardar" for save, "Memorizar" for save-and-reuse. */
 export type TipoGuardado = 'Guardar' | 'Memorizar';

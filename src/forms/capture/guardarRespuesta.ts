@@ -44,7 +44,7 @@ export async function guardarRespuesta(
     const area = formulario.preguntas;
     const grupos = nuevosGrupos();
     const conUbicacion: HTMLInputElement[] = [];
-    const entradas = recogerRespuestas(area, grupos, conUbicacion, formulario.indiceControles?.().controles());
+    const entradas = recogerRespuestas(area, grupos, conUbicacion, formulario.indiceHecho?.()?.controles());
 
     const modo = session.getLSModoRespuesta();
     let idRespuestaBO: number | null = null;

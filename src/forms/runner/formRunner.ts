@@ -75,8 +75,12 @@ export interface FormRunner {
   readonly preguntas: HTMLElement;
   /** Settles once the value lists are loaded and suggestion answers restored. */
   readonly listo: Promise<void>;
-  /** The index of the questions area's controls that the steps and the save read. */
-  indiceControles(): IndiceControles;
+  /**
+   * The index of the questions area's controls once it is made (at the first step that
+   * needs it, or a moment after the set-up), for readers that would rather walk the tree
+   * than wait for it (the save).
+   */
+  indiceHecho(): IndiceControles | undefined;
   bloques(): readonly HTMLElement[];
   /** The current block (in the end state, the block on which the end rule fired). */
   bloqueActual(): HTMLElement | undefined;
@@ -210,15 +214,20 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
     }
   });
-  // The controls' index is made in the first idle moment once the lists are ready, off the
-  // paths of the first block, the lists and the first step.
-  let indexing: number | undefined;
+  // The controls' index is made once the lists are ready and two more frames are painted,
+  // off the paths of the first block, the lists and the first step; a save that comes
+  // before it walks the tree instead.
+  const frames = doc.defaultView;
+  let indexing: ReturnType<typeof setTimeout> | undefined;
   void listo.then(() => {
-    if (!disposed && typeof requestIdleCallback === 'function') indexing = requestIdleCallback(() => void (disposed || controles()));
+    if (disposed || !frames?.requestAnimationFrame) return;
+    frames.requestAnimationFrame(() =>
+      frames.requestAnimationFrame(() => {
+        indexing = setTimeout(() => void (disposed || controles()), 0);
+      }),
+    );
   });
-  cleanup.push(() => {
-    if (indexing !== undefined) cancelIdleCallback(indexing);
-  });
+  cleanup.push(() => clearTimeout(indexing));
 
   // iOS: the buttons step aside while a suggestion box has the focus.
   if (isIos) {
@@ -308,7 +317,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     reglas,
     preguntas: area,
     listo,
-    indiceControles: controles,
+    indiceHecho: () => indice,
     bloques: () => blocks,
     bloqueActual: currentBlock,
     enFin: () => reglas.CondicionalFinal === FIN_FORMULARIO,
