@@ -13,11 +13,6 @@ export interface HiddenMarks {
   isHidden(block: number): boolean;
 }
 
-/** The marks of a list of flags (tests, and callers that have them at hand). */
-export function marcasDe(hidden: readonly boolean[]): HiddenMarks {
-  return { count: hidden.length, isHidden: (block) => hidden[block] === true };
-}
-
 /** The first block shown: block 0, or the first following one without the hidden mark. */
 export function bloqueInicial(hidden: HiddenMarks): number {
   for (let block = 0; block < hidden.count; block += 1) if (!hidden.isHidden(block)) return block;
