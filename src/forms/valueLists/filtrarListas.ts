@@ -130,7 +130,9 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement, indice?:
     if (!values.includes(idLista)) values.push(idLista);
     map.set(question, values);
   };
-  for (const link of indice ? indice.enlacesQuitar() : removalLinks(ctx.area)) {
+  // Without a controlling question, only the block being left has chosen values to read.
+  const links = controlling.size === 0 ? removalLinks(left) : indice ? indice.enlacesQuitar() : removalLinks(ctx.area);
+  for (const link of links) {
     const question = link.getAttribute('name') ?? '';
     const inLeft = left.contains(link);
     if (!inLeft && !controlling.has(question)) continue;
@@ -156,7 +158,9 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement, indice?:
   const leftControls = blockControls(left);
   const leftHasList = leftControls.radios.length + leftControls.checkboxes.length > 0 || leftControls.suggestion?.area !== undefined;
   const leftHasChoice = leftControls.radios.some((radio) => radio.checked) || chosenItems(leftControls.suggestion?.area).length > 0;
-  const radios = indice ? indice.radios() : ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]');
+  // The ticked radios matter when they filter a listing list or when the block being left looks up.
+  const radiosMatter = controlling.size > 0 || (leftHasList && leftHasChoice);
+  const radios = !radiosMatter ? [] : indice ? indice.radios() : ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]');
   for (const radio of radios) {
     if (!radio.checked) continue;
     const question = radio.getAttribute('name') ?? '';
