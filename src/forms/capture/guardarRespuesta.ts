@@ -44,7 +44,9 @@ export async function guardarRespuesta(
     const area = formulario.preguntas;
     const grupos = nuevosGrupos();
     const conUbicacion: HTMLInputElement[] = [];
-    const entradas = recogerRespuestas(area, grupos, conUbicacion, formulario.indiceHecho?.()?.controles());
+    const indice = formulario.indiceHecho?.();
+    const conocidos = indice?.controles();
+    const entradas = recogerRespuestas(area, grupos, conUbicacion, conocidos);
 
     const modo = session.getLSModoRespuesta();
     let idRespuestaBO: number | null = null;
@@ -59,7 +61,7 @@ export async function guardarRespuesta(
       ajustarSupervisado(entradas, idAusente, idAusente === '' ? '' : (session.get(idAusente) ?? ''));
     }
 
-    respuestasVacias(area, entradas, grupos);
+    respuestasVacias(area, entradas, grupos, conocidos && indice?.cajasSugerencia());
     await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto, conUbicacion);
     blanquearRespuestas(entradas, formulario.reglas, formulario.bloques());
 

@@ -5,6 +5,7 @@ import { FORM_FORMAT } from '../markup/formFormat';
 import { listingHeads } from '../markup/listingLists';
 import { byName } from '../markup/questionBlocks';
 import { recogerRespuestas } from '../capture/recogerRespuestas';
+import { respuestasVacias } from '../capture/respuestasVacias';
 import { indiceControles } from './indiceControles';
 import { validationMessages } from './validationMessages';
 
@@ -51,6 +52,7 @@ function bothWays(root: HTMLElement, indice: ReturnType<typeof indiceControles>)
       inputs: names.map((name) => ids(indice.byName('input', name))),
       textareas: ids(indice.byName('textarea', '7405')),
       radios: ids(indice.radios()),
+      boxes: ids(indice.cajasSugerencia()),
       links: ids(indice.enlacesQuitar()),
       messages: ids(indice.mensajes()),
       heads: indice.cabecerasListado().map((head) => `${head.name}/${head.controlledBy}`),
@@ -60,6 +62,7 @@ function bothWays(root: HTMLElement, indice: ReturnType<typeof indiceControles>)
       inputs: names.map((name) => ids(byName(root, 'input', name))),
       textareas: ids(byName(root, 'textarea', '7405')),
       radios: ids([...root.querySelectorAll('input[type="radio"]')]),
+      boxes: ids([...root.querySelectorAll('input[id^="myinput_"]')]),
       links: ids([...root.querySelectorAll(`a.${FORM_FORMAT.removalLinkClass}[id^="${FORM_FORMAT.removalLinkPrefix}"]`)]),
       messages: ids(validationMessages(root)),
       heads: listingHeads(root).map((head) => `${head.name}/${head.controlledBy}`),
@@ -89,6 +92,7 @@ describe('the index of the questions area', () => {
     ['a listing container changes its controlling code', (root) => (root.querySelector('[id^="LstValores3"]') as Element).setAttribute('id', 'LstValores3 7401')],
     ['a block is taken out and put back first', (root) => root.prepend(root.querySelector('[id="3"]') as Element)],
     ['a new block arrives at the end', (root) => root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="radio" name="7402" id="740202" value="2"></div>')],
+    ['a suggestion box takes another code', (root) => (root.querySelector('[id="myinput_7403"]') as Element).setAttribute('id', 'myinput_7413')],
     ['a fieldset is disabled, then enabled', (root) => (root.querySelector('fieldset') as Element).setAttribute('disabled', '')],
   ];
 
@@ -111,15 +115,17 @@ describe('the index of the questions area', () => {
     const indice = indiceControles(root);
     choose(root, '7403', '28');
     (root.querySelector('[id="740400"]') as HTMLInputElement).checked = true;
-    const gather = (known?: Parameters<typeof recogerRespuestas>[3]) => {
+    root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="text" id="myinput_7408" class="typeahead"><div id="listaValoresSeleccionados_7408" class="listaValores"></div></div>');
+    const gather = (indexed: boolean) => {
       const grupos = { radio: new Map(), checkbox: new Map() };
       const adjuntos: HTMLInputElement[] = [];
-      const entries = recogerRespuestas(root, grupos, adjuntos, known).map(({ name, value, control }) => [name, value, control]);
-      return { entries, grupos, adjuntos };
+      const entries = recogerRespuestas(root, grupos, adjuntos, indexed ? indice.controles() : undefined);
+      respuestasVacias(root, entries, grupos, indexed ? indice.cajasSugerencia() : undefined);
+      return { entries: entries.map(({ name, value, control }) => [name, value, control]), grupos, adjuntos };
     };
-    const walked = gather();
-    expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7401=hola', '7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg']);
-    expect(gather(indice.controles())).toEqual(walked);
+    const walked = gather(false);
+    expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7401=hola', '7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg', '7408=']);
+    expect(gather(true)).toEqual(walked);
     indice.dispose();
   });
 });

@@ -56,6 +56,7 @@ export interface ControlConocido {
 /** Where an element is kept, so that it can be taken out again under the same keys. */
 interface Kept {
   control?: ControlConocido;
+  box?: boolean;
   named?: string;
   radio?: boolean;
   fieldset?: boolean;
@@ -81,6 +82,8 @@ export interface IndiceControles extends ControlLookup {
   cabecerasListado(): readonly ListingHead[];
   /** The validation messages (labels of their class), in document order. */
   mensajes(): readonly HTMLElement[];
+  /** The inputs whose id is a suggestion box's ("myinput_" and a code), in document order. */
+  cajasSugerencia(): readonly HTMLInputElement[];
   /**
    * Every input, select and text area in document order; undefined while the area holds
    * a disabled fieldset or a data list, whose controls only a walk of their ancestors tells apart.
@@ -95,6 +98,7 @@ export function indiceControles(area: HTMLElement): IndiceControles {
   const elementOf = <T extends Element>(element: T) => element;
   const controls = new InDocumentOrder<ControlConocido>((control) => control.element);
   const radios = new InDocumentOrder<HTMLInputElement>(elementOf);
+  const boxes = new InDocumentOrder<HTMLInputElement>(elementOf);
   const fieldsets = new InDocumentOrder<HTMLFieldSetElement>(elementOf);
   const links = new InDocumentOrder<HTMLElement>(elementOf);
   const messages = new InDocumentOrder<HTMLElement>(elementOf);
@@ -121,6 +125,10 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       if (type === 'radio') {
         entry.radio = true;
         radios.add(field as HTMLInputElement, atEnd);
+      }
+      if (tag === 'INPUT' && field.id.startsWith(FORM_FORMAT.suggestionBoxPrefix)) {
+        entry.box = true;
+        boxes.add(field as HTMLInputElement, atEnd);
       }
     } else if (tag === 'FIELDSET') {
       entry.fieldset = true;
@@ -149,6 +157,7 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     if (entry.control) controls.remove(entry.control);
     if (entry.named !== undefined) named.get(entry.named)?.remove(element);
     if (entry.radio) radios.remove(element as HTMLInputElement);
+    if (entry.box) boxes.remove(element as HTMLInputElement);
     if (entry.fieldset) {
       fieldsets.remove(element as HTMLFieldSetElement);
       heads = undefined;
@@ -209,6 +218,10 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       current();
       heads ??= listingHeads(area, fieldsets.items);
       return heads;
+    },
+    cajasSugerencia() {
+      current();
+      return [...boxes.items];
     },
     mensajes() {
       current();
