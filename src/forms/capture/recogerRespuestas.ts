@@ -88,15 +88,18 @@ export function recogerRespuestas(
   return entries;
 }
 
-/** The gathering over the run's index: no disabled fieldset and no data list, so a control counts unless disabled itself. */
+/**
+ * The gathering over the run's index: no disabled fieldset and no data list, so a control
+ * counts unless disabled itself; only what a tap or a keystroke changes (ticks, values) is read.
+ */
 function recogerConocidos(conocidos: readonly ControlConocido[], grupos?: GruposOpciones, adjuntos?: HTMLInputElement[]): EntradaRecogida[] {
   const entries: EntradaRecogida[] = [];
-  for (const { element: control, tag, name, type } of conocidos) {
+  for (const { element: control, tag, name, type, disabled } of conocidos) {
     const option = type === 'checkbox' || type === 'radio';
     const checked = option && (control as HTMLInputElement).checked;
     if (grupos && option) anotarOpcion(grupos, control as HTMLInputElement, type, name, checked);
     if (adjuntos && type === 'hidden' && control.hasAttribute(FORM_FORMAT.fileLocation)) adjuntos.push(control as HTMLInputElement);
-    if (name === '' || (option && !checked) || SIN_ENTRADA.has(type) || control.disabled) continue;
+    if (name === '' || disabled || (option && !checked) || SIN_ENTRADA.has(type)) continue;
     if (tag === 'SELECT') {
       for (const item of (control as HTMLSelectElement).options) if (item.selected) entries.push({ name, value: item.value, control });
     } else if (tag === 'TEXTAREA') {

@@ -123,8 +123,9 @@ describe('the index of the questions area', () => {
       respuestasVacias(root, entries, grupos, indexed ? indice.cajasSugerencia() : undefined);
       return { entries: entries.map(({ name, value, control }) => [name, value, control]), grupos, adjuntos };
     };
+    (root.querySelector('[id="7401"]') as HTMLInputElement).setAttribute('disabled', '');
     const walked = gather(false);
-    expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7401=hola', '7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg', '7408=']);
+    expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg', '7408=']);
     expect(gather(true)).toEqual(walked);
     indice.dispose();
   });

@@ -51,6 +51,8 @@ export interface ControlConocido {
   name: string;
   /** The input's type in lower case ('' for selects and text areas). */
   type: string;
+  /** The control's own disabled attribute. */
+  disabled: boolean;
 }
 
 /** Where an element is kept, so that it can be taken out again under the same keys. */
@@ -114,7 +116,7 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       const field = element as ControlConocido['element'];
       const name = element.getAttribute('name');
       const type = tag === 'INPUT' ? field.type.toLowerCase() : '';
-      entry.control = { element: field, tag, name: name ?? '', type };
+      entry.control = { element: field, tag, name: name ?? '', type, disabled: element.hasAttribute('disabled') };
       controls.add(entry.control, atEnd);
       if (name !== null) {
         entry.named = name;
