@@ -258,8 +258,9 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       currentBlock: blocks.indexOf(block),
       showEndButtons: () => view.setButtons(botonesFin()),
     });
-    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: controles(), mensajes: () => controles().mensajes() });
-    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), controles().mensajes());
+    const indexed = controles();
+    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes() });
+    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), indexed.mensajes());
     verdict = result.passes;
     return result.passes;
   }
