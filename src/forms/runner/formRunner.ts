@@ -214,18 +214,17 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
     }
   });
-  // The controls' index is made once the lists are ready and two more frames are painted,
-  // off the paths of the first block, the lists and the first step; a save that comes
-  // before it walks the tree instead.
+  // The controls' index is read once the lists are ready and two more frames are painted,
+  // in slices of a few milliseconds between frames, off the paths of the first block, the
+  // lists and the first step; a save that comes before it is complete walks the tree instead.
   const frames = doc.defaultView;
   let indexing: ReturnType<typeof setTimeout> | undefined;
+  const readSlice = () => {
+    indexing = disposed || controles().leerPorPartes(4) ? undefined : setTimeout(readSlice, 0);
+  };
   void listo.then(() => {
     if (disposed || !frames?.requestAnimationFrame) return;
-    frames.requestAnimationFrame(() =>
-      frames.requestAnimationFrame(() => {
-        indexing = setTimeout(() => void (disposed || controles()), 0);
-      }),
-    );
+    frames.requestAnimationFrame(() => frames.requestAnimationFrame(() => (indexing = setTimeout(readSlice, 0))));
   });
   cleanup.push(() => clearTimeout(indexing));
 
@@ -318,7 +317,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     reglas,
     preguntas: area,
     listo,
-    indiceHecho: () => indice,
+    indiceHecho: () => (indice?.completo() ? indice : undefined),
     bloques: () => blocks,
     bloqueActual: currentBlock,
     enFin: () => reglas.CondicionalFinal === FIN_FORMULARIO,

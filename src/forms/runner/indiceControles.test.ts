@@ -110,6 +110,20 @@ describe('the index of the questions area', () => {
     indice.dispose();
   });
 
+  it('read in slices, with changes made meanwhile, answers as a walk once complete', () => {
+    const root = area();
+    root.insertAdjacentHTML('beforeend', Array.from({ length: 200 }, (_, n) => `<div class="pregunta"><input type="text" name="q${n}"></div>`).join(''));
+    const indice = indiceControles(root);
+    expect(indice.leerPorPartes(-1)).toBe(false);
+    expect(indice.completo()).toBe(false);
+    choose(root, '7403', '28');
+    (root.querySelector('[name="q150"]') as Element).remove();
+    const { indexed, walked } = bothWays(root, indice);
+    expect(indice.completo()).toBe(true);
+    expect(indexed).toEqual(walked);
+    indice.dispose();
+  });
+
   it('gives the save the same entries, option groups and attachments as the walk', () => {
     const root = area();
     const indice = indiceControles(root);

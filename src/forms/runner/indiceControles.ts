@@ -91,6 +91,13 @@ export interface IndiceControles extends ControlLookup {
    * a disabled fieldset or a data list, whose controls only a walk of their ancestors tells apart.
    */
   controles(): readonly ControlConocido[] | undefined;
+  /**
+   * Reads on in the first reading of the area for about `budgetMs`, so that it can be
+   * done in slices between frames; true once it is complete. Any answer completes it first.
+   */
+  leerPorPartes(budgetMs: number): boolean;
+  /** True once the first reading is complete. */
+  completo(): boolean;
   dispose(): void;
 }
 
@@ -170,10 +177,21 @@ export function indiceControles(area: HTMLElement): IndiceControles {
   };
   const tracked = (node: Element) => [...(node.matches(TRACKED) ? [node] : []), ...node.querySelectorAll(TRACKED)];
 
-  // The first reading comes in document order: every element goes at the end.
-  for (const element of area.querySelectorAll(TRACKED)) keep(element, true);
+  // The first reading comes in document order: every element goes at the end. It may be
+  // spread over several tasks; the changes made meanwhile wait in the observer's records
+  // and are applied once it is complete.
+  const first = area.querySelectorAll(TRACKED);
+  let read = 0;
+  const readOn = (until: number) => {
+    for (; read < first.length; read += 1) {
+      if ((read & 63) === 0 && performance.now() > until) return false;
+      keep(first[read], true);
+    }
+    return true;
+  };
 
   const apply = (records: MutationRecord[]) => {
+    readOn(Infinity);
     for (const record of records) {
       if (record.type === 'attributes') {
         const target = record.target as Element;
@@ -233,6 +251,8 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       current();
       return walkNeeded > 0 ? undefined : [...controls.items];
     },
+    leerPorPartes: (budgetMs) => readOn(performance.now() + budgetMs),
+    completo: () => read >= first.length,
     dispose: () => observer.disconnect(),
   };
 }
