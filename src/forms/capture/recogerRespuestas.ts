@@ -51,7 +51,6 @@ export function recogerRespuestas(
   conocidos?: readonly ControlConocido[],
 ): EntradaRecogida[] {
   if (conocidos) return recogerConocidos(conocidos, grupos, adjuntos);
-  if (!area.querySelector('fieldset[disabled], datalist')) return recogerPorSelector(area, grupos, adjuntos);
   const entries: EntradaRecogida[] = [];
   // The ancestor walks are needed only for controls after a disabled fieldset or a data
   // list: a control inside one comes after it in document order.
@@ -109,44 +108,6 @@ function recogerConocidos(conocidos: readonly ControlConocido[], grupos?: Grupos
       entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
     } else {
       entries.push({ name, value: control.value, control });
-    }
-  }
-  return entries;
-}
-
-const NOMBRADO = '[name]:not([name=""]):not([disabled])';
-const SIN_ENTRADA_SELECTOR = [...SIN_ENTRADA, 'radio', 'checkbox'].map((type) => `:not([type="${type}"])`).join('');
-/** The successful controls of an area without disabled fieldsets or data lists, as the browser's selector engine finds them. */
-const RECOGIDOS = `input${NOMBRADO}${SIN_ENTRADA_SELECTOR}, input${NOMBRADO}:checked, select${NOMBRADO}, textarea${NOMBRADO}`;
-
-/**
- * The gathering of an area without disabled fieldsets or data lists: the selector engine
- * picks the controls that give entries, so only those are read, and the option groups
- * are read by name alone.
- */
-function recogerPorSelector(area: ParentNode, grupos?: GruposOpciones, adjuntos?: HTMLInputElement[]): EntradaRecogida[] {
-  if (grupos) {
-    for (const type of ['radio', 'checkbox'] as const) {
-      const groups = grupos[type];
-      for (const input of area.querySelectorAll<HTMLInputElement>(`input[type="${type}"][name]:not([name=""])`)) {
-        const name = input.getAttribute('name') as string;
-        if (!groups.has(name)) groups.set(name, false);
-      }
-      for (const input of area.querySelectorAll<HTMLInputElement>(`input[type="${type}"][name]:not([name=""]):checked`)) groups.set(input.getAttribute('name') as string, true);
-    }
-  }
-  if (adjuntos) adjuntos.push(...area.querySelectorAll<HTMLInputElement>(`input[type="hidden"][${FORM_FORMAT.fileLocation}]`));
-  const entries: EntradaRecogida[] = [];
-  for (const control of area.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(RECOGIDOS)) {
-    const name = control.getAttribute('name') as string;
-    const tag = control.tagName;
-    if (tag === 'SELECT') {
-      for (const item of (control as HTMLSelectElement).options) if (item.selected) entries.push({ name, value: item.value, control });
-    } else if (tag === 'TEXTAREA') {
-      entries.push({ name, value: conCrLf(control.value), control });
-    } else {
-      const type = control.type;
-      entries.push({ name, value: type === 'checkbox' || type === 'radio' ? (control.getAttribute('value') ?? 'on') : control.value, control });
     }
   }
   return entries;
