@@ -214,19 +214,20 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
     }
   });
-  // The controls' index is read once the lists are ready and two more frames are painted,
-  // in slices of a few milliseconds between frames, off the paths of the first block, the
-  // lists and the first step; a save that comes before it is complete walks the tree instead.
-  const frames = doc.defaultView;
-  let indexing: ReturnType<typeof setTimeout> | undefined;
-  const readSlice = () => {
-    indexing = disposed || controles().leerPorPartes(4) ? undefined : setTimeout(readSlice, 0);
+  // The controls' index is read once the lists are ready, in the browser's idle periods
+  // only, never in the way of a frame (the first block, the lists, a step). A save that
+  // comes before it is complete walks the tree instead.
+  const idle = doc.defaultView;
+  let indexing: number | undefined;
+  const readSlice = (deadline: IdleDeadline) => {
+    indexing = disposed || controles().leerPorPartes(Math.max(0, deadline.timeRemaining() - 1)) ? undefined : idle?.requestIdleCallback(readSlice);
   };
   void listo.then(() => {
-    if (disposed || !frames?.requestAnimationFrame) return;
-    frames.requestAnimationFrame(() => frames.requestAnimationFrame(() => (indexing = setTimeout(readSlice, 0))));
+    if (!disposed && idle?.requestIdleCallback) indexing = idle.requestIdleCallback(readSlice);
   });
-  cleanup.push(() => clearTimeout(indexing));
+  cleanup.push(() => {
+    if (indexing !== undefined) idle?.cancelIdleCallback(indexing);
+  });
 
   // iOS: the buttons step aside while a suggestion box has the focus.
   if (isIos) {
