@@ -215,12 +215,14 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     }
   });
   // The controls' index is read once the lists are ready, in the browser's idle periods
-  // only, never in the way of a frame (the first block, the lists, a step). A save that
-  // comes before it is complete walks the tree instead.
+  // only and in slices of a few milliseconds, never in the way of a frame (the first
+  // block, the lists, a step) nor of a database answer. A save that comes before it is
+  // complete walks the tree instead.
   const idle = doc.defaultView;
   let indexing: number | undefined;
   const readSlice = (deadline: IdleDeadline) => {
-    indexing = disposed || controles().leerPorPartes(Math.max(0, deadline.timeRemaining() - 1)) ? undefined : idle?.requestIdleCallback(readSlice);
+    const budget = Math.min(4, Math.max(0, deadline.timeRemaining() - 1));
+    indexing = disposed || controles().leerPorPartes(budget) ? undefined : idle?.requestIdleCallback(readSlice);
   };
   void listo.then(() => {
     if (!disposed && idle?.requestIdleCallback) indexing = idle.requestIdleCallback(readSlice);
