@@ -10,7 +10,8 @@ import type { EntradaRecogida } from './recogerRespuestas';
  * gathered entries take that name, so that the answer names the file that travels.
  * A stored attachment loses its location, so that saving again after a refusal or a
  * failed insert does not store the file a second time. A failure is logged and the
- * input keeps its location for the next attempt.
+ * input keeps its location for the next attempt. `conUbicacion`, when given, are those
+ * inputs as the gathering collected them.
  */
 export async function adjuntosRespuesta(
   ctx: Pick<CaptureContext, 'log'>,
@@ -18,8 +19,10 @@ export async function adjuntosRespuesta(
   idCampanya: number,
   entradas: EntradaRecogida[],
   guardarAdjunto: GuardarAdjunto,
+  conUbicacion?: readonly HTMLInputElement[],
 ): Promise<void> {
-  const inputs = [...area.querySelectorAll<HTMLInputElement>(`input[${FORM_FORMAT.fileLocation}]`)].filter((input) => input.type === 'hidden');
+  const inputs = conUbicacion ?? [...area.querySelectorAll<HTMLInputElement>(`input[${FORM_FORMAT.fileLocation}]`)].filter((input) => input.type === 'hidden');
+  if (inputs.length === 0) return;
   for (const input of inputs) {
     const ubicacion = input.getAttribute(FORM_FORMAT.fileLocation) ?? '';
     const nombre = input.value;

@@ -13,7 +13,8 @@ export type CaptureContext = Pick<
 export type FormularioEnCurso = Pick<
   FormRunner,
   'id_formulario' | 'id_campanya' | 'reglas' | 'preguntas' | 'bloques' | 'mostrarFinFormulario' | 'ocultarBotonesFin'
->;
+> &
+  Partial<Pick<FormRunner, 'indiceHecho'>>;
 
 /** "Guardar" for save, "Memorizar" for save-and-reuse. */
 export type TipoGuardado = 'Guardar' | 'Memorizar';

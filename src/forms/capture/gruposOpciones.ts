@@ -8,13 +8,23 @@ export function nuevosGrupos(): GruposOpciones {
   return { radio: new Map(), checkbox: new Map() };
 }
 
-/** Notes an input of the area: a named radio or checkbox counts for its group, ticked or not. */
-export function anotarOpcion(grupos: GruposOpciones, input: HTMLInputElement, type = input.type.toLowerCase()): void {
+/**
+ * Notes an input of the area: a named radio or checkbox counts for its group, ticked or
+ * not. A caller that has read the input's type, name and state already hands them in.
+ */
+export function anotarOpcion(
+  grupos: GruposOpciones,
+  input: HTMLInputElement,
+  type = input.type.toLowerCase(),
+  name?: string,
+  checked?: boolean,
+): void {
   if (type !== 'radio' && type !== 'checkbox') return;
-  const name = input.getAttribute('name') ?? '';
-  if (name === '') return;
+  const own = name ?? input.getAttribute('name') ?? '';
+  if (own === '') return;
   const groups = grupos[type];
-  groups.set(name, (groups.get(name) ?? false) || input.checked);
+  if (groups.get(own) === true) return;
+  groups.set(own, checked ?? input.checked);
 }
 
 /** The names of the groups without a ticked option, each kind in document order. */

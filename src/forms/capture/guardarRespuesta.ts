@@ -43,7 +43,10 @@ export async function guardarRespuesta(
   try {
     const area = formulario.preguntas;
     const grupos = nuevosGrupos();
-    const entradas = recogerRespuestas(area, grupos);
+    const conUbicacion: HTMLInputElement[] = [];
+    const indice = formulario.indiceHecho?.();
+    const conocidos = indice?.controles();
+    const entradas = recogerRespuestas(area, grupos, conUbicacion, conocidos);
 
     const modo = session.getLSModoRespuesta();
     let idRespuestaBO: number | null = null;
@@ -58,8 +61,8 @@ export async function guardarRespuesta(
       ajustarSupervisado(entradas, idAusente, idAusente === '' ? '' : (session.get(idAusente) ?? ''));
     }
 
-    respuestasVacias(area, entradas, grupos);
-    await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto);
+    respuestasVacias(area, entradas, grupos, conocidos && indice?.cajasSugerencia());
+    await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto, conUbicacion);
     blanquearRespuestas(entradas, formulario.reglas, formulario.bloques());
 
     const memorizada = BUILT_KEY_PREFIX.respuesta + formulario.id_formulario;

@@ -27,6 +27,9 @@ export const ERROR_INSERTAR = 'Error insertarRespuesta';
 export async function insertarRespuesta(guardado: Guardado, respuesta: RespuestaPendiente, posicion: DatosPosicion): Promise<ResultadoGuardado> {
   const { ctx, deps, formulario, busy } = guardado;
   try {
+    // The digest runs while the record is escaped.
+    const resumen = resumenRespuesta(respuesta.registro);
+    const escapada = textoEscapado(respuesta.registro);
     const fila = filaRespuesta({
       idCampanya: respuesta.idCampanya,
       idFormulario: respuesta.idFormulario,
@@ -34,8 +37,8 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
       latitud: posicion.latitud,
       longitud: posicion.longitud,
       ahora: deps.now(),
-      respuesta: textoEscapado(respuesta.registro),
-      resumen: await resumenRespuesta(respuesta.registro),
+      respuesta: escapada,
+      resumen: await resumen,
       idRespuestaBO: respuesta.idRespuestaBO,
       pdvSelect: ctx.session.getLSPdvSelect(),
       conexion: posicion.conexion,

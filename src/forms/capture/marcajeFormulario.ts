@@ -11,9 +11,12 @@ export const TEXTO_ENTRADA_SALIDA = 'Entrada/Salida';
  * concatenated text of all question texts being exactly "Entrada/Salida".
  */
 export function marcajeFormulario(area: ParentNode): Marcaje | undefined {
-  // The texts are joined only while they can still give the mark: a long questionnaire stops at once.
+  // The texts are joined only while they can still give the mark: a long questionnaire
+  // stops at once. The class collection is read item by item, which walks the tree only
+  // as far as the items read (a selector, or the collection's length, finds every text first).
   let texts = '';
-  for (const element of area.querySelectorAll(`.${FORM_FORMAT.questionText}`)) {
+  const questionTexts = 'getElementsByClassName' in area ? (area as Element).getElementsByClassName(FORM_FORMAT.questionText) : area.querySelectorAll(`.${FORM_FORMAT.questionText}`);
+  for (let at = 0, element = questionTexts.item(at); element; element = questionTexts.item((at += 1))) {
     texts += element.textContent ?? '';
     if (texts.length > TEXTO_ENTRADA_SALIDA.length) return undefined;
   }

@@ -1,4 +1,6 @@
+import { FORM_FORMAT } from '../markup/formFormat';
 import type { AnswerEntry } from '../runner/answerRecord';
+import type { ControlConocido } from '../runner/indiceControles';
 import { anotarOpcion, type GruposOpciones } from './gruposOpciones';
 
 /** A gathered entry and the control that gave it (the save writes stored file names back to it). */
@@ -36,30 +38,76 @@ export function conCrLf(text: string): string {
  * The controls are walked here rather than read through `FormData`, since the browser's
  * entry list keeps a text area's line breaks as LF and the questions area is only part
  * of its form. With `grupos`, the radio and checkbox groups are noted on the way, for the
- * entries of unanswered questions.
+ * entries of unanswered questions; with `adjuntos`, the hidden inputs that carry a file
+ * location are collected on the way, in document order, for the attachments' store.
+ * One walk serves it all, and each control is read once: the save of a long
+ * questionnaire spends its time in these reads. `conocidos`, the run's index of the
+ * area's controls, spares the walk and the reads of what only an attribute change alters.
  */
-export function recogerRespuestas(area: ParentNode, grupos?: GruposOpciones): EntradaRecogida[] {
+export function recogerRespuestas(
+  area: ParentNode,
+  grupos?: GruposOpciones,
+  adjuntos?: HTMLInputElement[],
+  conocidos?: readonly ControlConocido[],
+): EntradaRecogida[] {
+  if (conocidos) return recogerConocidos(conocidos, grupos, adjuntos);
   const entries: EntradaRecogida[] = [];
-  // The ancestor walks are needed only when the area has a disabled fieldset or a data list.
-  const conFieldsetDeshabilitado = area.querySelector('fieldset[disabled]') !== null;
-  const conDatalist = area.querySelector('datalist') !== null;
-  for (const control of area.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
-    // Every named option counts for its group, gathered or not (disabled, in a data list).
-    if (grupos && control.tagName === 'INPUT') anotarOpcion(grupos, control as HTMLInputElement);
+  // The ancestor walks are needed only for controls after a disabled fieldset or a data
+  // list: a control inside one comes after it in document order.
+  let trasFieldsetDeshabilitado = false;
+  let trasDatalist = false;
+  for (const element of area.querySelectorAll<HTMLElement>('input, select, textarea, fieldset[disabled], datalist')) {
+    const tag = element.tagName;
+    if (tag === 'FIELDSET') {
+      trasFieldsetDeshabilitado = true;
+      continue;
+    }
+    if (tag === 'DATALIST') {
+      trasDatalist = true;
+      continue;
+    }
+    const control = element as HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
     const name = control.getAttribute('name') ?? '';
-    if (name === '' || (conFieldsetDeshabilitado ? deshabilitado(control) : control.disabled) || (conDatalist && control.closest('datalist'))) continue;
-    if (control.tagName === 'SELECT') {
-      for (const option of (control as HTMLSelectElement).options) if (option.selected) entries.push({ name, value: option.value, control });
-    } else if (control.tagName === 'TEXTAREA') {
+    const type = tag === 'INPUT' ? control.type.toLowerCase() : '';
+    const option = type === 'checkbox' || type === 'radio';
+    const checked = option && (control as HTMLInputElement).checked;
+    // Every named option counts for its group, gathered or not (disabled, in a data list).
+    if (grupos && option) anotarOpcion(grupos, control as HTMLInputElement, type, name, checked);
+    if (adjuntos && type === 'hidden' && control.hasAttribute(FORM_FORMAT.fileLocation)) adjuntos.push(control as HTMLInputElement);
+    if (name === '' || (trasFieldsetDeshabilitado ? deshabilitado(control) : control.disabled) || (trasDatalist && control.closest('datalist'))) continue;
+    if (tag === 'SELECT') {
+      for (const item of (control as HTMLSelectElement).options) if (item.selected) entries.push({ name, value: item.value, control });
+    } else if (tag === 'TEXTAREA') {
       entries.push({ name, value: conCrLf(control.value), control });
+    } else if (option) {
+      if (checked) entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
+    } else if (!SIN_ENTRADA.has(type)) {
+      entries.push({ name, value: control.value, control });
+    }
+  }
+  return entries;
+}
+
+/**
+ * The gathering over the run's index: no disabled fieldset and no data list, so a control
+ * counts unless disabled itself; only what a tap or a keystroke changes (ticks, values) is read.
+ */
+function recogerConocidos(conocidos: readonly ControlConocido[], grupos?: GruposOpciones, adjuntos?: HTMLInputElement[]): EntradaRecogida[] {
+  const entries: EntradaRecogida[] = [];
+  for (const { element: control, tag, name, type, disabled } of conocidos) {
+    const option = type === 'checkbox' || type === 'radio';
+    const checked = option && (control as HTMLInputElement).checked;
+    if (grupos && option) anotarOpcion(grupos, control as HTMLInputElement, type, name, checked);
+    if (adjuntos && type === 'hidden' && control.hasAttribute(FORM_FORMAT.fileLocation)) adjuntos.push(control as HTMLInputElement);
+    if (name === '' || disabled || (option && !checked) || SIN_ENTRADA.has(type)) continue;
+    if (tag === 'SELECT') {
+      for (const item of (control as HTMLSelectElement).options) if (item.selected) entries.push({ name, value: item.value, control });
+    } else if (tag === 'TEXTAREA') {
+      entries.push({ name, value: conCrLf(control.value), control });
+    } else if (option) {
+      entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
     } else {
-      const type = control.type.toLowerCase();
-      if (SIN_ENTRADA.has(type)) continue;
-      if (type === 'checkbox' || type === 'radio') {
-        if ((control as HTMLInputElement).checked) entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
-      } else {
-        entries.push({ name, value: control.value, control });
-      }
+      entries.push({ name, value: control.value, control });
     }
   }
   return entries;

@@ -11,13 +11,14 @@ import type { EntradaRecogida } from './recogerRespuestas';
  * value (named by its question code), then every radio group and every checkbox group
  * without a ticked option. An entry is not appended when the entry just before it in
  * the list has the same name. So every question appears in the record, answered or not.
- * `grupos`, when given, are the groups the gathering noted (the same inputs, read once).
+ * `grupos`, when given, are the groups the gathering noted (the same inputs, read once);
+ * `cajas`, the suggestion boxes as the run's index keeps them.
  */
-export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[], grupos?: GruposOpciones): EntradaRecogida[] {
+export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[], grupos?: GruposOpciones, cajas?: readonly HTMLInputElement[]): EntradaRecogida[] {
   const append = (name: string) => {
     if (entries[entries.length - 1]?.name !== name) entries.push({ name, value: '' });
   };
-  for (const box of area.querySelectorAll<HTMLInputElement>(`input[id^="${FORM_FORMAT.suggestionBoxPrefix}"]`)) {
+  for (const box of cajas ?? area.querySelectorAll<HTMLInputElement>(`input[id^="${FORM_FORMAT.suggestionBoxPrefix}"]`)) {
     const code = suggestionBoxCode(box);
     if (code === undefined || suggestionBoxClass(box) === undefined) continue;
     if (chosenItems(byId(area, FORM_FORMAT.chosenAreaPrefix + code)).length === 0) append(code);

@@ -53,11 +53,12 @@ export function listingOptions(head: ListingHead): ListingOption[] {
  * The listing lists of the area, found through their fieldsets: a fieldset's parent is
  * the container; a fieldset whose parent has no "LstValores" id is no listing list.
  * Only the heads: reading the options of every list is left to those that need them.
+ * A caller that keeps the area's fieldsets hands them in.
  */
-export function listingHeads(area: ParentNode): ListingHead[] {
+export function listingHeads(area: ParentNode, known?: readonly Element[]): ListingHead[] {
   const heads: ListingHead[] = [];
   // The tag collection is kept by the browser between steps; a selector walks the tree every time.
-  const fieldsets = 'getElementsByTagName' in area ? (area as Element).getElementsByTagName('fieldset') : area.querySelectorAll('fieldset');
+  const fieldsets = known ?? ('getElementsByTagName' in area ? (area as Element).getElementsByTagName('fieldset') : area.querySelectorAll('fieldset'));
   for (const fieldset of [...fieldsets]) {
     const container = fieldset.parentElement;
     if (!container || !container.id.includes(FORM_FORMAT.listingPrefix)) continue;

@@ -1,4 +1,5 @@
 import { FORM_FORMAT } from '../markup/formFormat';
+import { areaLookup } from './controlLookup';
 import { evaluarRegla, type RuleOutcome } from './evaluarRegla';
 import { parsearRegla } from './optionRule';
 import { readOperands } from './readOperands';
@@ -16,9 +17,10 @@ export function aplicarRegla(block: Element, ctx: RuleActionContext): RuleOutcom
   const text = block.getAttribute(FORM_FORMAT.ruleAttribute);
   if (text === null) return 'none';
   const rule = parsearRegla(text);
-  const outcome = evaluarRegla(rule, readOperands(ctx.area, rule));
+  const lookup = ctx.lookup ?? areaLookup(ctx.area);
+  const outcome = evaluarRegla(rule, readOperands(ctx.area, rule, lookup));
   if (outcome === 'none') return outcome;
-  const target = resolverObjetivo(ctx.area, rule.target as string, rule.action);
+  const target = resolverObjetivo(ctx.area, rule.target as string, rule.action, lookup);
   if (outcome === 'holds') realizarAccion(rule.action, target, ctx);
   else restaurar(rule.action, target, ctx);
   return outcome;

@@ -1,6 +1,7 @@
 import { FORM_FORMAT } from '../markup/formFormat';
 import { itemDescription } from '../markup/chosenValueItem';
-import { byId, byName, firstWith } from '../markup/questionBlocks';
+import { firstWith } from '../markup/questionBlocks';
+import { areaLookup, type ControlLookup } from './controlLookup';
 import type { Operand, Operands } from './operand';
 import { isAboveMinusOne, type OptionRule } from './optionRule';
 
@@ -38,15 +39,16 @@ const isOptionKind = (kind: string | undefined) => kind === '5' || kind === '6';
  * Reads a rule's operands from the questions area by the format's table: the tested
  * value from the source question (by how many inputs carry its name, and of what kind),
  * the comparison value from the constant or the comparison question, the upper value
- * from the upper bound. Never throws; what cannot be read is absent.
+ * from the upper bound. Never throws; what cannot be read is absent. Controls are found
+ * through `lookup` (the area searched by default).
  */
-export function readOperands(area: ParentNode, rule: OptionRule): Operands {
+export function readOperands(area: ParentNode, rule: OptionRule, lookup: ControlLookup = areaLookup(area)): Operands {
   const source = rule.source ?? '';
   let comparison: Operand = rule.constant;
   const upper: Operand = rule.upper;
   let tested: Operand;
 
-  const inputs = source === '' ? [] : byName(area, 'input', source);
+  const inputs = source === '' ? [] : lookup.byName('input', source);
   if (inputs.length === 1) {
     const [input] = inputs;
     const item = chosenItemOf(input);
@@ -70,16 +72,16 @@ export function readOperands(area: ParentNode, rule: OptionRule): Operands {
   } else if (isOptionKind(rule.sourceKind)) {
     tested = 0;
   } else {
-    tested = elementValue(byId(area, source));
+    tested = elementValue(lookup.byId(source));
   }
 
   if (isAboveMinusOne(rule.compareWith)) {
     const q = rule.compareWith as string;
-    const others = byName(area, 'input', q);
+    const others = lookup.byName('input', q);
     if (others.length > 1) {
       if (others.some((input) => input.checked)) tested = 1;
     } else {
-      comparison = elementValue(byId(area, q));
+      comparison = elementValue(lookup.byId(q));
     }
   }
   return { tested, comparison, upper };

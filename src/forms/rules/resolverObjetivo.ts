@@ -1,5 +1,6 @@
 import { FORM_FORMAT } from '../markup/formFormat';
-import { byId, byName, ruleBlockOf } from '../markup/questionBlocks';
+import { ruleBlockOf } from '../markup/questionBlocks';
+import { areaLookup, type ControlLookup } from './controlLookup';
 
 /** The target of a rule's action as found in the questions area. */
 export interface RuleTarget {
@@ -21,17 +22,22 @@ export interface RuleTarget {
  * element with id T; inputs when there is none) named by the identifier, or for `O` on a
  * suggestion box the box itself. An element of another kind has no controls.
  */
-export function resolverObjetivo(area: ParentNode, code: string, action: string | undefined): RuleTarget {
+export function resolverObjetivo(
+  area: ParentNode,
+  code: string,
+  action: string | undefined,
+  lookup: ControlLookup = areaLookup(area),
+): RuleTarget {
   let identifier = code;
-  const own = byId(area, code);
-  if (!own && byId(area, FORM_FORMAT.suggestionBoxPrefix + code)) identifier = FORM_FORMAT.suggestionBoxPrefix + code;
-  const element = byId(area, identifier);
+  const own = lookup.byId(code);
+  if (!own && lookup.byId(FORM_FORMAT.suggestionBoxPrefix + code)) identifier = FORM_FORMAT.suggestionBoxPrefix + code;
+  const element = lookup.byId(identifier);
   let controls: HTMLElement[];
   if (action === 'O' && identifier.includes('_')) {
     controls = element ? [element] : [];
   } else {
     const tag = own ? own.tagName.toLowerCase() : 'input';
-    controls = tag === 'input' || tag === 'textarea' || tag === 'select' ? byName(area, tag, identifier) : [];
+    controls = tag === 'input' || tag === 'textarea' || tag === 'select' ? lookup.byName(tag, identifier) : [];
   }
   const blocks: HTMLElement[] = [];
   for (const control of controls) {

@@ -1,6 +1,7 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
-import { byId, byName, firstWith } from '../markup/questionBlocks';
+import { firstWith } from '../markup/questionBlocks';
+import { areaLookup, type ControlLookup } from '../rules/controlLookup';
 import { isRequired } from '../rules/requiredFlag';
 import { DEFAULT_REQUIRED_MESSAGE, errorIdFor, messageLabel, validationMessages } from './validationMessages';
 
@@ -23,6 +24,10 @@ export interface CheckContext {
   doc: Document;
   /** Save and save-and-reuse shown, next hidden, and the end state in force. */
   endStateShortCut: boolean;
+  /** How controls are found; the area is searched when absent. */
+  lookup?: ControlLookup;
+  /** The validation messages of the area, when the caller keeps them. */
+  mensajes?(): readonly HTMLElement[];
 }
 
 const message = (control: Element) => control.getAttribute(FORM_FORMAT.requiredMessage) || DEFAULT_REQUIRED_MESSAGE;
@@ -55,6 +60,7 @@ function checkControl(control: HTMLInputElement | HTMLTextAreaElement | HTMLSele
 export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVerdict {
   if (ctx.endStateShortCut) return { passes: true, case: 1, failures: [] };
   const controls = blockControls(block);
+  const lookup = ctx.lookup ?? areaLookup(ctx.area);
 
   const suggestion = controls.suggestion;
   if (suggestion && isRequired(suggestion.box)) {
@@ -64,7 +70,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
       firstWith(place, `label.${FORM_FORMAT.errorClass}`, 'id', id)?.remove();
       return { passes: true, case: 2, failures: [] };
     }
-    if (validationMessages(ctx.area).length === 0) {
+    if (validationMessages(ctx.area, ctx.mensajes?.()).length === 0) {
       place.append(messageLabel(ctx.area, ctx.doc, id, FORM_FORMAT.requiredText, suggestion.box.id));
     }
     return { passes: false, case: 2, failures: [] };
@@ -80,7 +86,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
   if (optionGroup) {
     const last = optionGroup[optionGroup.length - 1];
     const name = last.getAttribute('name') ?? '';
-    const group = name === '' ? [last] : byName(ctx.area, 'input', name);
+    const group = name === '' ? [last] : lookup.byName('input', name);
     let failure: string | undefined;
     if (name === FORM_FORMAT.standingRuleName) failure = standingRule(group);
     else if (isRequired(last) && !group.some((input) => input.checked)) failure = message(last);
@@ -92,7 +98,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
   const rule = block.getAttribute(FORM_FORMAT.ruleAttribute);
   const questionControl =
     rule !== null
-      ? byId(ctx.area, rule.split('_')[0] ?? '')
+      ? lookup.byId(rule.split('_')[0] ?? '')
       : (block.querySelector<HTMLElement>('input[id]:not([id=""]), textarea[id]:not([id=""]), select[id]:not([id=""])') ?? undefined);
   const checked =
     questionControl instanceof HTMLInputElement

@@ -20,7 +20,8 @@ import { contextoListas, enlazarHooksDelMarcado, rellenarFechaYHora, respuestaAR
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
 import { restaurarRespuestas, restaurarSugerencias } from './restaurarRespuestas';
-import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar } from './stepping';
+import { indiceControles, type IndiceControles } from './indiceControles';
+import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar, type HiddenMarks } from './stepping';
 import { placeMessages, removeValidationMessages } from './validationMessages';
 
 /** What the runner needs from the app. */
@@ -74,6 +75,12 @@ export interface FormRunner {
   readonly preguntas: HTMLElement;
   /** Settles once the value lists are loaded and suggestion answers restored. */
   readonly listo: Promise<void>;
+  /**
+   * The index of the questions area's controls once it is made (at the first step that
+   * needs it, or a moment after the set-up), for readers that would rather walk the tree
+   * than wait for it (the save).
+   */
+  indiceHecho(): IndiceControles | undefined;
   bloques(): readonly HTMLElement[];
   /** The current block (in the end state, the block on which the end rule fired). */
   bloqueActual(): HTMLElement | undefined;
@@ -127,7 +134,11 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   let disposed = false;
 
   const currentBlock = () => blocks[current];
-  const hiddenMarks = () => blocks.map(hasHiddenMark);
+  const hiddenMarks = (): HiddenMarks => ({ count: blocks.length, isHidden: (index) => hasHiddenMark(blocks[index]) });
+  // The controls' index serves every step of this run; made at the first step that needs it.
+  let indice: IndiceControles | undefined;
+  const controles = () => (indice ??= indiceControles(area));
+  cleanup.push(() => indice?.dispose());
   const show = (index: number) => {
     const block = blocks[index];
     if (!block) return;
@@ -203,6 +214,22 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
     }
   });
+  // The controls' index is read once the lists are ready, in the browser's idle periods
+  // only and in slices of a few milliseconds, never in the way of a frame (the first
+  // block, the lists, a step) nor of a database answer. A save that comes before it is
+  // complete walks the tree instead.
+  const idle = doc.defaultView;
+  let indexing: number | undefined;
+  const readSlice = (deadline: IdleDeadline) => {
+    const budget = Math.min(4, Math.max(0, deadline.timeRemaining() - 1));
+    indexing = disposed || controles().leerPorPartes(budget) ? undefined : idle?.requestIdleCallback(readSlice);
+  };
+  void listo.then(() => {
+    if (!disposed && idle?.requestIdleCallback) indexing = idle.requestIdleCallback(readSlice);
+  });
+  cleanup.push(() => {
+    if (indexing !== undefined) idle?.cancelIdleCallback(indexing);
+  });
 
   // iOS: the buttons step aside while a suggestion box has the focus.
   if (isIos) {
@@ -229,11 +256,13 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     aplicarRegla(block, {
       area,
       state: reglas,
+      lookup: controles(),
       currentBlock: blocks.indexOf(block),
       showEndButtons: () => view.setButtons(botonesFin()),
     });
-    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut() });
-    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }));
+    const indexed = controles();
+    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes() });
+    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), indexed.mensajes());
     verdict = result.passes;
     return result.passes;
   }
@@ -260,7 +289,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const next = bloqueSiguiente(hiddenMarks(), current);
     if (next === undefined) return;
     hide(current);
-    removeValidationMessages(area);
+    removeValidationMessages(area, controles().mensajes());
     show(next);
     applyPosition();
     applyProgress();
@@ -277,7 +306,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const previous = bloqueAnterior(hiddenMarks(), current);
     if (previous === undefined) return;
     hide(current);
-    removeValidationMessages(area);
+    removeValidationMessages(area, controles().mensajes());
     show(previous);
     applyPosition();
     applyProgress();
@@ -291,6 +320,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     reglas,
     preguntas: area,
     listo,
+    indiceHecho: () => (indice?.completo() ? indice : undefined),
     bloques: () => blocks,
     bloqueActual: currentBlock,
     enFin: () => reglas.CondicionalFinal === FIN_FORMULARIO,
@@ -301,7 +331,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       if (!block || !canStepForward()) return Promise.resolve();
       let lookups: Promise<void> = Promise.resolve();
       try {
-        lookups = filtrarListas(lists, block);
+        lookups = filtrarListas(lists, block, controles());
       } catch (error) {
         deps.log(`FiltrarListas failed: ${errorText(error)}`);
       }

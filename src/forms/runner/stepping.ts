@@ -4,10 +4,19 @@
  * their position, which is their number.
  */
 
+/**
+ * The hidden marks of the blocks, asked block by block: a step reads the marks of the
+ * blocks it passes over, never those of the whole questionnaire.
+ */
+export interface HiddenMarks {
+  count: number;
+  isHidden(block: number): boolean;
+}
+
 /** The first block shown: block 0, or the first following one without the hidden mark. */
-export function bloqueInicial(hidden: readonly boolean[]): number {
-  const found = hidden.findIndex((isHidden) => !isHidden);
-  return found < 0 ? 0 : found;
+export function bloqueInicial(hidden: HiddenMarks): number {
+  for (let block = 0; block < hidden.count; block += 1) if (!hidden.isHidden(block)) return block;
+  return 0;
 }
 
 /**
@@ -15,18 +24,18 @@ export function bloqueInicial(hidden: readonly boolean[]): number {
  * following block exists (so a marked last block is landed on, and shows nothing).
  * Undefined on the last block.
  */
-export function bloqueSiguiente(hidden: readonly boolean[], current: number): number | undefined {
-  const last = hidden.length - 1;
+export function bloqueSiguiente(hidden: HiddenMarks, current: number): number | undefined {
+  const last = hidden.count - 1;
   if (current >= last) return undefined;
   let next = current + 1;
-  while (hidden[next] && next < last) next += 1;
+  while (next < last && hidden.isHidden(next)) next += 1;
   return next;
 }
 
 /** The block a step back lands on: the nearest earlier block without the mark, if any. */
-export function bloqueAnterior(hidden: readonly boolean[], current: number): number | undefined {
-  for (let previous = current - 1; previous >= 0; previous -= 1) {
-    if (!hidden[previous]) return previous;
+export function bloqueAnterior(hidden: HiddenMarks, current: number): number | undefined {
+  for (let previous = Math.min(current, hidden.count) - 1; previous >= 0; previous -= 1) {
+    if (!hidden.isHidden(previous)) return previous;
   }
   return undefined;
 }

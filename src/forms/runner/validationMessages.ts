@@ -12,8 +12,9 @@ export function errorIdFor(control: Element): string {
   return base + FORM_FORMAT.errorSuffix;
 }
 
-/** Every validation message of the questions area. */
-export function validationMessages(area: ParentNode): HTMLElement[] {
+/** Every validation message of the questions area; a caller that keeps them hands them in. */
+export function validationMessages(area: ParentNode, known?: readonly HTMLElement[]): HTMLElement[] {
+  if (known) return [...known];
   // Every step asks: the class collection is kept by the browser, a selector walks the whole questionnaire.
   if ('getElementsByClassName' in area) {
     return [...(area as Element).getElementsByClassName(FORM_FORMAT.errorClass)].filter((element): element is HTMLElement => element.tagName === 'LABEL');
@@ -21,8 +22,8 @@ export function validationMessages(area: ParentNode): HTMLElement[] {
   return [...area.querySelectorAll<HTMLElement>(`label.${FORM_FORMAT.errorClass}`)];
 }
 
-export function removeValidationMessages(area: ParentNode): void {
-  for (const label of validationMessages(area)) label.remove();
+export function removeValidationMessages(area: ParentNode, known?: readonly HTMLElement[]): void {
+  for (const label of validationMessages(area, known)) label.remove();
 }
 
 /** The message label with this id, made once and reused, so a repeated failure shows one label. */
@@ -45,14 +46,14 @@ export function messageLabel(area: ParentNode, doc: Document, id: string, text: 
  * end of the questions area. "Into an option" is after its label, inside the option's
  * enclosing element.
  */
-export function placeMessages(area: HTMLElement, block: HTMLElement, labels: readonly HTMLElement[]): void {
+export function placeMessages(area: HTMLElement, block: HTMLElement, labels: readonly HTMLElement[], known?: readonly HTMLElement[]): void {
   const visible = (type: string) =>
     [...block.querySelectorAll<HTMLInputElement>(`input[type="${type}"]`)].filter((input) => isShown(input, block));
   const radios = visible('radio');
   const options = radios.length > 0 ? radios : visible('checkbox');
   const lastOption = options.at(-1);
   const holder = lastOption?.parentElement && lastOption.parentElement !== block ? lastOption.parentElement : undefined;
-  for (const label of [...validationMessages(area), ...labels]) {
+  for (const label of [...validationMessages(area, known), ...labels]) {
     if (holder) holder.append(label);
     else if (lastOption) lastOption.after(label);
     else area.append(label);

@@ -1,6 +1,6 @@
 import { blockControls, chosenItems } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
-import { listingHeads } from '../markup/listingLists';
+import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { suggestionBoxClass } from '../markup/suggestionBoxClass';
 import { query, type SqlValue } from '../../foundations/database/types';
 import { toValueRow } from './cargarListasValores';
@@ -70,18 +70,55 @@ function removalLinks(area: ParentNode): HTMLElement[] {
   );
 }
 
+/** What a run keeps of the questions area between steps, so a step never walks the whole questionnaire. */
+export interface IndiceListas {
+  radios(): readonly HTMLInputElement[];
+  cabecerasListado(): readonly ListingHead[];
+  enlacesQuitar(): readonly HTMLElement[];
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Runs the lookups one by one: the way back when their common call failed, so one failed lookup changes only itself. */
+async function lookUpOneByOne(ctx: ValueListContext, lookups: readonly Lookup[]): Promise<void> {
+  for (const lookup of lookups) {
+    // Each lookup is issued once the previous one has applied, so they complete in order.
+    const rows: Rows[] = [];
+    try {
+      for (const { sql, params } of lookup.statements) rows.push(await query(ctx.db, sql, params));
+    } catch (error) {
+      ctx.log(`dependent list lookup failed: ${errorText(error)}`);
+      continue;
+    }
+    applyLookup(ctx, lookup, rows);
+  }
+}
+
+function applyLookup(ctx: ValueListContext, lookup: Lookup, rows: Rows[]): void {
+  try {
+    lookup.apply(rows);
+  } catch (error) {
+    ctx.log(`dependent list update failed: ${errorText(error)}`);
+  }
+}
+
 /**
  * The dependent-list update when next is tapped on `left`, in two passes: every chosen
  * value of the questionnaire filters the listing lists it controls, and those of the
  * block being left look up their dependants; then every ticked radio does the same for
  * the suggestion list of the block after `left`. Filtering happens at once; the lookups
- * run in the order issued and apply after the runner's step, whatever its outcome. The
- * returned promise settles when they have all applied; a failed lookup changes nothing.
+ * go to the database in one call and apply in the order issued, after the runner's
+ * step, whatever its outcome. The returned promise settles when they have all applied;
+ * a failed lookup changes nothing. With the run's `indice`, the radios, fieldsets and
+ * chosen values are read from it rather than from the tree.
  */
-export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise<void> {
+export function filtrarListas(ctx: ValueListContext, left: HTMLElement, indice?: IndiceListas): Promise<void> {
   const formId = ctx.formId();
   const lookups: Lookup[] = [];
-  const heads = listingHeads(ctx.area);
+  const heads = indice ? indice.cabecerasListado() : listingHeads(ctx.area);
+  // Only a question that controls a listing list has anything to filter.
+  const controlling = new Set<string>();
+  for (const head of heads) if (head.controlledBy !== undefined) controlling.add(head.controlledBy);
 
   // The chosen values of each question of the block being left, looked up together: a
   // dependant offers the rows of all of them and keeps what belongs to any of them.
@@ -93,11 +130,15 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
     if (!values.includes(idLista)) values.push(idLista);
     map.set(question, values);
   };
-  for (const link of removalLinks(ctx.area)) {
+  // Without a controlling question, only the block being left has chosen values to read.
+  const links = controlling.size === 0 ? removalLinks(left) : indice ? indice.enlacesQuitar() : removalLinks(ctx.area);
+  for (const link of links) {
     const question = link.getAttribute('name') ?? '';
+    const inLeft = left.contains(link);
+    if (!inLeft && !controlling.has(question)) continue;
     const idLista = link.getAttribute(FORM_FORMAT.itemListId) ?? '';
-    note(chosenAll, question, idLista);
-    if (left.contains(link)) note(chosenLeft, question, idLista);
+    if (controlling.has(question)) note(chosenAll, question, idLista);
+    if (inLeft) note(chosenLeft, question, idLista);
   }
   for (const [question, idListas] of chosenAll) filtrarPorControl(ctx.area, question, idListas, heads);
   for (const [question, idListas] of chosenLeft) {
@@ -117,10 +158,14 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
   const leftControls = blockControls(left);
   const leftHasList = leftControls.radios.length + leftControls.checkboxes.length > 0 || leftControls.suggestion?.area !== undefined;
   const leftHasChoice = leftControls.radios.some((radio) => radio.checked) || chosenItems(leftControls.suggestion?.area).length > 0;
-  for (const radio of ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]:checked')) {
+  // The ticked radios matter when they filter a listing list or when the block being left looks up.
+  const radiosMatter = controlling.size > 0 || (leftHasList && leftHasChoice);
+  const radios = !radiosMatter ? [] : indice ? indice.radios() : ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]');
+  for (const radio of radios) {
+    if (!radio.checked) continue;
     const question = radio.getAttribute('name') ?? '';
     const idLista = radio.id;
-    filtrarPorControl(ctx.area, question, idLista, heads);
+    if (controlling.has(question)) filtrarPorControl(ctx.area, question, idLista, heads);
     if (!(leftHasList && leftHasChoice)) continue;
     lookups.push({
       statements: [{ sql: `${DEPENDANTS} AND CODCUESTION = ?`, params: [question, idLista, formId, followingBox ?? 0] }],
@@ -130,22 +175,22 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement): Promise
     });
   }
 
+  if (lookups.length === 0) return Promise.resolve();
   return (async () => {
+    // Every lookup's statements in one call; the results are split back in the order issued.
+    let results: Rows[];
+    try {
+      results = await ctx.db.run(lookups.flatMap((lookup) => lookup.statements));
+    } catch (error) {
+      ctx.log(`dependent list lookups failed together: ${errorText(error)}; trying them one by one`);
+      await lookUpOneByOne(ctx, lookups);
+      return;
+    }
+    let at = 0;
     for (const lookup of lookups) {
-      // Each lookup is issued once the previous one has applied, so they complete in order.
-      const rows: Rows[] = [];
-      try {
-        for (const { sql, params } of lookup.statements) rows.push(await query(ctx.db, sql, params));
-      } catch (error) {
-        ctx.log(`dependent list lookup failed: ${error instanceof Error ? error.message : String(error)}`);
-        continue;
-      }
-      try {
-        lookup.apply(rows);
-      } catch (error) {
-        ctx.log(`dependent list update failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
+      const rows = results.slice(at, at + lookup.statements.length).map((found) => found ?? []);
+      at += lookup.statements.length;
+      applyLookup(ctx, lookup, rows);
     }
   })();
 }
-

@@ -240,6 +240,28 @@ describe('dependent lists', () => {
     expect(await focusBox(form, 7404)).toEqual([]);
   });
 
+  it('looks up the dependants of every ticked radio in one database call, applied in the order issued', async () => {
+    const zonas = [
+      row(7412, 1, 'Del norte', 301, [7410, 501]),
+      row(7412, 2, 'De tienda', 302, [7411, 602]),
+    ];
+    const form = await openForm(
+      block(0, radios(7410, [['1', 'Norte', 501], ['2', 'Sur', 502]])) + block(1, radios(7411, [['1', 'Bar', 601], ['2', 'Tienda', 602]])) + block(2, suggestion(7412)),
+      { rows: zonas },
+    );
+    const tick = (id: number) => ((form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).checked = true);
+    tick(501);
+    await form.runner.siguiente();
+    tick(602);
+    const run = form.db.run.bind(form.db);
+    let calls = 0;
+    form.db.run = (statements) => ((calls += 1), run(statements));
+    await form.runner.siguiente();
+    expect(calls).toBe(1);
+    // Both radios found rows for the box after block 1; the later one's apply comes last.
+    expect(await focusBox(form, 7412)).toEqual(['De tienda']);
+  });
+
   it('leaves the lists as they were when a lookup fails', async () => {
     const form = await openForm(markup, { rows });
     await choose(form, 7403, 'Albacete');
