@@ -126,6 +126,12 @@ interface SaveSamples {
   stored: number;
 }
 
+/** Resolves once the set-up's idle work is done (checked at every frame; at most 10 s). */
+async function quiet(done: () => boolean): Promise<void> {
+  const until = performance.now() + 10_000;
+  while (!done() && performance.now() < until) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
 /**
  * Saving the answer of the whole questionnaire (gather, record, digest, insert, end
  * screen painted) against the browser's own gathering of the same controls (FormData),
@@ -164,6 +170,9 @@ async function save(runs: number): Promise<SaveSamples> {
     const { runner, root } = await openRunner(database);
     await runner.listo;
     fill(runner.preguntas);
+    // A promoter takes minutes over 900 blocks: by the tap on save the page has long
+    // been idle, and whatever the set-up leaves to idle time is done.
+    await quiet(() => runner.indiceHecho() !== undefined);
     const end = root.querySelector<HTMLElement>('#finFormulario') as HTMLElement;
     const before = await count();
     await probe.settle();
