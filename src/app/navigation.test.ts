@@ -61,16 +61,22 @@ describe('navigation over screens at hand and screens in chunks', () => {
   it('lets a later navigation win over a load still running', async () => {
     const mapa = deferredLoader('mapa');
     const menu = deferredLoader('menu');
-    const { nav, shown } = setUp({ login: screen('login'), mapa: mapa.loader, menu: menu.loader });
+    const mensajes = deferredLoader('mensajes');
+    const { nav, shown } = setUp({ login: screen('login'), mapa: mapa.loader, menu: menu.loader, mensajes: mensajes.loader });
     nav.show('login');
     nav.push('mapa');
     nav.show('login');
     mapa.arrive();
     await flush();
     expect(shown()).toEqual(['login']);
-    // A pop (the promoter went back) wins too, and so does the logo's menu over an older push.
+    // A pop or the back key (the promoter went back) wins too, and so does the logo's menu over an older push.
     nav.push('mapa');
     nav.pop();
+    await flush();
+    expect(shown()).toEqual(['login']);
+    nav.push('mensajes');
+    nav.back();
+    mensajes.arrive();
     await flush();
     expect(shown()).toEqual(['login']);
     nav.push('menu');

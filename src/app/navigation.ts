@@ -21,6 +21,8 @@ export interface HeaderActions {
 
 /** The navigation, and the fetch of every screen not loaded yet. */
 export interface AppNavigation extends Navigation {
+  /** The phone's or browser's back key: the top screen's back, and a screen still loading stays closed. */
+  back(): void;
   /**
    * Loads every lazily loaded screen, one after the other, waiting for `pausa` before
    * each (a moment the page has free); resolves when all are in (failures are only logged).
@@ -102,6 +104,10 @@ export function createNavigation(
     pop() {
       latest += 1;
       host.pop();
+    },
+    back() {
+      latest += 1;
+      host.back();
     },
     logo() {
       actions.resetFilters();

@@ -139,7 +139,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     };
     host.attach(ctx);
     document.documentElement.lang = catalogue().idioma;
-    bindBackKey(() => host.back());
+    bindBackKey(() => nav.back());
     if (!failed) {
       // The page's own login screen goes and the live one comes in the same task: no frame without one.
       const escritos = retirarLoginShell(container);
