@@ -1,4 +1,4 @@
-import autocomplete from 'autocompleter';
+import autocomplete, { EventTrigger } from 'autocompleter';
 import { filterSuggestions, MAX_SUGGESTIONS } from './filterSuggestions';
 import type { ParsedList, ValueListStore } from './valueListStore';
 import type { ValueRow } from './valueRow';
@@ -38,6 +38,8 @@ export function suggestionBox(options: SuggestionBoxOptions): SuggestionBox {
   const doc = box.ownerDocument;
   let lastUsed: ParsedList = { rows: [], lower: [] };
   let closeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The text the box answered within its input event, whose timed answer from the widget is still to come. */
+  let answeredAtOnce: string | undefined;
   const menu = doc.createElement('div');
   menu.className = 'sugerencias';
 
@@ -54,7 +56,13 @@ export function suggestionBox(options: SuggestionBoxOptions): SuggestionBox {
     minLength: 0,
     showOnFocus: true,
     disableAutoSelect: true,
-    fetch(text, update) {
+    fetch(text, update, trigger) {
+      // The widget answers a keystroke from a timer, a task after the key: the box answers
+      // it at once instead (below), and the widget's own late answer for the same text is
+      // dropped rather than drawn again.
+      const echo = trigger === EventTrigger.Keyboard && answeredAtOnce === text;
+      answeredAtOnce = undefined;
+      if (echo) return;
       update(filterSuggestions(current(), text, MAX_SUGGESTIONS).map((row) => ({ label: String(row.descripcion ?? ''), row })));
     },
     onSelect(item) {
@@ -79,11 +87,19 @@ export function suggestionBox(options: SuggestionBoxOptions): SuggestionBox {
     }, CLOSE_DELAY_MS);
   };
   parent?.addEventListener('blur', onBlur, true);
+  // The suggestions for a typed character are drawn within its input event, so they show
+  // in the same frame as the character.
+  const onInput = () => {
+    widget.fetch();
+    answeredAtOnce = box.value;
+  };
+  box.addEventListener('input', onInput);
 
   return {
     destroy() {
       if (closeTimer !== undefined) clearTimeout(closeTimer);
       parent?.removeEventListener('blur', onBlur, true);
+      box.removeEventListener('input', onInput);
       widget.destroy();
       menu.remove();
     },

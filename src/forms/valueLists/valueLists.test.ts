@@ -73,6 +73,22 @@ describe('the suggestion box', () => {
     expect(await focusBox(form, 7406, 'zzz')).toEqual([]);
   });
 
+  it('draws the suggestions for a typed character within its input event, once', async () => {
+    const form = await openForm(block(0, suggestion(7406)) + block(1, textInput(1)), { rows: many });
+    await focusBox(form, 7406);
+    const box = form.area.querySelector('[id="myinput_7406"]') as HTMLInputElement;
+    box.value = 'er';
+    box.dispatchEvent(new Event('input'));
+    expect(shownSuggestions()).toEqual(['Eroski', 'Mercadona', 'Alimerka']);
+    const drawn = [...document.querySelectorAll('.sugerencias > div')];
+    await settle();
+    // The widget's own answer a task later is not drawn again over the same items.
+    const after = [...document.querySelectorAll('.sugerencias > div')];
+    expect(after.length === drawn.length && after.every((item, i) => item === drawn[i])).toBe(true);
+    // Arrow down on a closed menu still opens it through the widget's own path.
+    expect(await focusBox(form, 7406, 'eros')).toEqual(['Eroski']);
+  });
+
   it('reads the list again each time: "null" offers nothing, an empty, missing or broken key the list last used', async () => {
     const form = await openForm(block(0, suggestion(7406)) + block(1, textInput(1)), { rows: many });
     expect(await focusBox(form, 7406, 'dia')).toEqual(['Dia']);
