@@ -16,6 +16,7 @@ import { createServiceContext } from '../foundations/service/serviceContext';
 import { SessionStore } from '../foundations/session/sessionStore';
 import { buildSettings } from '../foundations/settings';
 import type { AppContext } from '../ui/appContext';
+import { enTiempoLibre } from '../foundations/enTiempoLibre';
 import { renderFatal } from './fatalScreen';
 import { devolverCamposEscritos, retirarLoginShell } from './loginShell';
 import { bindBackKey } from '../ui/backKey';
@@ -30,12 +31,6 @@ import { echoDepsDe } from './echoDepsDe';
 import { hayMensajes } from '../shell/messages/hayMensajes';
 import { cameraFor } from '../foundations/platform/cameraFor';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
-
-/** Runs after the page has painted and has a moment free (a timer where idle callbacks are missing). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -148,7 +143,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     }
     // The other screens' chunks come in once the first screen is up, so that every later
     // screen opens at once (and offline, where the browser build's worker stores them).
-    whenIdle(() => void nav.precargar(() => new Promise((resolve) => whenIdle(resolve))));
+    const libre = enTiempoLibre(window);
+    libre(() => void nav.precargar(() => new Promise((resolve) => libre(() => resolve()))));
     startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     storageFailed(error);

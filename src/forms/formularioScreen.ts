@@ -3,7 +3,7 @@ import { ocultarTeclado } from '../foundations/platform/keyboard';
 import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
-import { enTiempoLibre } from './markup/enTiempoLibre';
+import { enTiempoLibre } from '../foundations/enTiempoLibre';
 import { marcadoSaneado } from './markup/marcadoSaneado';
 import { SanitizedMarkupCache } from './markup/sanitizedMarkupCache';
 import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../ui/appContext';
-import { enTiempoLibre } from './markup/enTiempoLibre';
+import { enTiempoLibre } from '../foundations/enTiempoLibre';
 
 /**
  * After a synchronisation: the questionnaires it downloaded are sanitised and stored in

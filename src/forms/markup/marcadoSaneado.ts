@@ -2,7 +2,7 @@ import type { Database, Row } from '../../foundations/database/types';
 import { copiaConDigest, guardarCopia } from './copiasSaneadas';
 import { leerCopiaSaneada, serializarSaneado } from './copiaSaneada';
 import { digestMarcado } from './digestMarcado';
-import type { TiempoLibre } from './enTiempoLibre';
+import type { TiempoLibre } from '../../foundations/enTiempoLibre';
 import type { SanitizedMarkup } from './sanitizeFormMarkup';
 import type { SanitizedMarkupCache } from './sanitizedMarkupCache';
 

@@ -2,7 +2,7 @@ import type { Database, Row } from '../../foundations/database/types';
 import { CREAR_COPIAS, guardarCopia } from './copiasSaneadas';
 import { serializarSaneado } from './copiaSaneada';
 import { digestMarcado } from './digestMarcado';
-import type { TiempoLibre } from './enTiempoLibre';
+import type { TiempoLibre } from '../../foundations/enTiempoLibre';
 import { sanitizeFormMarkup, type SanitizedMarkup } from './sanitizeFormMarkup';
 
 export interface PrepararFormulariosDeps {
