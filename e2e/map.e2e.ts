@@ -263,8 +263,9 @@ describe('map tiles', () => {
     });
     await mapFromList(page, GOYA.name);
     await map.waitForMarkers();
+    // The map may still be on its way to the centre's zoom when the markers are in.
+    await expect.poll(() => served.some((p) => p.startsWith('/tiles/15/'))).toBe(true);
     await expect.poll(() => page.evaluate(async () => (await (await caches.open('korvanth-teselas')).keys()).length)).toBeGreaterThan(0);
-    expect(served.some((p) => p.startsWith('/tiles/15/'))).toBe(true);
 
     await page.context().unroute('**/tiles/**');
     await page.context().route('**/tiles/**', (route) => route.abort('internetdisconnected'));
