@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { estilosDelLogin } from './tools/prerender/loginStyles';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestEntry } from 'workbox-build';
 
@@ -65,49 +66,68 @@ function loginShell(): Plugin {
 }
 
 /**
- * Puts the start page's own stylesheet into index.html: the login screen that the page
- * paints needs it before its first frame, and a separate file is one more request and
- * parse standing between the page and that frame. The file stays in the build for the
- * offline worker's precache. A stylesheet with a relative url() would point elsewhere
- * from index.html: such a build fails rather than lose its pictures.
+ * Puts into index.html the part of the start-up's stylesheet that its login screen uses:
+ * the page paints that screen before any script has run, and the rest of the sheet (every
+ * other screen, the notices) would be parsed and matched before that first frame for
+ * nothing. The whole sheet comes with the start-up chunk, which waits for it, so the app
+ * never draws a screen without its styles. A stylesheet with a relative url() would point
+ * elsewhere from index.html: such a build fails rather than lose its pictures.
  */
-function inlineEntryStyles(): Plugin {
+function inlineLoginStyles(): Plugin {
   return {
-    name: 'korvanth:inline-entry-styles',
+    name: 'korvanth:inline-login-styles',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(page, context) {
-        return page.replace(/<link rel="stylesheet"(?: crossorigin)? href="\.?\/?(assets\/[^"]+\.css)">/g, (link, file: string) => {
-          const asset = context.bundle?.[file];
-          if (!asset || asset.type !== 'asset') return link;
-          const css = String(asset.source);
-          if (/url\(\s*['"]?(?!data:|https?:|#)/.test(css)) throw new Error(`${file} has relative url(): it cannot be put into index.html`);
-          return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
-        });
+        const startUp = startUpChunk(context.bundle);
+        const sheets = [...(startUp?.viteMetadata?.importedCss ?? [])];
+        if (sheets.length === 0) throw new Error('the start-up chunk has no stylesheet for the login screen');
+        const css = sheets
+          .map((file) => {
+            const asset = context.bundle?.[file];
+            if (!asset || asset.type !== 'asset') throw new Error(`${file} is not in the build`);
+            return String(asset.source);
+          })
+          .join('\n');
+        if (/url\(\s*['"]?(?!data:|https?:|#)/.test(css)) throw new Error('the start-up stylesheet has relative url(): it cannot be put into index.html');
+        const shell = /<main id="app"[\s\S]*<\/main>/.exec(page)?.[0] ?? '';
+        const inline = estilosDelLogin(css, shell);
+        return page.replace('</head>', `<style>${inline.replace(/<\/style/gi, '<\\/style')}</style></head>`);
       },
     },
   };
 }
 
+/** The chunk of the app's start-up, which the start page loads after its first frame. */
+function startUpChunk(bundle: Rollup.OutputBundle | undefined): Rollup.OutputChunk | undefined {
+  const chunks = Object.values(bundle ?? {}).filter((file): file is Rollup.OutputChunk => file.type === 'chunk');
+  return chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startApp.ts'));
+}
+
 /**
- * Lets the browser fetch and compile the start-up chunk (and what it imports) while the
- * page paints its login screen: the page starts it only after the first frame, and it
- * should be ready by then rather than fetched from that moment.
+ * Puts the start page's script at the end of its body, and behind it links that let the
+ * browser fetch and compile the start-up chunk and its stylesheet while the login screen
+ * paints (the page starts that chunk only after the first frame, and it should be ready
+ * by then rather than fetched from that moment). A script and links in the head hold
+ * the first frame back until they have been dealt with; at the end of the body the
+ * parser reaches them after the login screen, and the frame comes first.
  */
-function preloadStartUp(): Plugin {
+function startUpAfterLoginScreen(): Plugin {
   return {
-    name: 'korvanth:preload-start-up',
+    name: 'korvanth:start-up-after-login-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(page, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter((file) => file.type === 'chunk');
-        const startUp = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/startApp.ts'));
-        if (!startUp) return page;
-        const files = [startUp.fileName, ...startUp.imports].filter((file) => !page.includes(file));
-        const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`).join('');
-        return page.replace('</head>', `${links}</head>`);
+        const entries = page.match(/<script type="module"[^>]*><\/script>\s*/g) ?? [];
+        if (entries.length !== 1) throw new Error(`the start page should have one module script, it has ${entries.length}`);
+        const startUp = startUpChunk(context.bundle);
+        const files = startUp ? [startUp.fileName, ...startUp.imports].filter((file) => !page.includes(file)) : [];
+        const links = files.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`);
+        const sheets = [...(startUp?.viteMetadata?.importedCss ?? [])].map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`);
+        const tail = [entries[0].trim(), ...links, ...sheets].join('');
+        return page.replace(entries[0], '').replace('</body>', `${tail}</body>`);
       },
     },
   };
@@ -135,8 +155,8 @@ export default defineConfig({
   plugins: [
     folder,
     loginShell(),
-    inlineEntryStyles(),
-    preloadStartUp(),
+    inlineLoginStyles(),
+    startUpAfterLoginScreen(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/offline',

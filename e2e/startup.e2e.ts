@@ -17,14 +17,26 @@ describe('start-up', () => {
     const { page, errors } = await journey.freshPage();
     let release = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    // The app's start-up chunk is held back: only the page's own login screen is there.
-    await page.route(/\/assets\/startApp-[^/]+\.js$/, async (route) => {
+    // The app's start-up chunk and its stylesheet are held back: only the page's own login
+    // screen is there, with the styles the page carries.
+    await page.route(/\/assets\/startApp-[^/]+\.(js|css)$/, async (route) => {
       await released;
       await route.continue();
     });
     await page.goto(journey.app.url);
     const shell = page.locator('[data-screen="login-shell"]');
     await shell.waitFor();
+    const drawn = () =>
+      page.evaluate(() =>
+        ['.login', '.login__logo', '.login__title', '#nombredeusuario', '#clave', '#botonLogin', '#btnOlvidePass', '#botonPais', '.login__version'].map((selector) => {
+          const element = document.querySelector(selector) as HTMLElement;
+          const style = getComputedStyle(element);
+          const band = getComputedStyle(element, '::before');
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { selector, box: [x, y, width, height].map(Math.round), look: [style.color, style.backgroundColor, style.font, style.borderRadius, style.boxShadow, band.backgroundColor, band.height] };
+        }),
+      );
+    const asPainted = await drawn();
     expect(await shell.locator('#botonLogin').textContent()).toBe('aceptar');
     expect(await shell.locator('#botonPais').textContent()).toContain('seleccione un país');
     const address = page.url();
@@ -40,6 +52,8 @@ describe('start-up', () => {
     const live = page.locator('[data-screen="login"]');
     await live.waitFor();
     expect(await shell.count()).toBe(0);
+    // The page's own styles draw the login screen as the whole stylesheet does.
+    expect(await drawn()).toEqual(asPainted);
     expect(await live.locator('#nombredeusuario').inputValue()).toBe('temprano@demo.test');
     expect(await live.locator('#clave').inputValue()).toBe('Tecleada.1');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('clave');

@@ -5,26 +5,47 @@ const LOGIN_PAINTED = '[data-screen="login"], [data-screen="login-shell"]';
 const LOGIN_LIVE = '[data-screen="login"]';
 
 /**
- * From the navigation's start until a page's mark is painted, in the page's own clock;
- * with `live`, also until that second mark is painted.
+ * Watches every frame from the document's start: for each mark, the time just after the
+ * paint of the first frame whose document holds it (a task queued from that frame's
+ * animation callback runs after its paint). Started before the page's own scripts, so a
+ * mark that the page's markup holds counts from its first frame, not from whenever the
+ * test gets to look.
+ */
+const WATCH_FRAMES = (marks: string[]) => {
+  const found: (number | undefined)[] = marks.map(() => undefined);
+  const done = new Promise<number[]>((resolve) => {
+    const frame = () => {
+      const now = marks.map((mark, index) => found[index] === undefined && document.querySelector(mark) !== null);
+      if (now.some(Boolean)) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const at = performance.now();
+          now.forEach((seen, index) => { if (seen) found[index] = at; });
+          if (found.every((at) => at !== undefined)) resolve(found as number[]);
+        };
+        channel.port2.postMessage(0);
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  (window as unknown as { __framesWithMarks: Promise<number[]> }).__framesWithMarks = done;
+};
+
+/**
+ * From the navigation's start until the first frame holding the page's mark has been
+ * painted, in the page's own clock; with `live`, also until the first frame holding that
+ * second mark.
  */
 async function loadOnce(env: BenchEnv, path: string, mark: string, live?: string): Promise<{ painted: number; live: number }> {
   const page = await env.context.newPage();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(WATCH_FRAMES, live ? [mark, live] : [mark]);
   await page.goto(`${env.base}/${path}`, { waitUntil: 'commit' });
-  const took = await page.evaluate(
-    async ({ mark, live }) => {
-      const probe = (window as unknown as { __probe: { until(test: () => unknown): Promise<void> } }).__probe;
-      await probe.until(() => document.querySelector(mark));
-      const painted = performance.now();
-      if (live) await probe.until(() => document.querySelector(live));
-      return { painted, live: performance.now() };
-    },
-    { mark, live },
-  );
+  const [painted, livePainted] = await page.evaluate(() => (window as unknown as { __framesWithMarks: Promise<number[]> }).__framesWithMarks);
   await page.close();
-  return took;
+  return { painted, live: livePainted ?? painted };
 }
 
 /**

@@ -1,3 +1,8 @@
+// Every stylesheet the start-up needs comes with its chunk, which waits for them: no
+// screen of the app is drawn before its styles.
+import '../styles/app.css';
+import '../foundations/notices/notices.css';
+import '../shell/offline/updatePrompt.css';
 import { Echo, precargarEcho, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
 import { OpeningDatabase } from '../foundations/database/openingDatabase';
