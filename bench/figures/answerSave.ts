@@ -13,7 +13,7 @@ export default async function answerSave(env: BenchEnv): Promise<BenchFigure[]> 
   const page = await env.openPage('formEngine.html');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const runs = 12;
+  const runs = 20;
   const result = await page.evaluate((n) => (window as unknown as { bench: { save: Save } }).bench.save(n), runs);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();

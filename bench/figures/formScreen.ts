@@ -106,6 +106,20 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
           await new Promise((resolve) => setTimeout(resolve, 400));
         }
       };
+      // The floor: the same markup, one block shown; hide it and show the next one. Its
+      // samples alternate with the engine's, so that both meet the same moments of the machine.
+      // Its ids, label targets and names are its own, so that nothing of the engine's finds it.
+      const holder = document.createElement('div');
+      holder.innerHTML = markup;
+      for (const element of holder.querySelectorAll('[id], [for], [name]')) {
+        for (const attribute of ['id', 'for', 'name']) {
+          const value = element.getAttribute(attribute);
+          if (value !== null) element.setAttribute(attribute, `floor-${value}`);
+        }
+      }
+      const blocks = [...holder.children] as HTMLElement[];
+      blocks.forEach((block, n) => (block.hidden = n > 0));
+      document.body.append(holder);
       for (let i = 0; i < runs; i += 1) {
         const before = shown();
         if (before) await answer(before);
@@ -120,20 +134,12 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
           result.step.push(took);
           result.worker.push(probe.dbWait() - waited);
         }
-      }
-      // The floor: the same markup, one block shown; hide it and show the next one.
-      const holder = document.createElement('div');
-      holder.innerHTML = markup;
-      const blocks = [...holder.children] as HTMLElement[];
-      blocks.forEach((block, n) => (block.hidden = n > 0));
-      document.body.append(holder);
-      for (let i = 0; i < runs; i += 1) {
         await probe.settle();
-        const start = performance.now();
+        const floorStart = performance.now();
         blocks[i].hidden = true;
         blocks[i + 1].hidden = false;
         await probe.painted();
-        result.floor.push(performance.now() - start);
+        result.floor.push(performance.now() - floorStart);
       }
       holder.remove();
       return result;
@@ -144,16 +150,23 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
 
 const TERMS = ['grupo 1999', 'grupo 1777', 'grupo 1555', 'grupo 1333', 'grupo 1111'];
 
+interface KeyBox {
+  selector: string;
+  menuSelector: string;
+}
+
 /**
  * One real key (keydown, keypress, beforeinput, input) in a box that holds a term but
  * its last character, timed in the page from the keydown until five suggestions of the
- * whole term are painted. The box is the big list's, or the floor's plain box.
+ * whole term are painted; for each box in turn (the big list's and the floor's plain
+ * box), so that both meet the same moments of the machine.
  */
-async function keySamples(page: Page, selector: string, menuSelector: string, runs: number): Promise<{ samples: number[]; worker: number[] }> {
-  const samples: number[] = [];
-  const worker: number[] = [];
-  for (let i = 0; i < runs + 5; i += 1) {
-    const term = TERMS[i % TERMS.length];
+async function keySamples(page: Page, boxes: KeyBox[], runs: number): Promise<{ samples: number[]; worker: number[] }[]> {
+  const results = boxes.map(() => ({ samples: [] as number[], worker: [] as number[] }));
+  for (let i = 0; i < (runs + 5) * boxes.length; i += 1) {
+    const { selector, menuSelector } = boxes[i % boxes.length];
+    const { samples, worker } = results[i % boxes.length];
+    const term = TERMS[Math.floor(i / boxes.length) % TERMS.length];
     await page.evaluate(
       async ({ selector, menuSelector, typed, term }) => {
         const probe = (window as unknown as Probe).__probe;
@@ -183,12 +196,12 @@ async function keySamples(page: Page, selector: string, menuSelector: string, ru
     );
     await page.keyboard.type(term.slice(-1));
     const { took, worker: waited } = await page.evaluate(() => (window as unknown as { __key: Promise<{ took: number; worker: number }> }).__key);
-    if (i >= 5) {
+    if (i >= 5 * boxes.length) {
       samples.push(took);
       worker.push(waited);
     }
   }
-  return { samples, worker };
+  return results;
 }
 
 /** The keystroke floor: a plain box whose input filters the same descriptions and paints five items. */
@@ -239,7 +252,7 @@ const ratio = (name: string, samples: number[], floor: number[], goal: number, s
  * throttling taps the questionnaire's entry: the first open after the page load (cold)
  * and ten more (warm), to the first block painted and to every value list answering,
  * against inserting the markup with one block visible. Then steps with the next button
- * and real keys in the 10,000-value box, each beside its floor in the same page load.
+ * and real keys in the 10,000-value box, each sample beside one of its floor's.
  * The database worker is not throttled: `worker_*` is the time the page waited on it.
  */
 export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> {
@@ -274,12 +287,18 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
       await new Promise((resolve) => setTimeout(resolve, 0));
     }
   }, q.bigListBlock);
-  const keys = await keySamples(page, `[data-screen="formulario"] [id="myinput_7000"]`, '.sugerencias:not(#floorMenu)', 60);
   await installKeyFloor(
     page,
     q.rows.filter((row) => row[1] === 7000).map((row) => String(row[3])),
   );
-  const keyFloor = await keySamples(page, '#floorBox', '#floorMenu', 60);
+  const [keys, keyFloor] = await keySamples(
+    page,
+    [
+      { selector: `[data-screen="formulario"] [id="myinput_7000"]`, menuSelector: '.sugerencias:not(#floorMenu)' },
+      { selector: '#floorBox', menuSelector: '#floorMenu' },
+    ],
+    60,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
 
