@@ -53,6 +53,8 @@ const APP_ROOT = '<main id="app" aria-live="off"></main>';
 function loginShell(): Plugin {
   return {
     name: 'korvanth:login-shell',
+    // The dev server serves the page without it: its styles come with the build only.
+    apply: 'build',
     transformIndexHtml: {
       order: 'pre',
       handler(page) {

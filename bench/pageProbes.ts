@@ -25,6 +25,16 @@ export const PAGE_PROBES = `(() => {
     };
     requestAnimationFrame(check);
   });
+  /** Resolves as soon as a state holds, with no paint: checked now, then at every frame. */
+  const holds = (test, timeout = 60000) => new Promise((resolve, reject) => {
+    const started = performance.now();
+    const check = () => {
+      if (test()) { resolve(); return; }
+      if (performance.now() - started > timeout) { reject(new Error('timed out')); return; }
+      requestAnimationFrame(check);
+    };
+    check();
+  });
   // Time with at least one database request outstanding, summed over the page's life.
   let pending = 0; let since = 0; let waited = 0;
   const NativeWorker = window.Worker;
@@ -45,7 +55,7 @@ export const PAGE_PROBES = `(() => {
     }
   };
   const dbWait = () => waited + (pending > 0 ? performance.now() - since : 0);
-  window.__probe = { painted, settle, until, dbWait };
+  window.__probe = { painted, settle, until, holds, dbWait };
 })();`;
 
 /** The probes as the page code sees them. */
@@ -53,6 +63,8 @@ export interface PageProbe {
   painted(): Promise<void>;
   settle(): Promise<void>;
   until(test: () => unknown, timeout?: number): Promise<void>;
+  /** Resolves as soon as the state holds (checked now, then at every frame), with no paint. */
+  holds(test: () => unknown, timeout?: number): Promise<void>;
   /** Milliseconds the page has waited on the database worker so far. */
   dbWait(): number;
 }

@@ -61,7 +61,7 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
   const live: number[] = [];
   const empty: number[] = [];
   const first = await loadOnce(env, '', LOGIN_PAINTED, LOGIN_LIVE);
-  for (let i = 0; i < 12; i += 1) {
+  for (let i = 0; i < 24; i += 1) {
     empty.push((await loadOnce(env, 'bench/empty.html', '#empty')).painted);
     const sample = await loadOnce(env, '', LOGIN_PAINTED, LOGIN_LIVE);
     app.push(sample.painted);

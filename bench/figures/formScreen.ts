@@ -30,7 +30,8 @@ function openOnce(page: Page, lists: number): Promise<OpenSample> {
       await probe.until(() => area()?.querySelector(':scope > .pregunta:not([hidden])'));
       const first = performance.now() - start;
       const workerFirst = probe.dbWait() - waited;
-      await probe.until(() => {
+      // Usable is a state of the boxes, not something painted: no frame is waited for.
+      await probe.holds(() => {
         const boxes = area()?.querySelectorAll('input.typeahead') ?? [];
         return boxes.length === lists && [...boxes].every((box) => box.getAttribute('role') === 'combobox');
       });
@@ -273,7 +274,7 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
   const [cold, ...warm] = opens;
 
   await openOnce(page, q.lists.length);
-  const stepped = await steps(page, q.markup, 120);
+  const stepped = await steps(page, q.markup, 240);
   if (stepped.refused > 0) throw new Error(`${stepped.refused} steps showed no other block`);
   await backToList(page);
 
@@ -297,7 +298,7 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
       { selector: `[data-screen="formulario"] [id="myinput_7000"]`, menuSelector: '.sugerencias:not(#floorMenu)' },
       { selector: '#floorBox', menuSelector: '#floorMenu' },
     ],
-    60,
+    120,
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
