@@ -37,6 +37,14 @@ describe('start-up', () => {
         }),
       );
     const asPainted = await drawn();
+    // The page's script comes after its login screen, so the parser reaches the screen first.
+    expect(
+      await page.evaluate(() => {
+        const script = document.querySelector('script[type="module"][src]');
+        const app = document.getElementById('app');
+        return !!script && !!app && (app.compareDocumentPosition(script) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      }),
+    ).toBe(true);
     expect(await shell.locator('#botonLogin').textContent()).toBe('aceptar');
     expect(await shell.locator('#botonPais').textContent()).toContain('seleccione un país');
     const address = page.url();
