@@ -11,20 +11,6 @@ export const PAGE_PROBES = `(() => {
   const painted = () => new Promise((resolve) => requestAnimationFrame(() => post().then(resolve)));
   /** Two frames, then a random part of a frame, so that samples start at every phase of the frame clock. */
   const settle = async () => { await painted(); await painted(); await new Promise((resolve) => setTimeout(resolve, Math.random() * 16.7)); };
-  /**
-   * Checks the condition at every frame until it holds, then waits for that frame's paint.
-   * The first check is in the next frame too: a condition that already holds still counts
-   * only once a frame showing it has been painted.
-   */
-  const until = (test, timeout = 60000) => new Promise((resolve, reject) => {
-    const started = performance.now();
-    const check = () => {
-      if (test()) { post().then(resolve); return; }
-      if (performance.now() - started > timeout) { reject(new Error('timed out')); return; }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
   /** Resolves as soon as a state holds, with no paint: checked now, then at every frame. */
   const holds = (test, timeout = 60000) => new Promise((resolve, reject) => {
     const started = performance.now();
@@ -35,6 +21,12 @@ export const PAGE_PROBES = `(() => {
     };
     check();
   });
+  /**
+   * Checks the condition at every frame until it holds, then waits for that frame's paint.
+   * The first check is in the next frame too: a condition that already holds still counts
+   * only once a frame showing it has been painted.
+   */
+  const until = (test, timeout) => new Promise((resolve) => requestAnimationFrame(resolve)).then(() => holds(test, timeout)).then(post);
   // Time with at least one database request outstanding, summed over the page's life.
   let pending = 0; let since = 0; let waited = 0;
   const NativeWorker = window.Worker;

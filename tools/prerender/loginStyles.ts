@@ -73,10 +73,10 @@ export function selectorAsTried(selector: string): string {
  * rules with a selector that matches an element of `markup` as it stands or in a state a
  * touch or a key gives it (focus, hover, active), the media and support blocks holding
  * such rules, the keyframes those rules animate with, and the at-rules that apply to the
- * whole page (fonts, properties, layers). The page paints its
- * login screen with this part only and loads the whole stylesheet with the app; since it
- * is a subset in the same order, the whole sheet changes nothing on that screen. A
- * selector that cannot be tried here is kept rather than risk an unstyled screen.
+ * whole page (fonts, properties, layers). The page paints its login screen with this part
+ * only and loads the whole stylesheet with the app; since it is a subset in the same order,
+ * the whole sheet changes nothing on that screen. A selector that cannot be tried here is
+ * kept rather than risk an unstyled screen.
  */
 export function estilosDelLogin(css: string, markup: string): string {
   const window = new Window({ url: 'https://localhost/' });
