@@ -69,7 +69,7 @@ export async function guardarRespuesta(
     if (tipo === 'Memorizar') session.set(memorizada, registroRespuestas(entradas));
     else session.remove(memorizada);
 
-    const registro = registroRespuestas(ordenarRespuestas(entradas));
+    const registro = registroRespuestas(ordenarRespuestas(entradas, conocidos && indice?.rangosNombres()));
 
     quitarAvisosEntradaSalida(area);
     const marcaje = marcajeFormulario(area);

@@ -90,22 +90,37 @@ export function recogerRespuestas(
 
 /**
  * The gathering over the run's index: no disabled fieldset and no data list, so a control
- * counts unless disabled itself; only what a tap or a keystroke changes (ticks, values) is read.
+ * counts unless disabled itself; only what a tap or a keystroke changes (ticks, values) is
+ * read. This runs on every save over every control of the questionnaire, so it reads each
+ * one at most twice and notes the groups in place: a ticked option marks its group, an
+ * unticked one adds its group unmarked the first time (a map keeps first insertion order,
+ * so the groups stay in document order). An option's `value` property is its value
+ * attribute, or "on" without one.
  */
 function recogerConocidos(conocidos: readonly ControlConocido[], grupos?: GruposOpciones, adjuntos?: HTMLInputElement[]): EntradaRecogida[] {
   const entries: EntradaRecogida[] = [];
-  for (const { element: control, tag, name, type, disabled } of conocidos) {
-    const option = type === 'checkbox' || type === 'radio';
-    const checked = option && (control as HTMLInputElement).checked;
-    if (grupos && option) anotarOpcion(grupos, control as HTMLInputElement, type, name, checked);
+  for (let i = 0; i < conocidos.length; i += 1) {
+    const known = conocidos[i];
+    const { type, name } = known;
+    const control = known.element;
+    if (type === 'radio' || type === 'checkbox') {
+      if (name === '') continue;
+      const checked = (control as HTMLInputElement).checked;
+      if (grupos) {
+        const groups = grupos[type];
+        if (checked) groups.set(name, true);
+        else if (!groups.has(name)) groups.set(name, false);
+      }
+      if (checked && !known.disabled) entries.push({ name, value: control.value, control });
+      continue;
+    }
     if (adjuntos && type === 'hidden' && control.hasAttribute(FORM_FORMAT.fileLocation)) adjuntos.push(control as HTMLInputElement);
-    if (name === '' || disabled || (option && !checked) || SIN_ENTRADA.has(type)) continue;
-    if (tag === 'SELECT') {
-      for (const item of (control as HTMLSelectElement).options) if (item.selected) entries.push({ name, value: item.value, control });
-    } else if (tag === 'TEXTAREA') {
+    if (name === '' || known.disabled || SIN_ENTRADA.has(type)) continue;
+    if (known.tag === 'SELECT') {
+      const options = (control as HTMLSelectElement).options;
+      for (let at = 0; at < options.length; at += 1) if (options[at].selected) entries.push({ name, value: options[at].value, control });
+    } else if (known.tag === 'TEXTAREA') {
       entries.push({ name, value: conCrLf(control.value), control });
-    } else if (option) {
-      entries.push({ name, value: control.getAttribute('value') ?? 'on', control });
     } else {
       entries.push({ name, value: control.value, control });
     }

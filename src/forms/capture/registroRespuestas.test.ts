@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ordenarRespuestas } from './ordenarRespuestas';
+import { ordenarRespuestas, rangosNombres } from './ordenarRespuestas';
 import { registroRespuestas } from './registroRespuestas';
 import { resumenRespuesta } from './resumenRespuesta';
 import { textoEscapado } from './textoEscapado';
@@ -20,9 +20,16 @@ describe('the answer record', () => {
     expect(registroRespuestas([{ value: 'x', name: 'n', control: {} } as never])).toBe('[{"name":"n","value":"x"}]');
   });
 
-  it('sorts by code units, so 10 comes before 9, keeping equal names in gathered order', () => {
-    const sorted = ordenarRespuestas([e('9', 'nueve'), e('7412', 'b'), e('10', 'diez'), e('7412', 'a'), e('Z'), e('a'), e('7412', 'c')]);
+  const gathered = [e('9', 'nueve'), e('7412', 'b'), e('10', 'diez'), e('7412', 'a'), e('Z'), e('a'), e('7412', 'c')];
+  it.each([
+    ['without places', undefined],
+    ['with the places of its names', rangosNombres(['a', '7412', 'Z', '9', '10', '7412'])],
+    ['with the places of more names than it has', rangosNombres(['a', '7412', 'Z', '9', '10', '8', ''])],
+    ['with a name missing from the places', rangosNombres(['a', '7412', 'Z', '10'])],
+  ])('sorts by code units, so 10 comes before 9, keeping equal names in gathered order (%s)', (_case, rangos) => {
+    const sorted = ordenarRespuestas(gathered, rangos);
     expect(sorted.map((entry) => `${entry.name}=${entry.value}`)).toEqual(['10=diez', '7412=b', '7412=a', '7412=c', '9=nueve', 'Z=', 'a=']);
+    expect(gathered.map((entry) => entry.name)).toEqual(['9', '7412', '10', '7412', 'Z', 'a', '7412']);
   });
 });
 
@@ -34,6 +41,12 @@ describe('the escaped answer text', () => {
     ['🍎', '\\ud83c\\udf4e'],
   ])('%j is written unit by unit', (text, escaped) => {
     expect(textoEscapado(text)).toBe(escaped);
+  });
+
+  it.each([true, false])('writes every code unit with its four digits (16-bit writes: %s)', (littleEndian) => {
+    const units = Array.from({ length: 256 }, (_, i) => (i * 257 + (i >> 1)) & 0xffff);
+    const text = String.fromCharCode(...units);
+    expect(textoEscapado(text, littleEndian)).toBe(units.map((unit) => `\\u${unit.toString(16).padStart(4, '0')}`).join(''));
   });
 
   it('turns a text area break into \\r\\n in the JSON text and then into six escapes', () => {

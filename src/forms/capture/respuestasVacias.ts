@@ -1,4 +1,4 @@
-import { chosenItems } from '../markup/blockControls';
+import { hasChosenItem } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { byId } from '../markup/questionBlocks';
 import { suggestionBoxClass, suggestionBoxCode } from '../markup/suggestionBoxClass';
@@ -21,7 +21,7 @@ export function respuestasVacias(area: ParentNode, entries: EntradaRecogida[], g
   for (const box of cajas ?? area.querySelectorAll<HTMLInputElement>(`input[id^="${FORM_FORMAT.suggestionBoxPrefix}"]`)) {
     const code = suggestionBoxCode(box);
     if (code === undefined || suggestionBoxClass(box) === undefined) continue;
-    if (chosenItems(byId(area, FORM_FORMAT.chosenAreaPrefix + code)).length === 0) append(code);
+    if (!hasChosenItem(byId(area, FORM_FORMAT.chosenAreaPrefix + code))) append(code);
   }
   // The groups as the gathering noted them, or from a pass of their own.
   let anotados = grupos;

@@ -64,10 +64,16 @@ export function blockControls(block: HTMLElement): BlockControls {
   return controls;
 }
 
+const isChosenItem = (child: Element): child is HTMLElement => child.tagName === 'P' && child.id.startsWith(FORM_FORMAT.chosenItemPrefix);
+
 /** The chosen-value items of a chosen-values area (its paragraphs), newest first. */
 export function chosenItems(area: Element | undefined): HTMLElement[] {
   if (!area) return [];
-  return [...area.children].filter(
-    (child): child is HTMLElement => child.tagName === 'P' && child.id.startsWith(FORM_FORMAT.chosenItemPrefix),
-  );
+  return [...area.children].filter(isChosenItem);
+}
+
+/** Whether a chosen-values area holds a chosen value; looks no further than the first (a save asks it of every box). */
+export function hasChosenItem(area: Element | undefined): boolean {
+  for (let child = area?.firstElementChild; child; child = child.nextElementSibling) if (isChosenItem(child)) return true;
+  return false;
 }

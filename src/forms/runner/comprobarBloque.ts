@@ -1,4 +1,4 @@
-import { blockControls, chosenItems } from '../markup/blockControls';
+import { blockControls, hasChosenItem } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { firstWith } from '../markup/questionBlocks';
 import { areaLookup, type ControlLookup } from '../rules/controlLookup';
@@ -66,7 +66,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
   if (suggestion && isRequired(suggestion.box)) {
     const id = suggestion.box.id + FORM_FORMAT.errorSuffix;
     const place = suggestion.area ?? block;
-    if (chosenItems(suggestion.area).length > 0) {
+    if (hasChosenItem(suggestion.area)) {
       firstWith(place, `label.${FORM_FORMAT.errorClass}`, 'id', id)?.remove();
       return { passes: true, case: 2, failures: [] };
     }

@@ -1,6 +1,6 @@
 import type { Database } from '../../foundations/database/types';
 import { SESSION_KEYS } from '../../foundations/session/sessionKeys';
-import { blockControls, chosenItems } from '../markup/blockControls';
+import { blockControls, hasChosenItem } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { firstWith, hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
 import { aplicarRegla } from '../rules/aplicarRegla';
@@ -275,7 +275,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const block = currentBlock();
     if (!block) return;
     const suggestion = blockControls(block).suggestion;
-    if (suggestion && chosenItems(suggestion.area).length > 0) {
+    if (suggestion && hasChosenItem(suggestion.area)) {
       firstWith(block, `label.${FORM_FORMAT.errorClass}`, 'id', suggestion.box.id + FORM_FORMAT.errorSuffix)?.remove();
       verdict = true;
     }

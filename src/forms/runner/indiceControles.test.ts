@@ -6,6 +6,7 @@ import { listingHeads } from '../markup/listingLists';
 import { byName } from '../markup/questionBlocks';
 import { recogerRespuestas } from '../capture/recogerRespuestas';
 import { respuestasVacias } from '../capture/respuestasVacias';
+import { ordenarRespuestas } from '../capture/ordenarRespuestas';
 import { indiceControles } from './indiceControles';
 import { validationMessages } from './validationMessages';
 
@@ -57,6 +58,7 @@ function bothWays(root: HTMLElement, indice: ReturnType<typeof indiceControles>)
       messages: ids(indice.mensajes()),
       heads: indice.cabecerasListado().map((head) => `${head.name}/${head.controlledBy}`),
       controls: indice.controles()?.map((control) => `${control.tag}:${control.name}:${control.type}`),
+      names: [...indice.rangosNombres()].sort((a, b) => a[1] - b[1]).map(([name]) => name),
     },
     walked: {
       inputs: names.map((name) => ids(byName(root, 'input', name))),
@@ -71,6 +73,12 @@ function bothWays(root: HTMLElement, indice: ReturnType<typeof indiceControles>)
         : [...root.querySelectorAll<HTMLInputElement>('input, select, textarea')].map(
             (control) => `${control.tagName}:${control.getAttribute('name') ?? ''}:${control.tagName === 'INPUT' ? control.type : ''}`,
           ),
+      names: [
+        ...new Set([
+          ...[...root.querySelectorAll('input, select, textarea')].map((control) => control.getAttribute('name') ?? ''),
+          ...[...root.querySelectorAll('input[id^="myinput_"]')].map((box) => box.id.slice('myinput_'.length)),
+        ]),
+      ].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
     },
   };
 }
@@ -129,17 +137,19 @@ describe('the index of the questions area', () => {
     const indice = indiceControles(root);
     choose(root, '7403', '28');
     (root.querySelector('[id="740400"]') as HTMLInputElement).checked = true;
-    root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="text" id="myinput_7408" class="typeahead"><div id="listaValoresSeleccionados_7408" class="listaValores"></div></div>');
+    root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="text" id="myinput_7408" class="typeahead"><div id="listaValoresSeleccionados_7408" class="listaValores"></div><input type="text" name="7400" value="z"></div>');
     const gather = (indexed: boolean) => {
       const grupos = { radio: new Map(), checkbox: new Map() };
       const adjuntos: HTMLInputElement[] = [];
       const entries = recogerRespuestas(root, grupos, adjuntos, indexed ? indice.controles() : undefined);
       respuestasVacias(root, entries, grupos, indexed ? indice.cajasSugerencia() : undefined);
-      return { entries: entries.map(({ name, value, control }) => [name, value, control]), grupos, adjuntos };
+      const sorted = ordenarRespuestas(entries, indexed ? indice.rangosNombres() : undefined);
+      return { entries: entries.map(({ name, value, control }) => [name, value, control]), grupos, adjuntos, sorted };
     };
     (root.querySelector('[id="7401"]') as HTMLInputElement).setAttribute('disabled', '');
     const walked = gather(false);
-    expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg', '7408=']);
+    expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg', '7400=z', '7408=']);
+    expect(walked.sorted.map(({ name }) => name)).toEqual(['7400', '7402', '7403', '7404', '7405', '7406', '7407', '7408']);
     expect(gather(true)).toEqual(walked);
     indice.dispose();
   });

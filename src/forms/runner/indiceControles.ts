@@ -1,6 +1,7 @@
 import { FORM_FORMAT } from '../markup/formFormat';
 import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { byId } from '../markup/questionBlocks';
+import { rangosNombres, type RangosNombres } from '../capture/ordenarRespuestas';
 import type { ControlKind, ControlLookup } from '../rules/controlLookup';
 
 /**
@@ -92,6 +93,12 @@ export interface IndiceControles extends ControlLookup {
    */
   controles(): readonly ControlConocido[] | undefined;
   /**
+   * The places, in code-unit order, of every name an answer entry of the area can carry:
+   * the controls' names and the suggestion boxes' question codes. Sorted once (at the
+   * end of the first reading) and again only after a control or a box came or went.
+   */
+  rangosNombres(): RangosNombres;
+  /**
    * Reads on in the first reading of the area for about `budgetMs`, so that it can be
    * done in slices between frames; true once it is complete. Any answer completes it first.
    */
@@ -114,6 +121,12 @@ export function indiceControles(area: HTMLElement): IndiceControles {
   let walkNeeded = 0;
   // The heads depend on the fieldsets and on their containers' ids.
   let heads: ListingHead[] | undefined;
+  // The names' places, dropped whenever a control or a box is kept or dropped.
+  let rangos: RangosNombres | undefined;
+  const nombres = function* () {
+    for (const control of controls.items) yield control.name;
+    for (const box of boxes.items) yield box.id.slice(FORM_FORMAT.suggestionBoxPrefix.length);
+  };
 
   const keep = (element: Element, atEnd = false) => {
     if (kept.has(element)) return;
@@ -124,6 +137,7 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       const name = element.getAttribute('name');
       const type = tag === 'INPUT' ? field.type.toLowerCase() : '';
       entry.control = { element: field, tag, name: name ?? '', type, disabled: element.hasAttribute('disabled') };
+      rangos = undefined;
       controls.add(entry.control, atEnd);
       if (name !== null) {
         entry.named = name;
@@ -163,7 +177,10 @@ export function indiceControles(area: HTMLElement): IndiceControles {
     const entry = kept.get(element);
     if (!entry) return;
     kept.delete(element);
-    if (entry.control) controls.remove(entry.control);
+    if (entry.control) {
+      controls.remove(entry.control);
+      rangos = undefined;
+    }
     if (entry.named !== undefined) named.get(entry.named)?.remove(element);
     if (entry.radio) radios.remove(element as HTMLInputElement);
     if (entry.box) boxes.remove(element as HTMLInputElement);
@@ -251,7 +268,17 @@ export function indiceControles(area: HTMLElement): IndiceControles {
       current();
       return walkNeeded > 0 ? undefined : [...controls.items];
     },
-    leerPorPartes: (budgetMs) => readOn(performance.now() + budgetMs),
+    rangosNombres() {
+      current();
+      rangos ??= rangosNombres(nombres());
+      return rangos;
+    },
+    leerPorPartes(budgetMs) {
+      if (!readOn(performance.now() + budgetMs)) return false;
+      // The slice that completes the reading sorts the names too, so that a save finds them sorted.
+      rangos ??= rangosNombres(nombres());
+      return true;
+    },
     completo: () => read >= first.length,
     dispose: () => observer.disconnect(),
   };

@@ -1,4 +1,4 @@
-import { blockControls, chosenItems } from '../markup/blockControls';
+import { blockControls, chosenItems, hasChosenItem } from '../markup/blockControls';
 import { listingLists, showOption } from '../markup/listingLists';
 import { cargarListasValores } from './cargarListasValores';
 import { chosenArea } from './chosenArea';
@@ -13,7 +13,7 @@ import type { ValueListContext } from './valueListContext';
 export async function borrado(ctx: ValueListContext, link: HTMLElement): Promise<void> {
   const code = link.getAttribute('name') ?? '';
   link.closest('p')?.remove();
-  if (chosenItems(chosenArea(ctx.area, code)).length > 0) return;
+  if (hasChosenItem(chosenArea(ctx.area, code))) return;
   const blocks = ctx.blocks();
   const current = ctx.currentBlock();
   const next = current ? blocks[blocks.indexOf(current) + 1] : undefined;

@@ -1,4 +1,4 @@
-import { blockControls, chosenItems } from '../markup/blockControls';
+import { blockControls, chosenItems, hasChosenItem } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { suggestionBoxClass } from '../markup/suggestionBoxClass';
@@ -157,7 +157,7 @@ export function filtrarListas(ctx: ValueListContext, left: HTMLElement, indice?:
   const followingBox = following ? blockControls(following).suggestion?.code : undefined;
   const leftControls = blockControls(left);
   const leftHasList = leftControls.radios.length + leftControls.checkboxes.length > 0 || leftControls.suggestion?.area !== undefined;
-  const leftHasChoice = leftControls.radios.some((radio) => radio.checked) || chosenItems(leftControls.suggestion?.area).length > 0;
+  const leftHasChoice = leftControls.radios.some((radio) => radio.checked) || hasChosenItem(leftControls.suggestion?.area);
   // The ticked radios matter when they filter a listing list or when the block being left looks up.
   const radiosMatter = controlling.size > 0 || (leftHasList && leftHasChoice);
   const radios = !radiosMatter ? [] : indice ? indice.radios() : ctx.area.querySelectorAll<HTMLInputElement>('input[type="radio"]');
