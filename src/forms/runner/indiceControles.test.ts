@@ -99,7 +99,7 @@ describe('the index of the questions area', () => {
     ['a radio becomes a checkbox', (root) => (root.querySelector('[id="740201"]') as Element).setAttribute('type', 'checkbox')],
     ['a listing container changes its controlling code', (root) => (root.querySelector('[id^="LstValores3"]') as Element).setAttribute('id', 'LstValores3 7401')],
     ['a block is taken out and put back first', (root) => root.prepend(root.querySelector('[id="3"]') as Element)],
-    ['a new block arrives at the end', (root) => root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="radio" name="7402" id="740202" value="2"></div>')],
+    ['a new block arrives at the end', (root) => root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="radio" name="7402" id="740202" value="2"><input type="text" name="7399"></div>')],
     ['a suggestion box takes another code', (root) => (root.querySelector('[id="myinput_7403"]') as Element).setAttribute('id', 'myinput_7413')],
     ['a fieldset is disabled, then enabled', (root) => (root.querySelector('fieldset') as Element).setAttribute('disabled', '')],
   ];
