@@ -1,6 +1,7 @@
 import { FORM_FORMAT } from '../markup/formFormat';
 import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { byId } from '../markup/questionBlocks';
+import { suggestionBoxCode } from '../markup/suggestionBoxClass';
 import { rangosNombres, type RangosNombres } from '../capture/ordenarRespuestas';
 import type { ControlKind, ControlLookup } from '../rules/controlLookup';
 
@@ -125,7 +126,7 @@ export function indiceControles(area: HTMLElement): IndiceControles {
   let rangos: RangosNombres | undefined;
   const nombres = function* () {
     for (const control of controls.items) yield control.name;
-    for (const box of boxes.items) yield box.id.slice(FORM_FORMAT.suggestionBoxPrefix.length);
+    for (const box of boxes.items) yield suggestionBoxCode(box) ?? '';
   };
 
   const keep = (element: Element, atEnd = false) => {
