@@ -1,13 +1,14 @@
 import type { BenchEnv } from '../run';
 import { median, percentile, round, type BenchFigure } from '../stats';
 
-type Save = (runs: number) => Promise<{ save: number[]; fix: number[]; worker: number[]; floor: number[]; entries: number; stored: number }>;
+type Save = (runs: number) => Promise<{ save: number[]; fix: number[]; worker: number[]; floor: number[]; floorWorker: number[]; entries: number; stored: number }>;
 
 /**
  * answer-save-vs-floor: under 4× CPU throttling, saving the 900-block questionnaire with
  * every block answered in a project that requires a position, until the end screen is
  * painted and without the wait for the fix (reported apart), over the browser's own
- * gathering (FormData) + serialise + digest + one bare insert + the end screen painted.
+ * gathering (FormData) + serialise + digest + the stored escape + one bare insert of the
+ * escaped text + the same end screen swapped in on the same screen.
  */
 export default async function answerSave(env: BenchEnv): Promise<BenchFigure[]> {
   const page = await env.openPage('formEngine.html');
@@ -31,6 +32,7 @@ export default async function answerSave(env: BenchEnv): Promise<BenchFigure[]> 
       floor_p95_ms: round(percentile(result.floor, 95), 1),
       fix_wait_median_ms: round(median(result.fix), 1),
       worker_median_ms: round(median(result.worker), 1),
+      floor_worker_median_ms: round(median(result.floorWorker), 1),
     },
   ];
 }

@@ -14,6 +14,7 @@ import { respuestasVacias } from '../../src/forms/capture/respuestasVacias';
 import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStorage';
 import { TestNetwork } from '../../src/foundations/platform/testNetwork';
 import { chosenValueItem } from '../../src/forms/markup/chosenValueItem';
+import { textoEscapado } from '../../src/forms/capture/textoEscapado';
 import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
 import type { PageProbe } from '../pageProbes';
 import '../../src/styles/app.css';
@@ -122,6 +123,7 @@ interface SaveSamples {
   fix: number[];
   worker: number[];
   floor: number[];
+  floorWorker: number[];
   entries: number;
   stored: number;
 }
@@ -135,7 +137,8 @@ async function quiet(done: () => boolean): Promise<void> {
 /**
  * Saving the answer of the whole questionnaire (gather, record, digest, insert, end
  * screen painted) against the browser's own gathering of the same controls (FormData),
- * serialising and digesting it, one bare insert and the end screen painted.
+ * serialising, digesting and escaping it, one bare insert of the escaped text and the
+ * same end screen painted on the same screen.
  */
 async function save(runs: number): Promise<SaveSamples> {
   const database = await db();
@@ -164,7 +167,7 @@ async function save(runs: number): Promise<SaveSamples> {
     subirRespuestas: async () => undefined,
     esperaHoraServidorMs: 1000,
   };
-  const samples: SaveSamples = { save: [], fix: [], worker: [], floor: [], entries: 0, stored: 0 };
+  const samples: SaveSamples = { save: [], fix: [], worker: [], floor: [], floorWorker: [], entries: 0, stored: 0 };
   const count = async () => Number((await database.run([{ sql: 'SELECT COUNT(*) AS n FROM RESPUESTAS' }]))[0][0].n);
   for (let i = 0; i < runs + 2; i += 1) {
     const { runner, root } = await openRunner(database);
@@ -187,31 +190,42 @@ async function save(runs: number): Promise<SaveSamples> {
     if (!result.guardada || (await count()) !== before + 1) throw new Error('a save stored no answer');
     runner.dispose();
 
-    // The floor gathers the same controls the browser's own way: the questions area in a form.
-    const entries = recogerRespuestas(runner.preguntas);
-    respuestasVacias(runner.preguntas, entries);
-    const form = document.createElement('form');
-    form.hidden = true;
-    form.append(runner.preguntas);
-    appRoot.replaceChildren(form);
-    const floorEnd = document.createElement('div');
-    floorEnd.hidden = true;
-    floorEnd.textContent = '¡fin del cuestionario!';
-    appRoot.append(floorEnd);
+    // The floor does the same work the plain way on the same screen: the questionnaire
+    // as the promoter left it (one block shown, every block answered), its controls
+    // gathered by the browser (FormData over the questions form), serialised, digested,
+    // written in the stored form peers read (every code unit escaped, as the answer's row
+    // holds it), one bare insert of that text, and the questions swapped for the same
+    // end screen by hand.
+    const floorScreen = await openRunner(database);
+    await floorScreen.runner.listo;
+    fill(floorScreen.runner.preguntas);
+    await quiet(() => floorScreen.runner.indiceHecho() !== undefined);
+    floorScreen.runner.dispose();
+    const entries = recogerRespuestas(floorScreen.runner.preguntas);
+    respuestasVacias(floorScreen.runner.preguntas, entries);
+    const at = (id: string) => floorScreen.root.querySelector<HTMLElement>(`#${id}`) as HTMLElement;
+    const form = at('formRespuestas') as HTMLFormElement;
+    const offScreen = [form, at('progreso'), at('botonera'), at('divArchivoSeleccionado')];
+    const floorEnd = at('finFormulario');
     await probe.settle();
+    const floorWaited = probe.dbWait();
     const floorStart = performance.now();
     const gathered = [...new FormData(form)].map(([name, value]) => ({ name, value: String(value) }));
     const text = JSON.stringify(gathered);
-    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
-    await database.run([{ sql: 'INSERT INTO RESPUESTAS (respuesta, respuestas_hash) VALUES (?, ?)', params: [text, digest.byteLength] }]);
+    const digest = crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+    const stored = textoEscapado(text);
+    await database.run([{ sql: 'INSERT INTO RESPUESTAS (respuesta, respuestas_hash) VALUES (?, ?)', params: [stored, (await digest).byteLength] }]);
+    for (const element of offScreen) element.hidden = true;
     floorEnd.hidden = false;
     await paint();
     const floor = performance.now() - floorStart;
+    const floorWorker = probe.dbWait() - floorWaited;
     if (i >= 2) {
       samples.save.push(took - fix);
       samples.fix.push(fix);
       samples.worker.push(worker);
       samples.floor.push(floor);
+      samples.floorWorker.push(floorWorker);
       samples.entries = entries.length;
     }
   }

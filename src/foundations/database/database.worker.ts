@@ -20,6 +20,7 @@ async function openDatabase(): Promise<EngineDb> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: DATABASE_POOL });
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   db.exec('PRAGMA foreign_keys = ON');
+  db.exec('PRAGMA journal_mode = DELETE');
   return db;
 }
 
