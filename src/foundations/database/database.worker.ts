@@ -20,7 +20,10 @@ async function openDatabase(): Promise<EngineDb> {
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: DATABASE_POOL });
   const db = new pool.OpfsSAHPoolDb(DATABASE_FILE);
   db.exec('PRAGMA foreign_keys = ON');
-  db.exec('PRAGMA journal_mode = DELETE');
+  // The rollback journal stays in the pool between transactions with its header
+  // cleared, instead of being made and removed for each one: every write is as safe
+  // and spares the pool's file-table writes and flushes (about 1 ms per answer saved).
+  db.exec('PRAGMA journal_mode = PERSIST');
   return db;
 }
 
