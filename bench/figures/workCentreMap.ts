@@ -2,15 +2,17 @@ import type { Page } from 'playwright-core';
 import type { BenchEnv } from '../run';
 import { median, round, type BenchFigure, ratioFigure } from '../stats';
 
+type SearchKind = 'screen' | 'floor';
+
 type Bench = {
   markers(runs: number): Promise<{ markers: number[]; floor: number[]; drawn: number }>;
   panSetup(kind: 'empty' | 'full'): Promise<number>;
   framesStart(): void;
   framesStop(): number[];
   centre(): string;
-  searchSetup(kind: 'screen' | 'floor'): Promise<void>;
-  samples(): number;
-  takeSamples(): number[];
+  searchSetup(): void;
+  samples(kind: SearchKind): number;
+  takeSamples(): Record<SearchKind, number[]>;
 };
 
 function call<K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>): Promise<Awaited<ReturnType<Bench[K]>>> {
@@ -47,16 +49,30 @@ async function panFrames(page: Page, kind: 'empty' | 'full'): Promise<number[]> 
   return call(page, 'framesStop');
 }
 
-/** Real key events in the search field: a digit, then the Backspace that removes it. */
-async function keystrokes(page: Page, kind: 'screen' | 'floor', runs: number): Promise<number[]> {
-  await call(page, 'searchSetup', kind);
-  await page.click('#buscadorPdvMapa');
-  await page.keyboard.type('centro ');
+/** The search field of each side. */
+const FIELD: Record<SearchKind, string> = { screen: '#buscadorPdvMapa', floor: '#buscadorPlano' };
+
+/**
+ * Real key events, alternating one by one between the search screen and the floor's
+ * field (a digit, then the Backspace that removes it, the same sequence in each), so that
+ * a slow moment of the machine falls on both: each key waits for its field's paint, and
+ * the field is focused and left to settle before its key.
+ */
+async function keystrokes(page: Page, runs: number): Promise<Record<SearchKind, number[]>> {
+  await call(page, 'searchSetup');
+  for (const kind of ['screen', 'floor'] as const) {
+    await page.focus(FIELD[kind]);
+    await page.keyboard.type('centro ');
+  }
   await page.waitForTimeout(200);
   await call(page, 'takeSamples');
   for (let i = 0; i < runs; i += 1) {
-    await page.keyboard.press(i % 2 === 0 ? String(1 + ((i / 2) % 9)) : 'Backspace');
-    await page.waitForFunction((n) => (window as unknown as { bench: { samples(): number } }).bench.samples() >= n, i + 1);
+    for (const kind of ['screen', 'floor'] as const) {
+      await page.focus(FIELD[kind]);
+      await page.waitForTimeout(50);
+      await page.keyboard.press(i % 2 === 0 ? String(1 + ((i / 2) % 9)) : 'Backspace');
+      await page.waitForFunction(([k, n]) => (window as unknown as { bench: { samples(kind: string): number } }).bench.samples(k) >= n, [kind, i + 1] as const);
+    }
   }
   return call(page, 'takeSamples');
 }
@@ -76,8 +92,7 @@ export default async function workCentreMap(env: BenchEnv): Promise<BenchFigure[
   const markers = await call(page, 'markers', 11);
   const empty = await panFrames(page, 'empty');
   const full = await panFrames(page, 'full');
-  const screen = await keystrokes(page, 'screen', 40);
-  const floor = await keystrokes(page, 'floor', 40);
+  const search = await keystrokes(page, 40);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.close();
   return [
@@ -87,6 +102,6 @@ export default async function workCentreMap(env: BenchEnv): Promise<BenchFigure[
       markers_in_page: markers.drawn,
     }),
     figure('map-pan-frame-vs-empty', full, empty, 2, 'p95', { max_ms: round(Math.max(...full), 2), floor_max_ms: round(Math.max(...empty), 2) }),
-    figure('map-search-keystroke-vs-bare-query', screen, floor, 1.2, 'p95'),
+    figure('map-search-keystroke-vs-bare-query', search.screen, search.floor, 1.2, 'p95'),
   ];
 }

@@ -129,36 +129,45 @@ function framesStop(): number[] {
   return frames;
 }
 
-/** The search screen over 5,000 work centres, and the floor's bare field. */
-let samples: number[] = [];
+/**
+ * The search screen over 5,000 work centres and the floor's bare field, side by side in
+ * one page, so that their keystrokes can alternate one by one. Each field's samples are
+ * kept apart; a keystroke counts from its keydown until a frame showing the five
+ * suggestions has been painted.
+ */
+type SearchKind = 'screen' | 'floor';
+let samples: Record<SearchKind, number[]> = { screen: [], floor: [] };
 let keyDown = 0;
 document.addEventListener('keydown', () => (keyDown = performance.now()), true);
 
-async function searchSetup(kind: 'screen' | 'floor'): Promise<void> {
+function searchSetup(): void {
   document.getElementById('search')?.remove();
+  document.getElementById('searchFloor')?.remove();
+  samples = { screen: [], floor: [] };
+  const pdvs = listaPdvsMapa(leerRegistrosMapa(answer.d));
+
   const root = document.createElement('section');
   root.id = 'search';
   document.body.append(root);
-  samples = [];
-  const pdvs = listaPdvsMapa(leerRegistrosMapa(answer.d));
-  if (kind === 'screen') {
-    session.setLSListaPdvsMapa(JSON.stringify(pdvs));
-    const ctx = {
-      session,
-      nav: { show: () => undefined },
-      text: (key: string) => key,
-      catalogue: () => ({ idioma: 'es' }),
-      notices: { enviaMensaje: () => undefined },
-    } as unknown as AppContext;
-    busquedaPdvScreen.mount(root, ctx);
-    root.addEventListener('input', () => {
-      void paint().then(() => {
-        if (root.querySelectorAll('.busqueda__sugerencia').length !== 5) throw new Error('the search did not paint five suggestions');
-        samples.push(performance.now() - keyDown);
-      });
+  session.setLSListaPdvsMapa(JSON.stringify(pdvs));
+  const ctx = {
+    session,
+    nav: { show: () => undefined },
+    text: (key: string) => key,
+    catalogue: () => ({ idioma: 'es' }),
+    notices: { enviaMensaje: () => undefined },
+  } as unknown as AppContext;
+  busquedaPdvScreen.mount(root, ctx);
+  root.addEventListener('input', () => {
+    void paint().then(() => {
+      if (root.querySelectorAll('.busqueda__sugerencia').length !== 5) throw new Error('the search did not paint five suggestions');
+      samples.screen.push(performance.now() - keyDown);
     });
-    return;
-  }
+  });
+
+  const floor = document.createElement('section');
+  floor.id = 'searchFloor';
+  document.body.append(floor);
   const index = new MiniSearch({
     fields: ['idPdv', 'Descripcion', 'Direccion'],
     tokenize: (t: string) => t.split(/\s+/).filter(Boolean),
@@ -167,9 +176,9 @@ async function searchSetup(kind: 'screen' | 'floor'): Promise<void> {
   });
   index.addAll(pdvs.map((p, id) => ({ id, ...p })));
   const input = document.createElement('input');
-  input.id = 'buscadorPdvMapa';
+  input.id = 'buscadorPlano';
   const list = document.createElement('ul');
-  root.append(input, list);
+  floor.append(input, list);
   input.addEventListener('input', () => {
     const found = index.search(input.value).slice(0, 5);
     list.replaceChildren(
@@ -181,10 +190,9 @@ async function searchSetup(kind: 'screen' | 'floor'): Promise<void> {
     );
     void paint().then(() => {
       if (list.children.length !== 5) throw new Error('the floor did not paint five items');
-      samples.push(performance.now() - keyDown);
+      samples.floor.push(performance.now() - keyDown);
     });
   });
-  input.focus();
 }
 
 (window as unknown as { bench: Record<string, unknown> }).bench = {
@@ -194,7 +202,11 @@ async function searchSetup(kind: 'screen' | 'floor'): Promise<void> {
   framesStop,
   searchSetup,
   centre: () => container.dataset.centro ?? '',
-  samples: () => samples.length,
-  takeSamples: () => samples.splice(0),
+  samples: (kind: SearchKind) => samples[kind].length,
+  takeSamples: () => {
+    const taken = samples;
+    samples = { screen: [], floor: [] };
+    return taken;
+  },
 };
 document.title = 'ready';
