@@ -43,14 +43,8 @@ export interface IconOptions {
   strokeWidth?: number;
 }
 
-/**
- * Draws an icon of the icon set as a stroke that takes the text colour. Every icon of
- * the app goes through here, so that they share one look and one accessible form
- * (hidden from assistive technology: the button around it carries the label). Each icon
- * is one fixed template, parsed once however many places show it: a list repeats the
- * same icons on every line.
- */
-export function icon(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions = {}): SVGTemplateResult {
+/** The icon's SVG markup; a standalone one (an image file) names its namespace. */
+function iconMarkup(node: IconNode, size: number, strokeWidth: number, stroke: string, standalone = false): string {
   const inner = node
     .map(([tag, attributes]) => {
       const attrs = Object.entries(attributes)
@@ -59,13 +53,41 @@ export function icon(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions
       return `<${tag} ${attrs}></${tag}>`;
     })
     .join('');
-  const markup =
-    `<svg class="icon" viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true" focusable="false" fill="none" ` +
-    `stroke="currentColor" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`;
+  return (
+    `<svg${standalone ? ' xmlns="http://www.w3.org/2000/svg"' : ''} class="icon" viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true" focusable="false" fill="none" ` +
+    `stroke="${stroke}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`
+  );
+}
+
+/**
+ * Draws an icon of the icon set as a stroke that takes the text colour. Every icon of
+ * the app is drawn from here, so that they share one look and one accessible form
+ * (hidden from assistive technology: the button around it carries the label). Each icon
+ * is one fixed template, parsed once however many places show it: a list repeats the
+ * same icons on every line.
+ */
+export function icon(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions = {}): SVGTemplateResult {
+  const markup = iconMarkup(node, size, strokeWidth, 'currentColor');
   // The markup comes from the icon set's own data and our numbers alone, never from a value of the app.
   const strings = Object.assign([markup], { raw: [markup] }) as unknown as TemplateStringsArray;
   return svg(strings);
 }
+
+/**
+ * An icon as a CSS image, for a mask that paints it in the text colour: the same drawing
+ * as `icon`, with no element per use. A long list showing one icon per line uses it, so
+ * that its lines stay light to build, lay out and paint.
+ */
+export function iconImage(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions = {}): string {
+  return `url("data:image/svg+xml,${encodeURIComponent(iconMarkup(node, size, strokeWidth, '#000', true))}")`;
+}
+
+/** The icons the ledger's lines show, as CSS images. */
+export const iconImages = {
+  form: iconImage(ClipboardList),
+  camera: iconImage(Camera),
+  pin: iconImage(MapPin),
+};
 
 /** The app's icons; `logo` is the brand's own mark. */
 export const icons = {

@@ -113,7 +113,19 @@ describe('the ledger’s lines', () => {
     expect(shown[7]).toBe('respuesta ilegible Hipermercado Castellana esperando envío ab estado="x" sync_enviado=0');
     // Back-office names are text, never markup; the lines without a thumbnail carry their kind's icon.
     expect(root.querySelector('.pendiente b')).toBeNull();
-    expect(root.querySelectorAll('.pendiente__imagen svg.icon')).toHaveLength(7);
+    const iconos = [...root.querySelectorAll('.pendiente__imagen')].filter((span) => span.children.length === 0 && !span.textContent?.trim());
+    expect(iconos.map((span) => [...span.classList].find((name) => name.startsWith('pendiente__imagen--')))).toEqual([
+      'pendiente__imagen--respuestas',
+      'pendiente__imagen--respuestas',
+      'pendiente__imagen--respuestas',
+      'pendiente__imagen--locpdv',
+      'pendiente__imagen--respuestas',
+      'pendiente__imagen--respuestas',
+      'pendiente__imagen--respuestas',
+    ]);
+    // Each kind's icon is an image the screen defines once, not an element per line.
+    const estilo = (root.querySelector('.pendientes') as HTMLElement).style;
+    for (const tipo of ['respuestas', 'fotos', 'locpdv']) expect(estilo.getPropertyValue(`--icono-${tipo}`)).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
     expect([...root.querySelectorAll('.pendiente')].map((li) => li.getAttribute('data-estado'))).toContain('rechazado');
   });
 

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { icons } from '../../ui/icons';
+import { iconImages, icons } from '../../ui/icons';
 import type { DiaPendiente, LineaPendiente, Texto } from './lineaPendiente';
 
 /** The count beside the menu's synchronisation entry; nothing when no item waits. */
@@ -46,17 +46,19 @@ export interface PendientesHandlers {
   verMas(): void;
 }
 
-function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
-  if (linea.tipo !== 'fotos') return linea.tipo === 'locpdv' ? icons.pin : icons.form;
+function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult | typeof nothing {
+  if (linea.tipo !== 'fotos') return nothing;
   if (linea.faltaArchivo) return html`<span class="pendiente__falta">${state.text('msgFaltaArchivo')}</span>`;
   const src = state.miniaturas.get(linea.clave);
-  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : icons.camera;
+  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : nothing;
 }
+
+const ICONOS = `--icono-respuestas: ${iconImages.form}; --icono-fotos: ${iconImages.camera}; --icono-locpdv: ${iconImages.pin}`;
 
 /** One line with a fixed shape (empty parts hide by CSS), so that a page of lines renders as cheaply as it can. */
 function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
   return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}>
-    <span class="pendiente__imagen">${imagen(linea, state)}</span>
+    <span class="pendiente__imagen pendiente__imagen--${linea.tipo}">${imagen(linea, state)}</span>
     <span class="pendiente__texto">
       <span class="pendiente__titulo">${linea.titulo}</span>
       <span class="pendiente__centro">${linea.centro ?? ''}</span>
@@ -71,7 +73,7 @@ export function pendientesTemplate(header: TemplateResult, state: PendientesView
   const t = state.text;
   const vacio = state.total === 0 && !state.cargando;
   return html`${header}
-    <div class="screen__body pendientes">
+    <div class="screen__body pendientes" style=${ICONOS}>
       <div class="pendientes__cabecera">
         <span id="totalPendientes" class="pendientes__total">${state.total === null ? '…' : t('lblPendientesContador', state.total)}</span>
         <button type="button" class="button" id="btnReintentar" @click=${on.reintentar}>${icons.sync}<span>${t('ctlReintentar')}</span></button>
