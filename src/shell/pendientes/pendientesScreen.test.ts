@@ -11,10 +11,14 @@ import type { AppContext } from '../../ui/appContext';
 import { Catalogue } from '../../ui/i18n/catalogue';
 import { pendientesScreen } from './pendientesScreen';
 
-/** The ledger screen over the real sync service and engine, with a user who has `n` answers waiting. */
-async function ledgerWith(n: number) {
+/**
+ * The ledger screen over the real sync service and engine, with a user who has `n`
+ * answers waiting, and the photographs of `fotos.filas` (their files those of `fotos.enDisco`).
+ */
+async function ledgerWith(n: number, fotos: { filas: string[]; enDisco: string[] } = { filas: [], enDisco: [] }) {
   const db = await MemoryDatabase.open();
   const files = new MemoryFileStorage();
+  for (const foto of fotos.enDisco) await files.writeBytes(`korvanth/fotos/${foto}`, new Uint8Array([0xff, 0xd8, 0xff]));
   const echo = new EchoWeb();
   await echo.configure({
     db,
@@ -34,6 +38,10 @@ async function ledgerWith(n: number) {
     {
       sql: "INSERT INTO RESPUESTAS (id_campanya, id_formulario, id_usuario, estado, fecha, hora, respuesta) VALUES (101, 7, 11, 0, ?, ?, '\\u005b\\u005d')",
       batch: Array.from({ length: n }, (_, i) => [`202612${String(1 + Math.floor(i / 10)).padStart(2, '0')}`, `${String(i % 10).padStart(2, '0')}0000000`]),
+    },
+    {
+      sql: "INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) VALUES (101, 11, ?, 0, '20261224', '120000', 1)",
+      batch: fotos.filas.map((nombre) => [nombre]),
     },
   ]);
   const catalogue = Catalogue.load('es');
@@ -69,6 +77,15 @@ describe('the ledger screen', () => {
     expect(new Set(keys).size).toBe(120);
     // Newest day first.
     expect(root.querySelector('.pendientes__fecha')?.textContent).toBe('12/12/2026');
+    mounted?.dispose?.();
+    db.close();
+  });
+
+  it('shows the thumbnail of a photograph once its file is read, and says which file is missing', async () => {
+    const { root, db, mounted } = await ledgerWith(1, { filas: ['guardada.jpg', 'perdida.jpg'], enDisco: ['guardada.jpg'] });
+    await expect.poll(() => root.querySelector('.pendiente__miniatura')?.getAttribute('src') ?? '').toMatch(/^blob:/);
+    expect(root.querySelectorAll('.pendiente__miniatura')).toHaveLength(1);
+    expect(root.querySelector('.pendiente__falta')?.textContent).toBe('falta el archivo');
     mounted?.dispose?.();
     db.close();
   });

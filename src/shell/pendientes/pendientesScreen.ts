@@ -74,8 +74,9 @@ export const pendientesScreen: Screen<AppContext> = {
       if (mas && !cargando) observer?.observe(mas);
     }
 
-    /** The thumbnails of the photographs shown, read one at a time from their files. */
+    /** The thumbnails of the photographs shown, read one at a time from their files, then drawn. */
     async function cargarMiniaturas(): Promise<void> {
+      let nuevas = 0;
       for (const fila of filas) {
         if (!vivo) return;
         if (fila.tipo !== 'fotos' || fila.archivo === null || miniaturas.has(fila.clave)) continue;
@@ -83,11 +84,13 @@ export const pendientesScreen: Screen<AppContext> = {
           const bytes = await ctx.files.readBytes(fila.archivo);
           if (!vivo) return;
           miniaturas.set(fila.clave, URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })));
+          nuevas += 1;
         } catch (error) {
           ctx.log.writeConsole(`pendientes: no thumbnail for ${fila.clave}: ${messageOf(error)}`);
         }
       }
-      draw();
+      // Only a new thumbnail changes the lines: a page without one is not drawn again.
+      if (nuevas > 0) draw();
     }
 
     function soltarMiniaturas(claves: ReadonlySet<string>): void {
