@@ -20,9 +20,13 @@
  * which serves no worker.
  * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
+ * | `VITE_PRECISION_ACEPTABLE_M` | a live position fix this precise (metres) is accepted by itself | 50 |
+ * | `VITE_DISTANCIA_AVISO_M` | farther than this (metres) from the work centre, the promoter is warned | 300 |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
+
+import { DISTANCIA_AVISO_M, PRECISION_ACEPTABLE_M } from './posicion/umbralesPosicion';
 
 /** The environments of the back office. */
 export type Environment = 'desa' | 'test' | 'cert' | 'prod';
@@ -60,6 +64,10 @@ export interface Settings {
   mapTiles: string;
   /** Directions address of the web build, with "{origen}" and "{destino}". */
   directionsUrl: string;
+  /** A live fix whose accuracy radius is at most this many metres is accepted by itself. */
+  precisionAceptableM: number;
+  /** Farther than this many metres from the work centre's known position, the promoter is warned. */
+  distanciaAvisoM: number;
 }
 
 /** A build setting whose value cannot be used. */
@@ -125,6 +133,15 @@ function environment(record: SettingsRecord): Environment {
   throw new SettingsError(`VITE_ENVIRONMENT must be one of ${ENVIRONMENTS.join(', ')}: "${value}"`);
 }
 
+/** A distance in metres: a positive number, or the default when empty. */
+function metros(record: SettingsRecord, name: string, porDefecto: number): number {
+  const value = text(record, name);
+  if (value === '') return porDefecto;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new SettingsError(`${name} must be a positive number of metres: "${value}"`);
+  return n;
+}
+
 function debugSwitch(record: SettingsRecord): boolean {
   const value = record.VITE_DEBUG_LOG;
   if (typeof value === 'boolean') return value;
@@ -164,6 +181,8 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
       ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
       : DEFAULT_DIRECTIONS_URL,
+    precisionAceptableM: metros(record, 'VITE_PRECISION_ACEPTABLE_M', PRECISION_ACEPTABLE_M),
+    distanciaAvisoM: metros(record, 'VITE_DISTANCIA_AVISO_M', DISTANCIA_AVISO_M),
   };
 }
 
