@@ -234,13 +234,22 @@ describe('positioning the work centre', () => {
   });
 
   it('does not announce a row that could not be stored, and keeps no evidence of it', async () => {
-    const { ctx, db, notices, lines, evidencias } = await entorno({ pdv_select: '1005' });
-    await db.run([{ sql: 'CREATE TABLE EVIDENCIA_POSICION (id_local INTEGER PRIMARY KEY, sync_key TEXT)' }]);
+    const { ctx, db, notices, lines, filas, evidencias } = await entorno({ pdv_select: '1005' });
+    await db.run([{ sql: 'CREATE TRIGGER no_locpdv BEFORE INSERT ON LOCPDV BEGIN SELECT RAISE(ABORT, \'disk full\'); END' }]);
     await getUserCoords(ctx, { tomarPosicion: directa(tomada(FIX)).tomar });
     expect(notices).toEqual([['no se ha podido guardar la posición del centro de trabajo', '¡atención!']]);
-    expect(lines.some((line) => line.includes('getUserCoords: the position was not stored'))).toBe(true);
-    expect(await db.run([{ sql: 'SELECT COUNT(*) AS n FROM LOCPDV' }])).toEqual([[{ n: 0 }]]);
+    expect(lines.some((line) => line.includes('disk full'))).toBe(true);
+    expect(await filas()).toEqual([]);
     expect(await evidencias()).toEqual([]);
+  });
+
+  it('stores the position even when its evidence cannot be kept', async () => {
+    const { ctx, db, notices, lines, filas } = await entorno({ pdv_select: '1005' });
+    await db.run([{ sql: 'CREATE TABLE EVIDENCIA_POSICION (id_local INTEGER PRIMARY KEY, sync_key TEXT)' }]);
+    await getUserCoords(ctx, { tomarPosicion: directa(tomada(FIX)).tomar });
+    expect((await filas()).map((f) => f.precision)).toEqual([23.5]);
+    expect(notices).toEqual([['¡centro de trabajo posicionado! precisión ±24 m', 'aviso']]);
+    expect(lines.some((line) => line.includes('getUserCoords: the evidence was not kept'))).toBe(true);
   });
 
   it('refuses ids that are not whole numbers and fixes off the globe', () => {

@@ -1,16 +1,12 @@
-import type { GeolocationFailure } from '../foundations/platform/geolocation';
+import { avisoSinUbicacion } from '../foundations/posicion/avisoSinUbicacion';
 import { guardarEvidencia } from '../foundations/posicion/evidenciaPosicion';
 import type { PosicionTomada, TomarPosicion } from '../foundations/posicion/posicionTomada';
 import { metrosPrecision, textoDistancia } from '../foundations/posicion/textosPosicion';
-import { UMBRALES_POSICION } from '../foundations/posicion/umbralesPosicion';
 import type { AppContext } from '../ui/appContext';
-import { tomarPosicionEnVivo } from '../ui/posicion/tomarPosicionEnVivo';
 import { centroConocido } from './centroConocido';
 import { filaLocPdv } from './filaLocPdv';
 import { GetPdv } from './hayPdv';
-
-/** How long the position is watched before the best fix is offered. */
-export const TIEMPO_POSICION_MS = UMBRALES_POSICION.tiempoMaximoMs;
+import { posicionEnVivo, umbralesDe } from './posicionEnVivo';
 
 const INSERT_LOCPDV =
   'INSERT INTO LOCPDV (id_usuario, id_pdv, latitud, longitud, precision, fuente, fecha, hora) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
@@ -25,35 +21,6 @@ export interface GetUserCoordsOptions {
 type Contexto = Pick<AppContext, 'session' | 'db' | 'notices' | 'text' | 'log' | 'catalogue'> &
   Partial<Pick<AppContext, 'geolocation' | 'modals' | 'settings'>>;
 
-/** The notice of a position not obtained: refused and switched-off location say how to turn it on. */
-export function avisoSinUbicacion(motivo: GeolocationFailure): string {
-  if (motivo === 'denied') return 'msgUbicacionDenegada';
-  if (motivo === 'unavailable') return 'msgUbicacionDesactivada';
-  return 'msgNoUbicacion';
-}
-
-/** The umbrales of this build: the two distances from its settings. */
-export function umbralesDe(ctx: Partial<Pick<AppContext, 'settings'>>) {
-  return {
-    ...UMBRALES_POSICION,
-    precisionAceptableM: ctx.settings?.precisionAceptableM ?? UMBRALES_POSICION.precisionAceptableM,
-    distanciaAvisoM: ctx.settings?.distanciaAvisoM ?? UMBRALES_POSICION.distanciaAvisoM,
-  };
-}
-
-/** The app's live fix over the context's platform. */
-export function tomarPosicionDe(ctx: Contexto): TomarPosicion {
-  const { geolocation, modals } = ctx;
-  if (!geolocation || !modals) throw new Error('getUserCoords: no geolocation given');
-  return tomarPosicionEnVivo({
-    modals,
-    geolocation,
-    umbrales: umbralesDe(ctx),
-    text: (key, ...values) => ctx.text(key, ...values),
-    idioma: () => ctx.catalogue().idioma,
-  });
-}
-
 /** What the success notice adds: the fix's accuracy and, when known, the distance to the centre. */
 function resumenFix(ctx: Contexto, posicion: PosicionTomada): string {
   const partes = [ctx.text('lblPrecisionFix', metrosPrecision(posicion.fix.accuracy))];
@@ -64,7 +31,8 @@ function resumenFix(ctx: Contexto, posicion: PosicionTomada): string {
 /**
  * Positions the chosen work centre: a live fix the promoter watches improve, stored as a
  * `LOCPDV` row for the sync service to upload, with its evidence (accuracy, the fix's
- * time, the distance to the centre, a warning accepted) in the same transaction.
+ * time, the distance to the centre, a warning accepted) in the same transaction; should
+ * the evidence fail, the row is stored without it.
  * Everything it reports goes through notices. The success notice follows the stored row,
  * so that a row that could not be written is never announced as positioned; a promoter
  * who goes on without a position stores nothing and is told nothing more.
@@ -77,7 +45,7 @@ export async function getUserCoords(ctx: Contexto, options: GetUserCoordsOptions
     ctx.notices.enviaMensaje(ctx.text('msgNoCentro'), atencion, 'ok');
     return;
   }
-  const tomar = options.tomarPosicion ?? tomarPosicionDe(ctx);
+  const tomar = options.tomarPosicion ?? posicionEnVivo(ctx);
   const centro = await centroConocido(ctx, umbralesDe(ctx).precisionAceptableM);
   const resultado = await tomar({ centro, etiquetaCancelar: ctx.text('ctlCancelarPosicion') });
   if (resultado.tipo === 'cancelada') return;
@@ -89,13 +57,17 @@ export async function getUserCoords(ctx: Contexto, options: GetUserCoordsOptions
   const { posicion } = resultado;
   try {
     const fila = filaLocPdv(session.getLSIdUsuario(), pdvSelect, posicion.fix, (options.now ?? (() => new Date()))());
-    await ctx.db.run([
-      {
-        sql: INSERT_LOCPDV,
-        params: [fila.id_usuario, fila.id_pdv, fila.latitud, fila.longitud, fila.precision, fila.fuente, fila.fecha, fila.hora],
-      },
-      ...guardarEvidencia('locpdv', posicion, { idUsuario: fila.id_usuario, idPdv: fila.id_pdv }),
-    ]);
+    const insert = {
+      sql: INSERT_LOCPDV,
+      params: [fila.id_usuario, fila.id_pdv, fila.latitud, fila.longitud, fila.precision, fila.fuente, fila.fecha, fila.hora],
+    };
+    try {
+      await ctx.db.run([insert, ...guardarEvidencia('locpdv', posicion, { idUsuario: fila.id_usuario, idPdv: fila.id_pdv })]);
+    } catch (error) {
+      // The position matters more than its evidence: a table of ours that cannot be written never costs the row.
+      ctx.log.writeConsole(`getUserCoords: the evidence was not kept: ${error instanceof Error ? error.message : String(error)}`);
+      await ctx.db.run([insert]);
+    }
   } catch (error) {
     ctx.log.writeConsole(`getUserCoords: the position was not stored: ${error instanceof Error ? error.message : String(error)}`);
     ctx.notices.enviaMensaje(ctx.text('msgPosicionNoGuardada'), atencion, 'ok');
