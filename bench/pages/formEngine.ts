@@ -99,22 +99,24 @@ function fill(area: HTMLElement): void {
   }
 }
 
-/** The browser's own position request; how long each fix took is kept apart. */
-function timedGeolocation(waits: number[]): CaptureDeps['geolocation'] {
-  return {
-    currentPosition: () =>
-      new Promise((resolve, reject) => {
-        const start = performance.now();
-        navigator.geolocation.getCurrentPosition(
-          (position) => {
-            waits.push(performance.now() - start);
-            resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy, timestamp: position.timestamp });
-          },
-          (error) => reject(new Error(error.message)),
-          { enableHighAccuracy: true, timeout: 10_000 },
-        );
-      }),
-  };
+/**
+ * The browser's own position request, taken as the live fix would take a precise one (so
+ * the save writes its evidence too); how long each fix took is kept apart.
+ */
+function timedFix(waits: number[]): CaptureDeps['tomarPosicion'] {
+  return () =>
+    new Promise((resolve) => {
+      const start = performance.now();
+      navigator.geolocation.getCurrentPosition(
+        (position) => {
+          waits.push(performance.now() - start);
+          const fix = { latitude: position.coords.latitude, longitude: position.coords.longitude, accuracy: position.coords.accuracy, timestamp: position.timestamp };
+          resolve({ tipo: 'tomada', posicion: { fix, distanciaM: null, avisoPrecision: false, avisoDistancia: false } });
+        },
+        () => resolve({ tipo: 'sinFix', motivo: 'unavailable' }),
+        { enableHighAccuracy: true, timeout: 10_000 },
+      );
+    });
 }
 
 interface SaveSamples {
@@ -161,7 +163,7 @@ async function save(runs: number): Promise<SaveSamples> {
   } as unknown as CaptureContext;
   const fixes: number[] = [];
   const deps: CaptureDeps = {
-    geolocation: timedGeolocation(fixes),
+    tomarPosicion: timedFix(fixes),
     now: () => new Date(),
     guardarAdjunto: async (_u, _c, nombre) => ({ nombre }),
     subirRespuestas: async () => undefined,

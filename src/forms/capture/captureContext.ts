@@ -1,5 +1,5 @@
 import type { BusyHandle } from '../../foundations/notices/busy';
-import type { GeolocationPlatform } from '../../foundations/platform/geolocation';
+import type { ResultadoPosicion } from '../../foundations/posicion/posicionTomada';
 import type { AppContext } from '../../ui/appContext';
 import type { FormRunner } from '../runner/formRunner';
 
@@ -24,7 +24,11 @@ export type GuardarAdjunto = (ubicacion: string, idCampanya: number, nombre: str
 
 /** The platform and service seams of a save; the composition root fills them with the app's own. */
 export interface CaptureDeps {
-  geolocation: GeolocationPlatform;
+  /**
+   * The live fix of a save that needs a position: the app's dialog, with the work centre's
+   * known position, in the composition root. Never rejects.
+   */
+  tomarPosicion(): Promise<ResultadoPosicion>;
   /** The device clock: the row's date and time, the marks' date. */
   now(): Date;
   guardarAdjunto: GuardarAdjunto;

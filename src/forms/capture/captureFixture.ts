@@ -3,7 +3,8 @@ import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
 import type { Row } from '../../foundations/database/types';
 import type { BusyIndicator } from '../../foundations/notices/busy';
 import type { Notices } from '../../foundations/notices/notices';
-import { GeolocationError, type GeolocationFailure, type PosicionGps, type PositionOptions } from '../../foundations/platform/geolocation';
+import type { GeolocationFailure, PosicionGps } from '../../foundations/platform/geolocation';
+import type { ResultadoPosicion } from '../../foundations/posicion/posicionTomada';
 import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
 import type { ConnectionType } from '../../foundations/platform/network';
 import { createServiceContext } from '../../foundations/service/serviceContext';
@@ -26,7 +27,8 @@ export interface CaptureFixtureOptions {
   store?: Session;
   db?: MemoryDatabase;
   /** The fix the device gives, or why it gives none. */
-  posicion?: PosicionGps | GeolocationFailure;
+  /** What the live fix gives: a fix taken without warnings, a failure, or a whole outcome. */
+  posicion?: PosicionGps | GeolocationFailure | ResultadoPosicion;
   /** Answers the service calls (the server time); by default no server answers. */
   fetch?: (url: string, init?: RequestInit) => Promise<Response>;
   network?: ConnectionType;
@@ -42,8 +44,8 @@ export interface CaptureFixture {
   notices: { text: string; title: string; button: string }[];
   /** Texts of the busy indicators started, and how many still run. */
   busy: { started: string[]; running(): number };
-  /** Position requests made. */
-  posiciones: PositionOptions[];
+  /** How many times the save asked for a position. */
+  posiciones: number;
   /** Addresses called. */
   llamadas: string[];
   /** Immediate uploads started. */
@@ -113,15 +115,15 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
     services,
     files,
   };
-  const posiciones: PositionOptions[] = [];
+  let posiciones = 0;
   let subidas = 0;
   const deps: CaptureDeps = {
-    geolocation: {
-      currentPosition(request) {
-        posiciones.push(request);
-        const posicion = options.posicion ?? 'denied';
-        return typeof posicion === 'string' ? Promise.reject(new GeolocationError(posicion, posicion)) : Promise.resolve(posicion);
-      },
+    async tomarPosicion() {
+      posiciones += 1;
+      const posicion = options.posicion ?? 'denied';
+      if (typeof posicion === 'string') return { tipo: 'sinFix', motivo: posicion };
+      if ('tipo' in posicion) return posicion;
+      return { tipo: 'tomada', posicion: { fix: posicion, distanciaM: null, avisoPrecision: false, avisoDistancia: false } };
     },
     now: () => AHORA,
     guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre, { now: () => AHORA }),
@@ -138,7 +140,9 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
     files,
     notices,
     busy: { started, running: () => running },
-    posiciones,
+    get posiciones() {
+      return posiciones;
+    },
     llamadas,
     subidas: () => subidas,
     logs,

@@ -95,7 +95,7 @@ describe('saving an answer', () => {
     expect(finMostrado()).toBe(true);
     expect(fx.busy.started).toEqual(['guardando cuestionario...']);
     expect(fx.busy.running()).toBe(0);
-    expect(fx.posiciones).toEqual([]);
+    expect(fx.posiciones).toBe(0);
     expect(fx.subidas()).toBe(0);
     expect(fx.notices).toEqual([]);
   });
@@ -211,7 +211,7 @@ describe('the position and the server time', () => {
     const filas = await fx.respuestas();
     expect(filas).toHaveLength(1);
     expect([filas[0].latitud, filas[0].longitud, filas[0].horarealrespuesta]).toEqual([latitud, longitud, hora]);
-    expect(fx.posiciones).toEqual(geo === '1' ? [{ enableHighAccuracy: true, timeout: 10000 }] : []);
+    expect(fx.posiciones).toBe(geo === '1' ? 1 : 0);
     expect(fx.llamadas).toHaveLength(calls);
     if (calls > 0) expect(fx.llamadas[0]).toBe('http://svc.test/Zendaric.Sync/SrvSyncConfiguraciones.svc/GetLocalDateTime?pLatitude=40.4168&pLongitude=-3.7038');
     // Attendance answers are uploaded at once, with or without the server time.

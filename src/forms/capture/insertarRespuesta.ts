@@ -1,3 +1,5 @@
+import { guardarEvidencia } from '../../foundations/posicion/evidenciaPosicion';
+import type { PosicionTomada } from '../../foundations/posicion/posicionTomada';
 import type { Guardado, RespuestaPendiente, ResultadoGuardado } from './captureContext';
 import { filaRespuesta, INSERTAR_RESPUESTA, parametrosFila } from './filaRespuesta';
 import { resumenRespuesta } from './resumenRespuesta';
@@ -10,6 +12,8 @@ export interface DatosPosicion {
   conexion: 0 | 1;
   /** The server's local time, or the empty text. */
   horaReal: string;
+  /** The live fix behind the position, kept as evidence beside the row. */
+  evidencia?: PosicionTomada;
 }
 
 /** Shown when the answer could not be stored; the promoter may save again. */
@@ -17,7 +21,8 @@ export const ERROR_INSERTAR = 'Error insertarRespuesta';
 
 /**
  * Stores the answer: escapes the record, computes its digest and inserts the one
- * `RESPUESTAS` row in one transaction, every value bound. Once stored, the session
+ * `RESPUESTAS` row in one transaction, every value bound, with the evidence of its live
+ * fix when it took one (stored without it should the evidence fail). Once stored, the session
  * writes that wait for a stored answer are made, the end screen replaces the
  * questionnaire, the busy indicator closes, and for edits, supervisor answers and
  * attendance answers the upload starts. When the row could not be stored the busy
@@ -44,7 +49,24 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
       conexion: posicion.conexion,
       horaReal: posicion.horaReal,
     });
-    await ctx.db.run([{ sql: INSERTAR_RESPUESTA, params: parametrosFila(fila) }]);
+    const insert = { sql: INSERTAR_RESPUESTA, params: parametrosFila(fila) };
+    const evidencia =
+      posicion.evidencia && fila.id_usuario !== null
+        ? guardarEvidencia('respuestas', posicion.evidencia, {
+            idUsuario: fila.id_usuario,
+            idPdv: fila.id_pdv,
+            idFormulario: respuesta.idFormulario,
+            respuestasHash: fila.respuestas_hash,
+          })
+        : [];
+    try {
+      await ctx.db.run([insert, ...evidencia]);
+    } catch (error) {
+      // The answer matters more than its evidence: a table of ours that cannot be written never costs the answer.
+      if (evidencia.length === 0) throw error;
+      ctx.log.writeConsole(`insertarRespuesta: the evidence was not kept: ${error instanceof Error ? error.message : String(error)}`);
+      await ctx.db.run([insert]);
+    }
   } catch (error) {
     busy.stop();
     ctx.log.writeConsole(`insertarRespuesta: ${error instanceof Error ? error.message : String(error)}`);
