@@ -64,7 +64,7 @@ export const pendientesScreen: Screen<AppContext> = {
       render(
         pendientesTemplate(
           appHeader(ctx, { title: t('ctlPendientes'), back }),
-          { dias: agruparPorDia(filas, nombres, t), total, otrosUsuarios, hayMas: siguiente !== null, cargando, miniaturas, text: t },
+          { dias: agruparPorDia(filas, nombres, t, ctx.catalogue().idioma), total, otrosUsuarios, hayMas: siguiente !== null, cargando, miniaturas, text: t },
           handlers,
         ),
         root,
@@ -161,6 +161,7 @@ export const pendientesScreen: Screen<AppContext> = {
             nombres = {
               formularios: new Map([...nombres.formularios, ...leidos.formularios]),
               centros: new Map([...nombres.centros, ...leidos.centros]),
+              evidencias: new Map([...(nombres.evidencias ?? []), ...(leidos.evidencias ?? [])]),
             };
             siguiente = page.siguiente;
           }

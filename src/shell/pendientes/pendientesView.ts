@@ -63,6 +63,7 @@ function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): Templ
       <span class="pendiente__titulo">${linea.titulo}</span>
       <span class="pendiente__centro">${linea.centro ?? ''}</span>
       <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
+      <span class="pendiente__evidencia">${linea.evidencia ?? ''}</span>
       <span class="pendiente__detalle">${linea.detalles.join('\n')}</span>
     </span>
   </li>`;
