@@ -22,7 +22,8 @@ export async function enviarDB(ctx: AppContext): Promise<void> {
   ctx.log.writeConsole(getVersionAndPlatform(ctx.services));
   let snapshot;
   try {
-    snapshot = await leerRegistroExportacion(ctx.db);
+    const idUsuario = ctx.session.getLSIdUsuario();
+    snapshot = await leerRegistroExportacion(ctx.db, idUsuario !== undefined && /^\d+$/.test(idUsuario.trim()) ? Number(idUsuario) : undefined);
   } catch (error) {
     ctx.log.writeConsole(`enviarDB: ${error instanceof Error ? error.message : String(error)}`);
     ctx.notices.enviaMensaje(ctx.text('msgErrorBBDD'), ctx.text('ctlAtencion'), 'ok');
