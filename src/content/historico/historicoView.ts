@@ -27,11 +27,14 @@ export interface HistoricoHandlers {
 
 export interface HistoricoView {
   bind(handlers: HistoricoHandlers): void;
-  /** Empties the list and shows these entries, or the empty text when there are none. */
-  mostrarEntradas(entradas: readonly EntradaHistorico[]): void;
+  /**
+   * Empties the list and shows these entries, or the empty text when there are none; beside
+   * each, the evidence of its position when this phone saved it with one (by `IdRespuesta`).
+   */
+  mostrarEntradas(entradas: readonly EntradaHistorico[], evidencias?: ReadonlyMap<string, string>): void;
 }
 
-function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers: HistoricoHandlers): TemplateResult {
+function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers: HistoricoHandlers, evidencia: string | undefined): TemplateResult {
   return html`<li class="historico-entry" data-id=${e.IdRespuesta}>
     <div class="historico-entry__fecha">
       <span class="historico-entry__dia">${e.DiaRespuesta}</span>
@@ -42,6 +45,7 @@ function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers:
       <span class="historico-entry__pdv">${icons.pin}<span>${e.DescPdv}</span></span>
       <strong class="historico-entry__formulario">${e.DescFormulario}</strong>
       <span class="historico-entry__proyecto">${e.DescProyecto}</span>
+      ${evidencia ? html`<span class="historico-entry__evidencia">${evidencia}</span>` : ''}
     </button>
     <button type="button" class="icon-button historico-entry__borrar" data-action="eliminar" aria-label=${textos.borrar} @click=${() => handlers.eliminar(e)}>
       ${icons.bin}
@@ -101,13 +105,13 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
     bind(h) {
       handlers = h;
     },
-    mostrarEntradas(entradas) {
+    mostrarEntradas(entradas, evidencias) {
       const h = handlers;
       if (!h) return;
       render(
         entradas.length === 0
           ? html`<p class="historico-vacio" id="spnSinReportes">${icons.warning}<span>${textos.spnSinReportes}</span></p>`
-          : html`<ul class="historico-lista">${entradas.map((e) => entradaTemplate(e, textos, h))}</ul>`,
+          : html`<ul class="historico-lista">${entradas.map((e) => entradaTemplate(e, textos, h, evidencias?.get(e.IdRespuesta)))}</ul>`,
         lista,
       );
     },
