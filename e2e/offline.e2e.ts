@@ -77,7 +77,7 @@ async function position(page: Page): Promise<void> {
   const notices = new Notices(page);
   await page.click('#divPosicionar');
   await notices.waitFor('¡centro de trabajo posicionado!');
-  expect(await notices.dismissAll()).toEqual(['¡centro de trabajo posicionado!']);
+  expect(await notices.dismissAll()).toEqual(['¡centro de trabajo posicionado! precisión ±10 m']);
 }
 
 /** "Control de precios" up to its price: a reference chosen, the price typed, not saved. */

@@ -248,7 +248,7 @@ describe('work-centre positioning', () => {
 
     await page.click('#divPosicionar');
     await noticeSaying(page, '¡centro de trabajo posicionado!');
-    expect(await dismissNotices(page)).toEqual(['¡centro de trabajo posicionado!']);
+    expect(await dismissNotices(page)).toEqual(['¡centro de trabajo posicionado! precisión ±10 m']);
 
     await page.click('#divSincronizacion');
     await noticeSaying(page, 'sincronización realizada con éxito');
@@ -268,7 +268,10 @@ describe('work-centre positioning', () => {
 
     await page.click('#divPosicionar');
     await noticeSaying(page, 'no hemos podido obtener tu ubicación');
-    expect(await dismissNotices(page)).toEqual(['no hemos podido obtener tu ubicación']);
+    expect(await dismissNotices(page)).toEqual([
+      'no hemos podido obtener tu ubicación: la aplicación no tiene permiso. Actívalo en los ajustes del teléfono, en los permisos de la aplicación (ubicación: permitir), y vuelve a intentarlo',
+    ]);
+    expect(await page.locator('#dialogoPosicion').count()).toBe(0);
     await page.click('#divSincronizacion');
     await noticeSaying(page, 'sincronización realizada con éxito');
     expect((await received()).locpdv ?? []).toEqual([]);

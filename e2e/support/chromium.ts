@@ -30,6 +30,8 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+import { followPosition, GPS_ACCURACY_M, type GivenPosition } from './followPosition';
+
 export interface BrowserSession {
   context: BrowserContext;
   close(): Promise<void>;
@@ -39,19 +41,27 @@ export interface BrowserSession {
  * A persistent context on a fresh profile folder: OPFS in the default incognito-like
  * context is far slower, and a fresh folder means a first run every time.
  */
-export async function openBrowser(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserSession> {
+export async function openBrowser(
+  options: {
+    geolocation?: GivenPosition;
+    /** Keep giving the position as a phone does (on unless a journey moves the position itself). */
+    followPosition?: boolean;
+  } = {},
+): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'korvanth-e2e-'));
   const launch: LaunchOptions = { executablePath: findChromium(), headless: true, args: QUIET_FLAGS };
   const context = await chromium.launchPersistentContext(profile, {
     ...launch,
     viewport: { width: 360, height: 740 },
     locale: 'es-ES',
-    geolocation: options.geolocation,
+    geolocation: options.geolocation ? { accuracy: GPS_ACCURACY_M, ...options.geolocation } : undefined,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
+  const stopFollowing = options.geolocation && options.followPosition !== false ? followPosition(context, options.geolocation) : () => undefined;
   return {
     context,
     async close() {
+      stopFollowing();
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },

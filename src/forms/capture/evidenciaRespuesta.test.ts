@@ -48,13 +48,11 @@ describe('the evidence of a save that took a position', () => {
     ]);
   });
 
-  it('keeps no evidence for an answer stored without a position, and says how to turn location on', async () => {
+  it('keeps no evidence for an answer stored without a position', async () => {
     const rechazada = await guardarCon('denied');
     expect(rechazada.respuestas.map((r) => [r.latitud, r.longitud])).toEqual([['0.0', '0.0']]);
     expect(rechazada.evidencias).toEqual([]);
-    expect(rechazada.fx.notices.map((n) => n.text)).toEqual([
-      'el cuestionario se ha guardado sin posición. no hemos podido obtener tu ubicación: la aplicación no tiene permiso. Actívalo en los ajustes del teléfono, en los permisos de la aplicación (ubicación: permitir), y vuelve a intentarlo',
-    ]);
+    expect(rechazada.fx.notices).toEqual([]);
     const sinEsperar = await guardarCon({ tipo: 'cancelada' });
     expect(sinEsperar.respuestas.map((r) => [r.latitud, r.longitud])).toEqual([['0.0', '0.0']]);
     expect(sinEsperar.fx.notices).toEqual([]);

@@ -1,4 +1,3 @@
-import { avisoSinUbicacion } from '../../foundations/posicion/avisoSinUbicacion';
 import type { ResultadoPosicion } from '../../foundations/posicion/posicionTomada';
 import { checkConnection } from '../../foundations/service/checkConnection';
 import type { Guardado, RespuestaPendiente, ResultadoGuardado } from './captureContext';
@@ -19,9 +18,8 @@ export function esAsistencia(codTipo: string | undefined): boolean {
  * the live fix runs; with a fix taken, an attendance answer goes on to the server's time
  * and any other is stored with the fix and its evidence. Without a fix (refused, location
  * off, timed out, or the promoter went on without one), or when no position is required,
- * the answer is stored with "0.0" and "0.0" and no server time; refused or switched-off
- * location is then told, with how to turn it on. The connection flag is read when the
- * step decides.
+ * the answer is stored with "0.0" and "0.0" and no server time, as the back office knows
+ * an answer without a position. The connection flag is read when the step decides.
  */
 export async function getCoordenadasRespuesta(guardado: Guardado, respuesta: RespuestaPendiente): Promise<ResultadoGuardado> {
   const { ctx, deps } = guardado;
@@ -37,12 +35,7 @@ export async function getCoordenadasRespuesta(guardado: Guardado, respuesta: Res
   }
   if (resultado.tipo !== 'tomada') {
     ctx.log.writeConsole(`getCoordenadasRespuesta: no position: ${resultado.tipo === 'sinFix' ? resultado.motivo : 'the promoter went on without one'}`);
-    const guardada = await sinPosicion();
-    const aviso = resultado.tipo === 'sinFix' ? avisoSinUbicacion(resultado.motivo) : undefined;
-    if (guardada.guardada && aviso && aviso !== 'msgNoUbicacion') {
-      ctx.notices.enviaMensaje(`${ctx.text('msgGuardadaSinPosicion')}. ${ctx.text(aviso)}`, ctx.text('ctlAtencion'), 'ok');
-    }
-    return guardada;
+    return sinPosicion();
   }
   const { posicion } = resultado;
   const { latitude, longitude } = posicion.fix;
