@@ -77,7 +77,8 @@ async function position(page: Page): Promise<void> {
   const notices = new Notices(page);
   await page.click('#divPosicionar');
   await notices.waitFor('¡centro de trabajo posicionado!');
-  expect(await notices.dismissAll()).toEqual(['¡centro de trabajo posicionado! precisión ±10 m']);
+  // The fix's accuracy follows, and the distance to the centre once it has been positioned before.
+  expect(await notices.dismissAll()).toEqual([expect.stringMatching(/^¡centro de trabajo posicionado! precisión ±10 m( · a 0 m del centro)?$/)]);
 }
 
 /** "Control de precios" up to its price: a reference chosen, the price typed, not saved. */
