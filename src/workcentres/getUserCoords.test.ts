@@ -206,6 +206,7 @@ describe('positioning the work centre', () => {
     await settle();
     if (motivo === 'timeout') vivo.avanzar(10_000);
     else vivo.geolocation.emitir(motivo);
+    if (motivo === 'unavailable') vivo.avanzar(2000);
     await hecho;
     expect(notices).toEqual([[texto, '¡atención!']]);
     expect(document.getElementById('dialogoPosicion')).toBeNull();

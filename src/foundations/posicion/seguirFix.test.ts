@@ -70,13 +70,21 @@ describe('a live fix', () => {
   });
 
   it.each([
-    ['denied', 'denied'],
-    ['unavailable', 'unavailable'],
-  ] as const)('ends at once when the platform says %s', async (fallo, motivo) => {
+    ['denied', 'denied', 0],
+    ['unavailable', 'unavailable', 2000],
+  ] as const)('ends when the platform says %s (location off a moment later)', async (fallo, motivo, espera) => {
     const r = reloj();
     const geolocation = new TestGeolocation();
     const enCurso = seguirFix({ geolocation, umbrales: UMBRALES_POSICION, ahora: r.ahora, temporizador: r.temporizador });
+    let acabado = false;
+    void enCurso.resultado.then(() => (acabado = true));
     geolocation.emitir(fallo);
+    if (espera > 0) {
+      r.avanzar(espera - 1);
+      await Promise.resolve();
+      expect(acabado).toBe(false);
+      r.avanzar(1);
+    }
     expect(await enCurso.resultado).toEqual({ tipo: 'sinFix', motivo });
     expect(r.pendientes()).toBe(0);
     expect(geolocation.activas).toBe(0);

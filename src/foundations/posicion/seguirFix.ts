@@ -1,5 +1,5 @@
 import type { PositionWatcher } from '../platform/geolocation';
-import { ESTADO_INICIAL, resultadoFix, siguienteEstado, type EstadoFix, type Lectura, type ResultadoFix } from './mejorFix';
+import { ESTADO_INICIAL, GRACIA_SIN_SENAL_MS, resultadoFix, siguienteEstado, type EstadoFix, type Lectura, type ResultadoFix } from './mejorFix';
 import type { UmbralesPosicion } from './umbralesPosicion';
 
 /** The timer the watch uses for its time-out; tests give their own. */
@@ -33,7 +33,8 @@ export interface FixEnCurso {
 
 /**
  * Watches the position until a fresh fix is within the accepted accuracy, permission is
- * refused or location is off, or the time-out passes, whichever comes first: the watch
+ * refused or location is off (a moment after the platform said so), or the time-out
+ * passes, whichever comes first: the watch
  * has its own timer, so it never waits longer than the time-out whatever the platform
  * does. The platform's watch is stopped on every outcome.
  */
@@ -44,11 +45,13 @@ export function seguirFix(options: SeguirFixOptions): FixEnCurso {
   let terminar: (resultado: ResultadoFix | { tipo: 'cancelado' }) => void = () => undefined;
   const resultado = new Promise<ResultadoFix | { tipo: 'cancelado' }>((resolve) => (terminar = resolve));
   let acabado = false;
+  let gracia: unknown;
 
   const acabar = (final: ResultadoFix | { tipo: 'cancelado' }) => {
     if (acabado) return;
     acabado = true;
     temporizador.clearTimeout(reloj);
+    if (gracia !== undefined) temporizador.clearTimeout(gracia);
     vigilancia?.stop();
     terminar(final);
   };
@@ -57,6 +60,7 @@ export function seguirFix(options: SeguirFixOptions): FixEnCurso {
     if (acabado) return;
     const siguiente = siguienteEstado(estado, lectura, options.umbrales);
     if (siguiente === estado) return;
+    if (siguiente.sinSenal && !estado.sinSenal) gracia = temporizador.setTimeout(() => leer({ tipo: 'sinSenalConfirmada' }), GRACIA_SIN_SENAL_MS);
     estado = siguiente;
     const final = resultadoFix(estado);
     if (final) acabar(final);
@@ -70,7 +74,8 @@ export function seguirFix(options: SeguirFixOptions): FixEnCurso {
       'fix' in aviso ? leer({ tipo: 'fix', fix: aviso.fix, llegada: ahora() }) : leer({ tipo: 'fallo', motivo: aviso.fallo.reason }),
     );
   } catch {
-    leer({ tipo: 'fallo', motivo: 'unavailable' });
+    // No watch at all: nothing will come.
+    acabar({ tipo: 'sinFix', motivo: 'unavailable' });
   }
   // A watch that reported its end while it was being set up is stopped now.
   if (acabado) vigilancia?.stop();
