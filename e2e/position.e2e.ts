@@ -2,7 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
 import { shoot } from './support/shoot';
+import { endScreen, FORM_SCREEN } from './pages/formPage';
+import { HISTORY_SCREEN, HistoryPage } from './pages/historyPage';
 import { LedgerPage } from './pages/ledgerPage';
+import { logInToMenu, Notices } from './pages/loginPage';
 import { arriveAt, dismissNotices, noticeSaying } from './pages/screens';
 
 const journey = useJourney();
@@ -138,6 +141,40 @@ describe('the live fix when positioning the work centre', () => {
     expect(textos).toHaveLength(2);
     expect(textos.some((t) => /precisión ±15 m · a 1,2 km del centro · tomada a las [\d:]{8} · aceptada con aviso/.test(t))).toBe(true);
     expect(textos.some((t) => /precisión ±10 m · tomada a las [\d:]{8}$/.test(t))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the live fix when a save needs a position', () => {
+  it('keeps the evidence of a correction saved here, and the history shows it beside the report', async () => {
+    // The phone keeps reporting where it is, a few metres precise.
+    const { page, errors } = await journey.freshPage({ geolocation: CASTELLANA });
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    const history = new HistoryPage(page);
+    await history.open();
+    const report = '1001001';
+    await history.edit(report);
+    await page.locator('[id="listaValoresSeleccionados_7501"] input[value="101"]').waitFor({ state: 'attached' });
+    await page.click('#Sig');
+    await page.fill('[id="7502"]', '1.45');
+    await page.click('#Sig');
+    await page.click('#Sig');
+    await page.click('#Guardar');
+    await endScreen(page);
+    const notices = new Notices(page);
+    await notices.waitFor('sincronización realizada con éxito');
+    await notices.dismissAll();
+    const uploaded = ((await journey.backoffice.received()) as Record<string, Record<string, unknown>[]>).respuestas ?? [];
+    expect(uploaded.filter((row) => String(row.idRespuestaBO) === report)).toMatchObject([{ latitud: String(CASTELLANA.latitude), longitud: String(CASTELLANA.longitude) }]);
+
+    await page.click(`${FORM_SCREEN} [data-action="back"]`);
+    await history.listed();
+    const evidence = page.locator(`${HISTORY_SCREEN} .historico-entry[data-id="${report}"] .historico-entry__evidencia`);
+    await evidence.waitFor();
+    expect(await evidence.textContent()).toMatch(/^precisión ±10 m · tomada a las \d\d:\d\d:\d\d$/);
+    // Reports this phone did not save with a position show none.
+    expect(await page.locator(`${HISTORY_SCREEN} .historico-entry__evidencia`).count()).toBe(1);
+    await shoot(page, 'position-history.png');
     expect(errors).toEqual([]);
   });
 });
