@@ -90,8 +90,15 @@ export const menuScreen: Screen<AppContext> = {
         root,
       );
 
+    // While the work-centre check reads the database the menu says it is busy, so that a
+    // reader (and a test) knows the notice it may give is still to come.
     async function refreshTitle(toList = false): Promise<void> {
-      await comprobarCentro(ctx, { irALista: toList });
+      root.setAttribute('aria-busy', 'true');
+      try {
+        await comprobarCentro(ctx, { irALista: toList });
+      } finally {
+        root.removeAttribute('aria-busy');
+      }
       redrawTitle();
     }
 
