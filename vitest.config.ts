@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'native/**/*.test.ts', 'backoffice/**/*.test.ts', 'reliability/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // Days and hours are read in the zone the test days are written for, on any machine.
+    env: { TZ: 'Europe/Madrid' },
   },
 });

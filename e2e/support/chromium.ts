@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type LaunchOptions } from 'playwright-core';
+import { TEST_TIME_ZONE } from '../../src/testing/testDays';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, then the PATH, then Debian's place. */
 export function findChromium(): string {
@@ -46,6 +47,7 @@ export async function openBrowser(options: { geolocation?: { latitude: number; l
     ...launch,
     viewport: { width: 360, height: 740 },
     locale: 'es-ES',
+    timezoneId: TEST_TIME_ZONE,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],
   });

@@ -52,6 +52,8 @@ export interface AppFixtureOptions {
   seed?: string;
   network?: ConnectionType;
   platform?: string;
+  /** The instant the app and the simulator take as now; the real clock by default. */
+  now?: Date;
 }
 
 const DEMO_SEED = new URL('../../backoffice/seed/demo.json', import.meta.url);
@@ -63,7 +65,7 @@ const DEMO_SEED = new URL('../../backoffice/seed/demo.json', import.meta.url);
  * port. Notices, screens and busy indicators are recorded instead of drawn.
  */
 export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFixture> {
-  const backoffice = await buildBackoffice({ seed: loadSeed(options.seed ?? DEMO_SEED.pathname), testMode: true });
+  const backoffice = await buildBackoffice({ seed: loadSeed(options.seed ?? DEMO_SEED.pathname), testMode: true, today: options.now });
   await backoffice.app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(backoffice.app.server.address() as AddressInfo).port}`;
   const logs: string[] = [];
@@ -120,7 +122,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     catalogue,
     text,
     openExternal: (url) => void opened.push(url),
-    today: () => yyyymmdd(new Date()),
+    today: () => yyyymmdd(options.now ?? new Date()),
   };
   return {
     ctx,
