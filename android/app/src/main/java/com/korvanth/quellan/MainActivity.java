@@ -1,0 +1,5 @@
+package com.korvanth.quellan;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
