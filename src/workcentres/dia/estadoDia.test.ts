@@ -94,11 +94,12 @@ describe('the day from the attendance answers saved on the phone', () => {
         { idPdv: '10', nombre: 'Goya' },
         { idPdv: '40', nombre: undefined },
       ],
+      nombresPdv: new Map([['77', 'Chamartín']]),
     });
     expect(hoy.visitas.map((v) => [v.idPdv, v.nombre, v.fueraDeRuta, v.estado.tipo])).toEqual([
       ['10', 'Goya', false, 'sinVisitar'],
       ['40', undefined, false, 'sinVisitar'],
-      ['77', undefined, true, 'dentro'],
+      ['77', 'Chamartín', true, 'dentro'],
       ['', undefined, true, 'sinVisitar'],
     ]);
     // Being inside a centre off the list makes it current; the list's first is still next.

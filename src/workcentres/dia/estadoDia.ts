@@ -45,6 +45,8 @@ export interface EntradaDia {
   asistencia?: FormularioDelDia;
   /** Other rows of today still to be sent (photographs, positions), per work centre. */
   otrosPendientes: ReadonlyMap<string, number>;
+  /** Names of the phone's work centres by id, for centres answered today that the list lacks. */
+  nombresPdv?: ReadonlyMap<string, string>;
 }
 
 /** Where a visit stands, from the attendance answers alone. */
@@ -166,7 +168,7 @@ export function estadoDia(entrada: EntradaDia): EstadoDia {
   for (const respuesta of deHoy) {
     if (vistos.has(respuesta.idPdv)) continue;
     vistos.add(respuesta.idPdv);
-    centros.push({ idPdv: respuesta.idPdv, nombre: undefined, fueraDeRuta: true });
+    centros.push({ idPdv: respuesta.idPdv, nombre: entrada.nombresPdv?.get(respuesta.idPdv), fueraDeRuta: true });
   }
 
   const visitas = centros.map((centro): VisitaDelDia => {
