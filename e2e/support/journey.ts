@@ -18,14 +18,15 @@ export interface Journey {
 /**
  * Registers the hooks of a journey file: the app and the simulator start once, every
  * test gets its own browser profile, and the simulator goes back to its seed after
- * each test.
+ * each test. With `today`, the simulator serves the seed's dates moved to that day instead
+ * of the real one (the pages then need the same day on their clock).
  */
-export function useJourney(): Journey {
+export function useJourney(options: { today?: Date } = {}): Journey {
   let app: RunningApp | undefined;
   let backoffice: BackofficeControl | undefined;
   let browser: BrowserSession | undefined;
   beforeAll(async () => {
-    app = await startApp();
+    app = await startApp({ today: options.today });
     backoffice = new BackofficeControl(app.url);
   });
   afterAll(async () => {

@@ -68,12 +68,28 @@ function visitaTemplate(visita: VisitaDelDia, marca: 'actual' | 'siguiente' | un
           )}
         </ul>`
       : nothing}
-    ${visita.porHacer.length ? html`<p class="dia__porhacer">${t('lblMiDiaPorHacer')}: ${visita.porHacer.map((f) => f.nombre).join(', ')}</p>` : nothing}
+    ${visita.porHacer.length
+      ? html`<div class="dia__porhacer">
+          <span>${t('lblMiDiaPorHacer')}:</span>
+          ${elegible
+            ? visita.porHacer.map(
+                (f) => html`<button type="button" class="dia__formulario" data-id=${f.id} @click=${() => on.abrir(visita, { tipo: 'rellenar', formulario: f })}>
+                  ${f.nombre}
+                </button>`,
+              )
+            : html`<span>${visita.porHacer.map((f) => f.nombre).join(', ')}</span>`}
+        </div>`
+      : nothing}
     ${visita.pendientes > 0 ? html`<p class="dia__pendientes">${icons.sync}<span>${t('lblMiDiaPendientes', visita.pendientes)}</span></p>` : nothing}
     <div class="dia__acciones">
       ${visita.siguiente && elegible
         ? html`<button type="button" class="button dia__siguiente" @click=${() => visita.siguiente && on.abrir(visita, visita.siguiente)}>
             ${pasoTexto(visita.siguiente, t)}
+          </button>`
+        : nothing}
+      ${elegible && state.dia?.asistencia && visita.estado.tipo === 'dentro' && visita.siguiente?.tipo !== 'salir'
+        ? html`<button type="button" class="button button--secondary dia__salir" @click=${() => state.dia?.asistencia && on.abrir(visita, { tipo: 'salir', formulario: state.dia.asistencia })}>
+            ${t('btnMiDiaSalir')}
           </button>`
         : nothing}
       ${elegible && !elegido

@@ -107,7 +107,7 @@ describe('the day from the attendance answers saved on the phone', () => {
   });
 
   it('a day without centres says so', () => {
-    expect(dia([], { centros: [] })).toEqual({ visitas: [], sinCentros: true });
+    expect(dia([], { centros: [] })).toEqual({ visitas: [], sinCentros: true, asistencia: ASISTENCIA });
   });
 
   it.each([

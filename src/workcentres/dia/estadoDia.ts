@@ -98,6 +98,8 @@ export interface EstadoDia {
   siguiente?: number;
   /** The day lists no centre at all. */
   sinCentros: boolean;
+  /** The attendance questionnaire, through which any open visit can be closed. */
+  asistencia?: FormularioDelDia;
 }
 
 /** "hh:mm" of a stored time ("hhmmss…"); "--:--" for one that cannot be read. */
@@ -210,5 +212,6 @@ export function estadoDia(entrada: EntradaDia): EstadoDia {
     ...(actual !== undefined ? { actual } : {}),
     ...(siguiente >= 0 ? { siguiente } : {}),
     sinCentros: entrada.centros.length === 0,
+    ...(entrada.asistencia ? { asistencia: entrada.asistencia } : {}),
   };
 }
