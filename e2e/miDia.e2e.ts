@@ -136,6 +136,7 @@ describe('mi día', () => {
     await page.click('[data-screen="miDia"] [data-action="back"]');
     await arriveAt(page, 'menu');
     await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe(SEGUNDO);
+    await shoot(page, 'menu.png');
     await page.click('#divPosicionar');
     const notices = new Notices(page);
     await notices.waitFor('¡centro de trabajo posicionado!');
