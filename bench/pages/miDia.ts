@@ -98,6 +98,7 @@ async function open(): Promise<Dia> {
       sql: "INSERT INTO LOCPDV (id_usuario, id_pdv, latitud, longitud, precision, fuente, fecha, hora) VALUES (?, ?, 40.4, -3.7, 10, 'network', ?, '0800')",
       batch: Array.from({ length: CENTROS }, (_, i) => [OWNER, i + 1, HOY]),
     },
+    { sql: 'UPDATE LOCPDV SET sync_enviado = 1 WHERE id_pdv <= ?', params: [CENTROS / 4] },
   ]);
   const catalogue = Catalogue.load('es');
   const noop = () => undefined;
@@ -137,7 +138,7 @@ function whenShown(root: HTMLElement, selector: string, n: number): Promise<void
  * (name, state, one line per answer, what is left, what waits) painted plain.
  */
 async function floor(db: WorkerDatabase, root: HTMLElement): Promise<void> {
-  const [pdv, horarios, formularios, asistencia, respuestas, posiciones] = await db.run([
+  const [pdv, horarios, formularios, asistencia, respuestas, posiciones, fotos] = await db.run([
     { sql: 'SELECT id_pdv, nombre_pdv FROM PDV' },
     { sql: 'SELECT id_pdv FROM HORARIOS WHERE fecha = ? ORDER BY rowid', params: [HOY] },
     { sql: 'SELECT id_formulario, nombre, tipo FROM FORMULARIOS WHERE id_campanya = 101 ORDER BY lower(nombre)' },
@@ -146,13 +147,16 @@ async function floor(db: WorkerDatabase, root: HTMLElement): Promise<void> {
       sql: "SELECT id_formulario, id_pdv, hora, sync_enviado, CASE WHEN id_formulario = 5003 THEN respuesta END AS respuesta FROM RESPUESTAS WHERE id_usuario = ? AND fecha = ? ORDER BY hora",
       params: [OWNER, HOY],
     },
-    { sql: 'SELECT id_pdv, latitud FROM LOCPDV WHERE id_usuario = ?', params: [OWNER] },
+    { sql: 'SELECT id_pdv, latitud, fecha, sync_enviado FROM LOCPDV WHERE id_usuario = ?', params: [OWNER] },
+    { sql: 'SELECT id_pdv FROM FOTOS WHERE sync_enviado = 0 AND id_usuario = ? AND fecha = ?', params: [OWNER, HOY] },
   ]);
   const body = new DOMParser().parseFromString(String(asistencia[0]?.html ?? ''), 'text/html').body;
   const opcion = body.querySelector<HTMLInputElement>('input[type="radio"]');
   const nombres = new Map(pdv.map((r) => [Number(r.id_pdv), String(r.nombre_pdv)]));
   const nombreForm = new Map(formularios.map((r) => [Number(r.id_formulario), String(r.nombre)]));
   const conPosicion = new Set(posiciones.map((r) => Number(r.id_pdv)));
+  const otros = new Map<number, number>();
+  for (const r of [...posiciones.filter((p) => Number(p.sync_enviado) === 0 && p.fecha === HOY), ...fotos]) otros.set(Number(r.id_pdv), (otros.get(Number(r.id_pdv)) ?? 0) + 1);
   const porCentro = new Map<number, typeof respuestas>();
   for (const r of respuestas) {
     const id = Number(r.id_pdv);
@@ -176,7 +180,7 @@ async function floor(db: WorkerDatabase, root: HTMLElement): Promise<void> {
           <p>${estado}</p>
           <ul>${suyas.map((r) => html`<li>${hhmm(r.hora)} ${nombreForm.get(Number(r.id_formulario))} ${Number(r.sync_enviado) === 1 ? 'enviado' : 'por enviar'}</li>`)}</ul>
           <p>${formularios.filter((f) => !hechos.has(Number(f.id_formulario))).map((f) => html`<button>${f.nombre}</button>`)}</p>
-          <p>${suyas.filter((r) => Number(r.sync_enviado) === 0).length} por enviar</p>
+          <p>${suyas.filter((r) => Number(r.sync_enviado) === 0).length + (otros.get(id) ?? 0)} por enviar</p>
           <p>${conPosicion.has(id) ? html`<button>cómo llegar</button>` : 'sin ubicación'}</p>
         </li>`;
       })}
@@ -201,7 +205,8 @@ async function firstPaint(runs: number): Promise<{ paint: number[]; floor: numbe
     samples.paint.push(performance.now() - start);
     const lines = root.querySelectorAll('.dia__hechos li').length;
     if (lines !== respuestas) throw new Error(`the screen painted ${lines} answers`);
-    if (root.querySelectorAll('.dia__pendientes').length !== CENTROS - CENTROS / 4) throw new Error('the screen counted the waiting rows wrong');
+    const esperan = [...root.querySelectorAll('.dia__pendientes')].map((e) => e.textContent?.trim());
+    if (esperan.length !== CENTROS - CENTROS / 4 || esperan.some((texto) => texto !== '6 por enviar')) throw new Error(`the screen counted the waiting rows wrong: ${esperan.join()}`);
     mounted?.dispose?.();
 
     const plain = document.createElement('section');

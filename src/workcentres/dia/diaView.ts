@@ -108,11 +108,14 @@ export function diaTemplate(header: TemplateResult, state: DiaViewState, on: Dia
   const dia = state.dia;
   let cuerpo: TemplateResult | typeof nothing = nothing;
   if (state.fallo && !dia) cuerpo = html`<p class="dia__vacio" role="alert">${icons.alert}<span>${t('lblMiDiaFallo')}</span></p>`;
-  else if (dia && dia.visitas.length === 0) cuerpo = html`<p class="dia__vacio" id="lblPdv">${icons.alert}<span>${t('lblPdv')}</span></p>`;
   else if (dia) {
-    cuerpo = html`<ol class="dia__lista">
-      ${dia.visitas.map((v, i) => visitaTemplate(v, i === dia.actual ? 'actual' : i === dia.siguiente ? 'siguiente' : undefined, state, on))}
-    </ol>`;
+    // A day without centres says so, and still shows what was answered today.
+    cuerpo = html`${dia.sinCentros ? html`<p class="dia__vacio" id="lblPdv">${icons.alert}<span>${t('lblPdv')}</span></p>` : nothing}
+      ${dia.visitas.length
+        ? html`<ol class="dia__lista">
+            ${dia.visitas.map((v, i) => visitaTemplate(v, i === dia.actual ? 'actual' : i === dia.siguiente ? 'siguiente' : undefined, state, on))}
+          </ol>`
+        : nothing}`;
   }
   return html`${header}
     <div class="screen__body dia" aria-busy=${dia || state.fallo ? 'false' : 'true'}>
