@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icons } from '../../ui/icons';
+import { esIdPdv } from '../pdv';
 import type { Anomalia, EstadoDia, EstadoVisita, SiguientePaso, VisitaDelDia } from './estadoDia';
 
 export interface DiaViewState {
@@ -48,7 +49,7 @@ function nombreCentro(visita: VisitaDelDia, t: DiaViewState['text']): string {
 
 function visitaTemplate(visita: VisitaDelDia, marca: 'actual' | 'siguiente' | undefined, state: DiaViewState, on: DiaViewHandlers): TemplateResult {
   const t = state.text;
-  const elegible = visita.nombre !== undefined && /^\d+$/.test(visita.idPdv) && Number(visita.idPdv) > 0;
+  const elegible = visita.nombre !== undefined && esIdPdv(visita.idPdv);
   const elegido = elegible && state.elegido === visita.idPdv;
   const clases = ['dia__centro', marca ? `dia__centro--${marca}` : '', `dia__centro--${visita.estado.tipo}`].filter(Boolean).join(' ');
   return html`<li class=${clases} data-pdv=${visita.idPdv} aria-current=${marca === 'actual' ? 'location' : marca === 'siguiente' ? 'step' : nothing}>

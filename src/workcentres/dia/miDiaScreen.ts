@@ -9,6 +9,7 @@ import type { Screen } from '../../ui/screen';
 import { elegirCentro } from '../elegirCentro';
 import { TIEMPO_POSICION_MS } from '../getUserCoords';
 import { direccionRuta } from '../mapa/direccionRuta';
+import { esIdPdv } from '../pdv';
 import { diaTemplate } from './diaView';
 import { estadoDia, type EstadoDia, type VisitaDelDia } from './estadoDia';
 import { leerDia } from './leerDia';
@@ -60,7 +61,9 @@ export const miDiaScreen: Screen<AppContext> = {
     };
     const refresco = refrescoAgrupado(leer, timers, PAUSA_MS);
 
-    const elegir = (visita: VisitaDelDia) => elegirCentro(session, { idPdv: visita.idPdv, nombre: visita.nombre, elegible: true });
+    // The list's rule: a centre the phone names, with a usable id.
+    const elegir = (visita: VisitaDelDia) =>
+      elegirCentro(session, { idPdv: visita.idPdv, nombre: visita.nombre, elegible: visita.nombre !== undefined && esIdPdv(visita.idPdv) });
 
     const posicion = async (): Promise<[number, number] | undefined> => {
       try {
