@@ -123,7 +123,7 @@ describe('mi día', () => {
   });
 
   it('is the first screen after login once the promoter asks for it, and guides to a positioned centre', async () => {
-    const { page, errors } = await journey.freshPage({ geolocation: MADRID });
+    const { page, errors } = await journey.freshPage({ geolocation: MADRID, viewport: { width: 390, height: 844 }, hasTouch: true });
     await page.clock.install({ time: at(8, 0) });
     await logInToMenu(page, journey.app.url, 'ES', USER);
     const dia = new MiDiaPage(page);

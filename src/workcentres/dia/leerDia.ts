@@ -82,18 +82,15 @@ const clave = (idFormulario: unknown, idPdv: unknown, hora: unknown) => `${texto
  */
 export async function leerDia(ctx: ContextoDia, hoy: string): Promise<DiaLeido> {
   const { session } = ctx;
-  const activa = await buscarCampanyaActiva(ctx.db, session.getLSZendaric());
-  const idCampanya = activa ? numero(activa.id_campanya) : undefined;
-  const ruta = activa !== undefined && texto(activa.ruta) !== 'false';
   const idUsuario = numero(session.getLSIdUsuario()) ?? null;
-  const [pdvRows = [], horarioRows = [], formRows = [], asistenciaRows = [], respuestaRows = [], posicionRows = []] = await ctx.db.run([
+  const filasDelDia = ctx.db.run([
     { sql: PDV_POR_NOMBRE },
-    { sql: 'SELECT id_pdv FROM HORARIOS WHERE fecha = ? ORDER BY rowid', params: [ruta ? hoy : null] },
+    { sql: 'SELECT id_pdv FROM HORARIOS WHERE fecha = ? ORDER BY rowid', params: [hoy] },
     // lower() is the database's own folding: the catalogue's order.
     { sql: 'SELECT id_formulario, nombre, id_campanya, tipo FROM FORMULARIOS ORDER BY lower(nombre) ASC, rowid ASC' },
     {
-      sql: 'SELECT id_formulario, html FROM FORMULARIOS WHERE id_campanya = ? AND CAST(tipo AS TEXT) = ? ORDER BY lower(nombre) ASC, rowid ASC',
-      params: [idCampanya ?? null, String(TIPO_FORMULARIO.formularioAsistencia)],
+      sql: 'SELECT id_formulario, id_campanya, html FROM FORMULARIOS WHERE CAST(tipo AS TEXT) = ? ORDER BY lower(nombre) ASC, rowid ASC',
+      params: [String(TIPO_FORMULARIO.formularioAsistencia)],
     },
     {
       // The answer text is only needed to tell an entry from an exit.
@@ -104,6 +101,12 @@ export async function leerDia(ctx: ContextoDia, hoy: string): Promise<DiaLeido> 
     },
     { sql: 'SELECT id_pdv, latitud, longitud FROM LOCPDV WHERE id_usuario = ? ORDER BY rowid', params: [idUsuario] },
   ]);
+  // Three calls at once, none waiting on another: the project only decides which of the rows count.
+  const [activa, filas, pendientes] = await Promise.all([buscarCampanyaActiva(ctx.db, session.getLSZendaric()), filasDelDia, pendientesDeHoy(ctx, hoy)]);
+  const idCampanya = activa ? numero(activa.id_campanya) : undefined;
+  const ruta = activa !== undefined && texto(activa.ruta) !== 'false';
+  const [pdvRows = [], rutaRows = [], formRows = [], asistenciaRows = [], respuestaRows = [], posicionRows = []] = filas;
+  const horarioRows = ruta ? rutaRows : [];
 
   const pdvs = leerPdv(pdvRows);
   const nombrePdv = new Map<string, string>();
@@ -133,13 +136,13 @@ export async function leerDia(ctx: ContextoDia, hoy: string): Promise<DiaLeido> 
 
   const opciones = new Map<number, OpcionesAsistencia>();
   for (const fila of asistenciaRows) {
+    if (idCampanya === undefined || numero(fila.id_campanya) !== idCampanya) continue;
     const leidas = opcionesDe(ctx, fila.html);
     if (leidas) opciones.set(Number(fila.id_formulario), leidas);
   }
   const [idAsistencia] = opciones.keys();
   const asistencia = formularios.find((f) => f.id === idAsistencia);
 
-  const pendientes = await pendientesDeHoy(ctx, hoy);
   const respuestasPendientes = new Map<string, number>();
   const otrosPendientes = new Map<string, number>();
   for (const fila of pendientes) {
