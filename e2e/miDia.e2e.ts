@@ -87,6 +87,7 @@ describe('mi día', () => {
       porHacer: ['Auditoría de lineal'],
       pendientes: '1 por enviar',
     });
+    await shoot(page, 'mi-dia-dentro.png');
 
     // Offline the day still reads from the phone, and the exit shows at once.
     await journey.browser.context.setOffline(true);
