@@ -17,6 +17,7 @@ export default defineConfig({
         map: resolve(import.meta.dirname, 'bench/pages/map.html'),
         ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
         notice: resolve(import.meta.dirname, 'bench/pages/notice.html'),
+        miDia: resolve(import.meta.dirname, 'bench/pages/miDia.html'),
         empty: resolve(import.meta.dirname, 'bench/pages/empty.html'),
       } },
   },

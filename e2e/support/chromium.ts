@@ -40,12 +40,15 @@ export interface BrowserSession {
  * A persistent context on a fresh profile folder: OPFS in the default incognito-like
  * context is far slower, and a fresh folder means a first run every time.
  */
-export async function openBrowser(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserSession> {
+export async function openBrowser(
+  options: { geolocation?: { latitude: number; longitude: number }; viewport?: { width: number; height: number }; hasTouch?: boolean } = {},
+): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'korvanth-e2e-'));
   const launch: LaunchOptions = { executablePath: findChromium(), headless: true, args: QUIET_FLAGS };
   const context = await chromium.launchPersistentContext(profile, {
     ...launch,
-    viewport: { width: 360, height: 740 },
+    viewport: options.viewport ?? { width: 360, height: 740 },
+    hasTouch: options.hasTouch,
     locale: 'es-ES',
     timezoneId: TEST_TIME_ZONE,
     geolocation: options.geolocation,

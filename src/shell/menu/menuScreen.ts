@@ -50,6 +50,7 @@ export const menuScreen: Screen<AppContext> = {
       { key: 'divInfo', icon: icons.info, action: () => void hayCampanyas(ctx) },
       { key: 'divSincronizacion', icon: icons.sync, action: () => sincronizarDesdeMenu() },
       { key: 'divHistorico', icon: icons.history, action: () => cargarRespuestas(ctx) },
+      { key: 'divMiDia', icon: icons.route, action: () => ctx.nav.show('miDia') },
     ];
     const withBadge = () =>
       entries.map((entry): MenuEntry => (entry.key === 'divSincronizacion' ? { ...entry, extra: insigniaPendientes(pendientes, ctx.text, abrirPendientes) } : entry));
