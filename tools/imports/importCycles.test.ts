@@ -18,7 +18,7 @@ describe('import cycles', () => {
   });
 
   it('the app and the sync plugin have none', () => {
-    const shipped = importGraph(root, ['src', 'native']).filter((edge) => !/\.test\.ts$/.test(edge.from));
+    const shipped = importGraph(root, ['src', 'shared', 'native']).filter((edge) => !/\.test\.ts$/.test(edge.from));
     expect(importCycles(shipped).map((cycle) => cycle.join(' → '))).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import type { DependencyFacts } from './declaredDependencies';
 import { packageOf, packageUses } from './packageImports';
 
 /** Where the project's sources are: every folder of code, and the configuration files at the top. */
-const SOURCE_FOLDERS = ['src', 'native', 'backoffice', 'e2e', 'bench', 'tools', 'reliability'];
+const SOURCE_FOLDERS = ['src', 'shared', 'native', 'backoffice', 'e2e', 'bench', 'tools', 'reliability'];
 
 interface Manifest {
   dependencies?: Record<string, string>;
