@@ -70,6 +70,10 @@ export interface IndiceControles extends ControlLookup {
    * end of the first reading) and again only after a control or a box came or went.
    */
   rangosNombres(): RangosNombres;
+}
+
+/** The index as its owner holds it: the readers' answers, and the first reading's course. */
+export interface IndiceEnLectura extends IndiceControles {
   /**
    * Reads on in the first reading of the area for about `budgetMs`, so that it can be
    * done in slices between frames; true once it is complete. Any answer completes it first.
@@ -77,6 +81,7 @@ export interface IndiceControles extends ControlLookup {
   leerPorPartes(budgetMs: number): boolean;
   /** True once the first reading is complete. */
   completo(): boolean;
+  /** Stops following the area's changes. */
   dispose(): void;
 }
 
@@ -185,7 +190,7 @@ const tracked = (node: Element) => [...(node.matches(TRACKED) ? [node] : []), ..
  * element goes at the end; it may be spread over several tasks, and the changes made
  * meanwhile wait in the observer's records until it is complete.
  */
-class IndiceDelArea implements IndiceControles {
+class IndiceDelArea implements IndiceEnLectura {
   private readonly conocidos = new Conocidos();
   private readonly first: NodeListOf<Element>;
   private read = 0;
@@ -309,6 +314,6 @@ class IndiceDelArea implements IndiceControles {
 }
 
 /** The index of a questions area's controls, kept current from now on. */
-export function indiceControles(area: HTMLElement): IndiceControles {
+export function indiceControles(area: HTMLElement): IndiceEnLectura {
   return new IndiceDelArea(area);
 }

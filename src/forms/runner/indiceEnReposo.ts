@@ -1,4 +1,4 @@
-import { indiceControles, type IndiceControles } from './indiceControles';
+import { indiceControles, type IndiceControles, type IndiceEnLectura } from './indiceControles';
 
 /** The longest slice of reading in one idle period, in milliseconds. */
 const SLICE_MS = 4;
@@ -10,7 +10,7 @@ const SLICE_MS = 4;
  * before the reading is complete walks the tree instead.
  */
 export class IndiceEnReposo {
-  private indice: IndiceControles | undefined;
+  private indice: IndiceEnLectura | undefined;
   private pending: number | undefined;
   private disposed = false;
 
@@ -21,7 +21,7 @@ export class IndiceEnReposo {
 
   /** The index, made now if it is not yet. */
   controles(): IndiceControles {
-    return (this.indice ??= indiceControles(this.area));
+    return this.enLectura();
   }
 
   /** The index once its first reading is complete. */
@@ -42,10 +42,14 @@ export class IndiceEnReposo {
     this.indice?.dispose();
   }
 
+  private enLectura(): IndiceEnLectura {
+    return (this.indice ??= indiceControles(this.area));
+  }
+
   private readonly readSlice = (deadline: IdleDeadline) => {
     this.pending = undefined;
     if (this.disposed) return;
     const budget = Math.min(SLICE_MS, Math.max(0, deadline.timeRemaining() - 1));
-    if (!this.controles().leerPorPartes(budget)) this.pending = this.idle?.requestIdleCallback(this.readSlice);
+    if (!this.enLectura().leerPorPartes(budget)) this.pending = this.idle?.requestIdleCallback(this.readSlice);
   };
 }
