@@ -6,6 +6,7 @@ import { LedgerPage } from './pages/ledgerPage';
 import { LoginPage, logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu } from './pages/menuPage';
 import { drawnJpeg } from './support/pictures';
+import { shoot } from './support/shoot';
 import { unescape, type Fila } from './support/records';
 
 const journey = useJourney();
@@ -56,6 +57,7 @@ describe('the ledger of items not yet sent', () => {
     expect(answer?.texto).toContain('esperando envío');
     expect(await ledger.days()).toHaveLength(1);
     expect(await ledger.otherUsers()).toBeNull();
+    await shoot(page, 'pendientes.png');
 
     // The network is back but the back office fails: the attempt and its error are listed.
     await journey.backoffice.faults({ errorStatus: 503, only: 'Upload' });

@@ -3,7 +3,7 @@
 import '../styles/app.css';
 import '../foundations/notices/notices.css';
 import '../shell/offline/updatePrompt.css';
-import { Echo, precargarEcho, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
+import { Echo, precargarEcho } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
 import { OpeningDatabase } from '../foundations/database/openingDatabase';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
@@ -98,8 +98,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       log,
     });
     const services = createServiceContext({ settings, session, device, log, busy });
-    const echo = Echo as EchoPlugin & Partial<EchoConfigurable>;
-    await echo.configure?.(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
+    await Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
 
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
@@ -126,7 +125,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       files,
       geolocation: new CapacitorGeolocation(),
       camera: cameraFor(device.platform),
-      echo,
+      echo: Echo,
       notices,
       busy,
       modals,

@@ -1,5 +1,5 @@
-import type { EchoDatabase as Database } from './ports';
-import type { EchoLog as DebugLog } from './ports';
+import type { EchoDatabase } from './ports';
+import type { EchoLog } from './ports';
 import type { EchoSyncAnswer } from './definitions';
 import { replaceTables } from './downloader';
 import { UPLOAD_KINDS } from './schema';
@@ -13,7 +13,7 @@ import { uploadPending } from './uploader';
  * upload that could not be delivered does, after the download has still been tried, so
  * that the caller never hears success while rows that should have gone up did not.
  */
-export async function runSync(session: SyncSession, db: Database, log: DebugLog): Promise<EchoSyncAnswer> {
+export async function runSync(session: SyncSession, db: EchoDatabase, log: EchoLog): Promise<EchoSyncAnswer> {
   const failures: string[] = [];
   if (session.upload) {
     for (const kind of UPLOAD_KINDS) {

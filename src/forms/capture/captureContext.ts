@@ -1,13 +1,30 @@
-import type { BusyHandle } from '../../foundations/notices/busy';
+import type { Database } from '../../foundations/database/types';
+import type { DebugLog } from '../../foundations/debugLog';
+import type { BusyHandle, BusyIndicator } from '../../foundations/notices/busy';
+import type { Notices } from '../../foundations/notices/notices';
+import type { FileStorage } from '../../foundations/platform/fileStorage';
 import type { GeolocationPlatform } from '../../foundations/platform/geolocation';
-import type { AppContext } from '../../ui/appContext';
+import type { NetworkPlatform } from '../../foundations/platform/network';
+import type { ServiceContext } from '../../foundations/service/serviceContext';
+import type { Session } from '../../foundations/session/sessionStore';
+import type { Catalogue } from '../../ui/i18n/catalogue';
 import type { FormRunner } from '../runner/formRunner';
 
-/** The parts of the app that answer capture uses. */
-export type CaptureContext = Pick<
-  AppContext,
-  'session' | 'db' | 'busy' | 'notices' | 'text' | 'log' | 'network' | 'services' | 'files' | 'catalogue'
->;
+/** The parts of the app that answer capture uses (the app's context has them all). */
+export interface CaptureContext {
+  session: Session;
+  db: Database;
+  busy: BusyIndicator;
+  notices: Notices;
+  /** A catalogue text. */
+  text(key: string, ...values: (string | number)[]): string;
+  log: DebugLog;
+  network: NetworkPlatform;
+  services: ServiceContext;
+  files: FileStorage;
+  /** The catalogue of the current language. */
+  catalogue(): Catalogue;
+}
 
 /** The questionnaire on screen, as the save sees it: the runner's ids, rule state, questions area and end screen. */
 export type FormularioEnCurso = Pick<

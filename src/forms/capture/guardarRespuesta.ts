@@ -1,4 +1,4 @@
-import { isNull } from '../../foundations/isNull';
+import { isNull } from '../../../shared/isNull';
 import { BUILT_KEY_PREFIX } from '../../foundations/session/sessionKeys';
 import { adjuntosRespuesta } from './adjuntosRespuesta';
 import { ajustarSupervisado } from './ajustarSupervisado';

@@ -2,7 +2,7 @@ import { caseInsensitiveRow } from './caseInsensitiveRow';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { DatabaseError, type Database, type Row, type SqlStatement } from './types';
 
-type Waiter = { resolve: (value: never) => void; reject: (error: Error) => void; kind: 'rows' | 'times' };
+type Waiter = { resolve: (rows: Row[][]) => void; reject: (error: Error) => void };
 
 /** What the client needs of a worker: the browser's `Worker`, or a stand-in in tests. */
 export type DatabaseWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'removeEventListener' | 'terminate'>;
@@ -71,12 +71,7 @@ export class WorkerDatabase implements Database {
   }
 
   run(statements: readonly SqlStatement[]): Promise<Row[][]> {
-    return this.send<Row[][]>({ type: 'run', id: 0, statements }, 'rows');
-  }
-
-  /** Times the statements inside the worker, without the message hop (for benchmarks). */
-  timeInWorker(statements: readonly SqlStatement[], runs: number): Promise<number[]> {
-    return this.send<number[]>({ type: 'time', id: 0, statements, runs }, 'times');
+    return this.send({ type: 'run', id: 0, statements });
   }
 
   /** Starts a worker (the first, or one in place of a worker that ended) and watches for its end. */
@@ -114,10 +109,10 @@ export class WorkerDatabase implements Database {
     this.options.onRestart?.(cut.length);
   }
 
-  private send<T>(request: WorkerRequest, kind: Waiter['kind']): Promise<T> {
+  private send(request: Extract<WorkerRequest, { type: 'run' }>): Promise<Row[][]> {
     const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (value: never) => void, reject, kind });
+    return new Promise<Row[][]>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
       this.worker.postMessage({ ...request, id });
     });
   }
@@ -128,7 +123,6 @@ export class WorkerDatabase implements Database {
     if (!waiter) return;
     this.waiting.delete(message.id);
     if (message.type === 'error') waiter.reject(new DatabaseError(message.message, message.statementIndex));
-    else if (message.type === 'rows') waiter.resolve(message.rows.map((rows) => rows.map(caseInsensitiveRow)) as never);
-    else waiter.resolve(message.times as never);
+    else waiter.resolve(message.rows.map((rows) => rows.map(caseInsensitiveRow)));
   }
 }

@@ -1,7 +1,5 @@
-import type { AppContext } from '../../ui/appContext';
-import type { FormRunner } from '../runner/formRunner';
-import type { CaptureDeps } from './captureContext';
-import { guardarRespuesta } from './guardarRespuesta';
+import type { CaptureContext, CaptureDeps, FormularioEnCurso } from '../forms/capture/captureContext';
+import { guardarRespuesta } from '../forms/capture/guardarRespuesta';
 
 /**
  * The action of the save and save-and-reuse buttons, in the shape of the form screen's
@@ -12,6 +10,6 @@ import { guardarRespuesta } from './guardarRespuesta';
  * one answer. The promise settles once the answer is stored or refused; the immediate
  * upload that may follow runs on by itself.
  */
-export async function SaveRespuesta(memorizar: boolean, runner: FormRunner, ctx: AppContext, deps: CaptureDeps): Promise<void> {
+export async function SaveRespuesta(memorizar: boolean, runner: FormularioEnCurso, ctx: CaptureContext, deps: CaptureDeps): Promise<void> {
   await guardarRespuesta(ctx, runner, memorizar ? 'Memorizar' : 'Guardar', deps);
 }
