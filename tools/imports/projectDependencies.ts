@@ -6,6 +6,9 @@ import { packageOf, packageUses } from './packageImports';
 /** Where the project's sources are: every folder of code, and the configuration files at the top. */
 const SOURCE_FOLDERS = ['src', 'shared', 'native', 'backoffice', 'e2e', 'bench', 'tools', 'reliability'];
 
+/** The phone projects' build files, which name the native packages they build by their path. */
+const NATIVE_BUILD_FILES = ['android/capacitor.settings.gradle', 'android/app/capacitor.build.gradle', 'ios/App/Podfile'];
+
 interface Manifest {
   dependencies?: Record<string, string>;
   devDependencies?: Record<string, string>;
@@ -44,6 +47,14 @@ function loadedPackages(root: string, manifest: Manifest, declared: Record<strin
         const loadedModule = word === '--import' ? packageOf(words[at + 1] ?? '') : undefined;
         if (loadedModule) loaded.add(loadedModule);
       });
+    }
+  }
+  // The phone projects build the native packages from node_modules by path.
+  for (const file of NATIVE_BUILD_FILES) {
+    const path = join(root, file);
+    if (!existsSync(path)) continue;
+    for (const [, used] of readFileSync(path, 'utf8').matchAll(/node_modules\/((?:@[^/'"\s]+\/)?[^/'"\s]+)/g)) {
+      if (used in declared) loaded.add(used);
     }
   }
   const tsconfig = readJson<{ compilerOptions?: { types?: string[] } }>(join(root, 'tsconfig.json'));
