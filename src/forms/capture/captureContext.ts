@@ -1,3 +1,4 @@
+import type { SqlStatement } from '../../foundations/database/types';
 import type { BusyHandle } from '../../foundations/notices/busy';
 import type { GeolocationPlatform } from '../../foundations/platform/geolocation';
 import type { AppContext } from '../../ui/appContext';
@@ -19,8 +20,37 @@ export type FormularioEnCurso = Pick<
 /** "Guardar" for save, "Memorizar" for save-and-reuse. */
 export type TipoGuardado = 'Guardar' | 'Memorizar';
 
-/** The photo store operation, as the save calls it for each attachment; resolves with the name the row took. */
-export type GuardarAdjunto = (ubicacion: string, idCampanya: number, nombre: string) => Promise<{ nombre: string }>;
+/** An attachment whose file is in the photo folder and whose row waits for the answer's transaction. */
+export interface AdjuntoPreparado {
+  /** The name the copy and the row carry. */
+  nombre: string;
+  /** The attachment's row, for the answer's transaction (it fails the transaction when it cannot be inserted). */
+  sentencia: SqlStatement;
+  /** After the commit: what only a stored attachment may do. Never rejects. */
+  confirmar(): Promise<void>;
+  /** After a rollback: the copy goes again. Never rejects. */
+  deshacer(): Promise<void>;
+}
+
+/**
+ * The photo store operation, as the save calls it for each attachment: the file is copied
+ * into the photo folder and its row handed back; rejects when the copy could not be made
+ * (then no copy is left).
+ */
+export type GuardarAdjunto = (ubicacion: string, idCampanya: number, nombre: string) => Promise<AdjuntoPreparado>;
+
+/**
+ * What is stored as one unit with the answer's row: the statements run in the same
+ * transaction before it (the attachments' rows; any other row that must change with the
+ * answer), and what follows the transaction's outcome.
+ */
+export interface UnidadRespuesta {
+  sentencias: SqlStatement[];
+  /** After the commit. Never rejects. */
+  confirmar(): Promise<void>;
+  /** After a rollback (the files written for the unit go). Never rejects. */
+  deshacer(): Promise<void>;
+}
 
 /** The platform and service seams of a save; the composition root fills them with the app's own. */
 export interface CaptureDeps {
@@ -54,6 +84,8 @@ export interface RespuestaPendiente {
   idCampanya: number;
   /** The edited answer's back-office id; null for a new answer. */
   idRespuestaBO: number | null;
+  /** What is stored with the row, in its transaction. */
+  unidad: UnidadRespuesta;
 }
 
 /** How a save ended. */

@@ -340,4 +340,40 @@ describe('the attachments of the run', () => {
     expect(await registro()).toBe(`[{"name":"60","value":"${NOMBRE}"},{"name":"61","value":"${segundo}"}]`);
     expect(form.area.querySelectorAll('[data-msg]')).toHaveLength(0);
   });
+
+  const FOTO = block(0, '<input type="hidden" id="60" name="60"><span class="btnAbrirCamaraFotos">foto</span>');
+  const ORIGEN = 'korvanth/capturas/a.jpg';
+  const conFoto = async (fx: CaptureFixture, form: OpenedForm) => {
+    await fx.files.writeBytes(ORIGEN, new Uint8Array([0xff, 0xd8, 0x60]));
+    const carrier = form.area.querySelector('[id="60"]') as HTMLInputElement;
+    carrier.value = NOMBRE;
+    carrier.setAttribute('data-msg', ORIGEN);
+  };
+  const estado = async (fx: CaptureFixture) => ({
+    respuestas: (await fx.respuestas()).length,
+    fotos: (await fx.db.run([{ sql: 'SELECT path_foto FROM FOTOS' }]))[0].map((fila) => fila.path_foto),
+    enCarpeta: (await fx.files.exists('korvanth/fotos')) ? await fx.files.list('korvanth/fotos') : [],
+    enEspera: await fx.files.exists(ORIGEN),
+  });
+
+  it.each<[string, (fx: CaptureFixture) => void, string]>([
+    ['the worker ends at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'end-before-commit'), 'Error insertarRespuesta'],
+    ['the storage is full at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'full'), 'Error insertarRespuesta'],
+    ['the storage is full at the answer\'s row', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'full'), 'Error insertarRespuesta'],
+    ['the copy into the photo folder is refused', (fx) => fx.fileFaults.refuseWrites('korvanth/fotos/'), 'Error insertarRespuesta'],
+  ])('stores the answer and its photograph together or not at all: %s', async (_moment, fault, aviso) => {
+    const { form, fx, guardar, registro, finMostrado } = await abrir(FOTO);
+    await conFoto(fx, form);
+    fault(fx);
+    expect(await guardar()).toMatchObject({ guardada: false });
+    expect(fx.notices.map((notice) => notice.text)).toEqual([aviso]);
+    expect(await estado(fx)).toEqual({ respuestas: 0, fotos: [], enCarpeta: [], enEspera: true });
+    expect(finMostrado()).toBe(false);
+    expect(form.area.querySelector('[id="60"]')?.getAttribute('data-msg')).toBe(ORIGEN);
+
+    expect(await guardar()).toMatchObject({ guardada: true });
+    expect(await estado(fx)).toEqual({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE], enEspera: false });
+    expect(await registro()).toBe(`[{"name":"60","value":"${NOMBRE}"}]`);
+    expect(finMostrado()).toBe(true);
+  });
 });

@@ -17,11 +17,12 @@ export const ERROR_INSERTAR = 'Error insertarRespuesta';
 
 /**
  * Stores the answer: escapes the record, computes its digest and inserts the one
- * `RESPUESTAS` row in one transaction, every value bound. Once stored, the session
+ * `RESPUESTAS` row in one transaction with the statements of its unit (its attachments'
+ * rows), every value bound. Once stored, the unit is confirmed, the session
  * writes that wait for a stored answer are made, the end screen replaces the
  * questionnaire, the busy indicator closes, and for edits, supervisor answers and
- * attendance answers the upload starts. When the row could not be stored the busy
- * indicator closes, the notice "Error insertarRespuesta" shows, and the questionnaire
+ * attendance answers the upload starts. When the row could not be stored the unit is
+ * undone (its files go), the busy indicator closes, the notice "Error insertarRespuesta" shows, and the questionnaire
  * stays as it was, ready to be saved again.
  */
 export async function insertarRespuesta(guardado: Guardado, respuesta: RespuestaPendiente, posicion: DatosPosicion): Promise<ResultadoGuardado> {
@@ -44,8 +45,9 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
       conexion: posicion.conexion,
       horaReal: posicion.horaReal,
     });
-    await ctx.db.run([{ sql: INSERTAR_RESPUESTA, params: parametrosFila(fila) }]);
+    await ctx.db.run([...respuesta.unidad.sentencias, { sql: INSERTAR_RESPUESTA, params: parametrosFila(fila) }]);
   } catch (error) {
+    await respuesta.unidad.deshacer();
     busy.stop();
     ctx.log.writeConsole(`insertarRespuesta: ${error instanceof Error ? error.message : String(error)}`);
     ctx.notices.enviaMensaje(ERROR_INSERTAR, ctx.text('msgAlerta'), 'ok');
@@ -53,6 +55,7 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
   }
   // The row is stored: whatever follows must not turn this into a failure.
   try {
+    await respuesta.unidad.confirmar();
     guardado.alGuardar();
     formulario.mostrarFinFormulario();
   } catch (error) {
