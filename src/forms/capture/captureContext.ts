@@ -15,7 +15,20 @@ export type FormularioEnCurso = Pick<
   FormRunner,
   'id_formulario' | 'id_campanya' | 'reglas' | 'preguntas' | 'bloques' | 'mostrarFinFormulario' | 'ocultarBotonesFin'
 > &
-  Partial<Pick<FormRunner, 'indiceHecho'>>;
+  Partial<Pick<FormRunner, 'indiceHecho'>> & {
+    /**
+     * The last save of this questionnaire, when its outcome is not known yet (the database
+     * worker ended before it answered, and the look-up failed too): the next save looks it
+     * up first, so that an answer stored after all is never stored twice.
+     */
+    guardadoIncierto?: GuardadoIncierto;
+  };
+
+/** A save whose transaction may or may not have committed. */
+export interface GuardadoIncierto {
+  guardado: Guardado;
+  respuesta: RespuestaPendiente;
+}
 
 /** "Guardar" for save, "Memorizar" for save-and-reuse. */
 export type TipoGuardado = 'Guardar' | 'Memorizar';
@@ -84,6 +97,8 @@ export interface RespuestaPendiente {
   idCampanya: number;
   /** The edited answer's back-office id; null for a new answer. */
   idRespuestaBO: number | null;
+  /** The save's own key, stored with the row, by which an unheard outcome is looked up. */
+  clave: string;
   /** What is stored with the row, in its transaction. */
   unidad: UnidadRespuesta;
 }

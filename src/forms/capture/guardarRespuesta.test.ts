@@ -376,4 +376,40 @@ describe('the attachments of the run', () => {
     expect(await registro()).toBe(`[{"name":"60","value":"${NOMBRE}"}]`);
     expect(finMostrado()).toBe(true);
   });
+
+  describe('when the worker ends before it answers', () => {
+    const LOOKUP = /^SELECT 1 AS hallada FROM RESPUESTAS/;
+    it.each<[string, (fx: CaptureFixture) => void, boolean]>([
+      ['after the commit: looked up at once, stored once', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-after-commit'), true],
+      ['before the commit: looked up at once, saved again', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-before-commit'), false],
+      ['after the commit, and the look-up fails: the next save looks it up first', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-after-commit').at(LOOKUP, 'end-before-commit'), false],
+      ['before the commit, and the look-up fails: the next save finds nothing and stores it', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-before-commit').at(LOOKUP, 'end-before-commit'), false],
+    ])('%s', async (_moment, fault, alPrimero) => {
+      const { form, fx, guardar, finMostrado } = await abrir(FOTO);
+      await conFoto(fx, form);
+      fault(fx);
+      const primero = await guardar();
+      expect(primero?.guardada).toBe(alPrimero);
+      if (!alPrimero) {
+        expect(fx.notices.map((notice) => notice.text)).toEqual(['Error insertarRespuesta']);
+        expect(finMostrado()).toBe(false);
+        expect(await guardar()).toMatchObject({ guardada: true });
+      } else expect(fx.notices).toEqual([]);
+      expect(await estado(fx)).toEqual({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE], enEspera: false });
+      expect(finMostrado()).toBe(true);
+      expect(fx.busy.running()).toBe(0);
+    });
+
+    it('keeps the questionnaire while the outcome stays unknown, and stores nothing twice', async () => {
+      const { form, fx, guardar } = await abrir(FOTO);
+      await conFoto(fx, form);
+      fx.faults.at('INSERT INTO RESPUESTAS', 'end-after-commit').at(LOOKUP, 'end-before-commit', 2);
+      expect(await guardar()).toMatchObject({ guardada: false });
+      expect(await guardar()).toMatchObject({ guardada: false });
+      expect(fx.notices).toHaveLength(2);
+      expect(await estado(fx)).toMatchObject({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE] });
+      expect(await guardar()).toMatchObject({ guardada: true });
+      expect(await estado(fx)).toEqual({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE], enEspera: false });
+    });
+  });
 });

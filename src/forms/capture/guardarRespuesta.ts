@@ -14,6 +14,8 @@ import { ordenarRespuestas } from './ordenarRespuestas';
 import { recogerRespuestas } from './recogerRespuestas';
 import { reglaEntradaSalida } from './reglaEntradaSalida';
 import { registroRespuestas } from './registroRespuestas';
+import { claveGuardado } from './claveGuardado';
+import { resolverIncierto } from './resolverIncierto';
 import { respuestasVacias } from './respuestasVacias';
 import { unidadUnaVez } from './unidadUnaVez';
 
@@ -31,7 +33,8 @@ const NOTICE_KEYS = { divNoSalida: 'msgNoSalida', divNoEntrada: 'msgNoEntrada' }
  *
  * What only a stored answer may change waits for the insert: the entry and exit marks,
  * and the reset of the edited answer's id (`IdRespuesta`). A save refused or failed can
- * therefore be tried again as it was; the attachments' copies go again when the answer is
+ * therefore be tried again as it was (a save whose outcome went unheard is looked up
+ * first, so it is never stored twice); the attachments' copies go again when the answer is
  * not stored, so the answer and its attachments are there together or not at all. The busy indicator runs from the start to the end
  * screen or the refusal, and is stopped on every outcome.
  */
@@ -45,6 +48,8 @@ export async function guardarRespuesta(
   const busy = ctx.busy.start(ctx.text('msgGuardarForm'));
   let unidad: UnidadRespuesta | undefined;
   try {
+    const previo = await resolverIncierto(ctx, formulario, busy);
+    if (previo) return previo;
     const area = formulario.preguntas;
     const grupos = nuevosGrupos();
     const conUbicacion: HTMLInputElement[] = [];
@@ -110,7 +115,7 @@ export async function guardarRespuesta(
           if (modo === 'E') session.setLSIdRespuesta('0');
         },
       },
-      { registro, idFormulario: formulario.id_formulario, idCampanya: formulario.id_campanya, idRespuestaBO, unidad },
+      { registro, idFormulario: formulario.id_formulario, idCampanya: formulario.id_campanya, idRespuestaBO, clave: claveGuardado(), unidad },
     );
   } catch (error) {
     // Nothing was stored: the promoter stays on the questionnaire and may save again.
