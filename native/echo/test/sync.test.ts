@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SYNC_TABLES } from '../../../backoffice/src/seed/seedTypes';
+import { ChosenFaults } from '../../../src/testing/chosenFaults';
 import { CONFIG_PATH } from '../src/configFile';
 import { ECHO_FAILURE } from '../src/echoFailure';
 import { allColumns, tableDef } from '../src/schema';
@@ -213,6 +214,20 @@ describe('upload', () => {
     expect(received(backoffice, 'locpdv')).toEqual([
       expect.objectContaining({ id_usuario: 11, id_pdv: 1, latitud: 40.4168, longitud: -3.7038, precision: 12, fuente: 'network', fecha: '20260303', hora: '0905' }),
     ]);
+  });
+
+  it.each([
+    ['sync', () => device.echo.sync({})],
+    ['answer upload', () => device.echo.startSyncRespuestasService({})],
+  ])('fails the %s when the worker ends as the user row is read, and sends the rows on the next run', async (_name, run) => {
+    for (const value of ['a', 'b', 'c']) await insertAnswer(device.db, 11, value);
+    device.deps.db = new ChosenFaults(device.db).at('FROM USUARIOS', 'end-before-commit');
+    await expect(run()).rejects.toThrow(ECHO_FAILURE);
+    expect(received(backoffice, 'respuestas')).toEqual([]);
+    expect(await pendingKeys()).toHaveLength(3);
+    expect(device.lines.some((line) => line.includes('the user row could not be read'))).toBe(true);
+    await expect(run()).resolves.toMatchObject({ value: 'OK' });
+    expect(received(backoffice, 'respuestas')).toHaveLength(3);
   });
 
   it('resolves an upload with nothing pending, and rejects one without a user id', async () => {
