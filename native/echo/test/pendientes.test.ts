@@ -43,7 +43,8 @@ async function everyState(): Promise<void> {
     // A row of someone else that never moved to the holding table.
     { sql: FOTO, params: [101, 13, '13_101_0_20260311_110000.jpg', '20260311', '110000', 1] },
   ]);
-  await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+  // The photograph's file is not in the folder: its row waits, and the run says it failed.
+  await expect(device.echo.sync({})).rejects.toThrow();
   // A position whose upload finds the back office down.
   await device.db.run([{ sql: LOCPDV, params: [11, 2, 'network', '20260312', '0900'] }]);
   backoffice.state.setFaults({ errorStatus: 503, only: 'Upload' });

@@ -191,6 +191,16 @@ describe('upload', () => {
     expect(await device.files.list('korvanth/fotos')).toEqual([]);
   });
 
+  it('fails the sync while a photograph row has no file, and succeeds once the file is there', async () => {
+    const insert = 'INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) VALUES (?, ?, ?, ?, ?, ?, ?)';
+    await device.db.run([{ sql: insert, params: [101, 11, '11_101_0_20260310_090507.jpg', 0, '20260310', '090507', 1] }]);
+    await expect(device.echo.sync({})).rejects.toThrow(ECHO_FAILURE);
+    expect(device.lines.some((line) => line.includes('fotos: 1 rows without their file'))).toBe(true);
+    await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090507.jpg', new Uint8Array([0xff, 0xd8]));
+    await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+    expect(received(backoffice, 'fotos').map((row) => row.path_foto)).toEqual(['11_101_0_20260310_090507.jpg']);
+  });
+
   it('keeps the file of a photograph the back office refused, with its row pending', async () => {
     // An empty file travels as an empty text, which the back office refuses.
     await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090505.jpg', new Uint8Array());

@@ -1,11 +1,15 @@
+import { completarCopias } from '../../content/media/capturasEnEspera';
 import { prepararFormulariosDescargados } from '../../forms/prepararFormulariosDescargados';
 import { checkConnection } from '../../foundations/service/checkConnection';
 import type { AppContext } from '../../ui/appContext';
 import { comprobarCentro } from '../../workcentres/comprobarCentro';
 
 /**
- * The menu's full synchronisation. Resolves false when the login screen replaced the
- * menu (the version was refused), true when the menu stays.
+ * The menu's full synchronisation. Photographs whose copy into the photo folder was cut
+ * short or refused are copied first, so that they travel with this run. A run that did
+ * not end well says so, and how many items still wait for the next one. Resolves false
+ * when the login screen replaced the menu (the version was refused), true when the menu
+ * stays.
  */
 export async function sincronizar(ctx: AppContext): Promise<boolean> {
   const title = ctx.text('ctlAtencion');
@@ -18,10 +22,12 @@ export async function sincronizar(ctx: AppContext): Promise<boolean> {
   ctx.session.setLSZendaric(ctx.today());
   let answer: string;
   try {
+    await completarCopias(ctx);
     answer = (await ctx.echo.sync({})).value;
   } catch {
     busy.stop();
     ctx.notices.enviaMensaje(ctx.text('msgNoSincronizacion'), title, 'ok');
+    await avisarPendientes(ctx, title);
     return true;
   }
   busy.stop();
@@ -37,6 +43,16 @@ export async function sincronizar(ctx: AppContext): Promise<boolean> {
     ctx.notices.enviaMensaje(ctx.text('msgSeleccionCentro'), title, 'ok');
   }
   return true;
+}
+
+/** After a failed run: how many of the user's items still wait, when any do and they can be counted. */
+async function avisarPendientes(ctx: AppContext, title: string): Promise<void> {
+  try {
+    const { propios } = await ctx.echo.contarPendientes({});
+    if (propios > 0) ctx.notices.enviaMensaje(ctx.text('msgPendientesSinEnviar', propios), title, 'ok');
+  } catch (error) {
+    ctx.log.writeConsole(`sincronizar: the pending items were not counted: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** Upload of the pending answers now (after an edit, a supervisor's answer or an attendance answer). */
