@@ -342,6 +342,8 @@ describe('the attachments of the run', () => {
   });
 
   const FOTO = block(0, '<input type="hidden" id="60" name="60"><span class="btnAbrirCamaraFotos">foto</span>');
+  const LLENO =
+    'el almacenamiento del teléfono está lleno: libera espacio (borra fotos, vídeos o aplicaciones que no uses) y vuelve a guardar; el cuestionario sigue como lo dejaste';
   const ORIGEN = 'korvanth/capturas/a.jpg';
   const conFoto = async (fx: CaptureFixture, form: OpenedForm) => {
     await fx.files.writeBytes(ORIGEN, new Uint8Array([0xff, 0xd8, 0x60]));
@@ -358,9 +360,10 @@ describe('the attachments of the run', () => {
 
   it.each<[string, (fx: CaptureFixture) => void, string]>([
     ['the worker ends at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'end-before-commit'), 'Error insertarRespuesta'],
-    ['the storage is full at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'full'), 'Error insertarRespuesta'],
-    ['the storage is full at the answer\'s row', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'full'), 'Error insertarRespuesta'],
+    ['the storage is full at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'full'), LLENO],
+    ['the storage is full at the answer\'s row', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'full'), LLENO],
     ['the copy into the photo folder is refused', (fx) => fx.fileFaults.refuseWrites('korvanth/fotos/'), 'Error insertarRespuesta'],
+    ['the storage is full at the copy into the photo folder', (fx) => fx.fileFaults.refuseWrites('korvanth/fotos/', 'full'), LLENO],
   ])('stores the answer and its photograph together or not at all: %s', async (_moment, fault, aviso) => {
     const { form, fx, guardar, registro, finMostrado } = await abrir(FOTO);
     await conFoto(fx, form);

@@ -1,13 +1,13 @@
 import { isNull } from '../../foundations/isNull';
 import { BUILT_KEY_PREFIX } from '../../foundations/session/sessionKeys';
 import { adjuntosRespuesta } from './adjuntosRespuesta';
+import { avisoFalloGuardado } from './avisoFalloGuardado';
 import { ajustarSupervisado } from './ajustarSupervisado';
 import { mostrarAvisoEntradaSalida, quitarAvisosEntradaSalida } from './avisoEntradaSalida';
 import { blanquearRespuestas } from './blanquearRespuestas';
 import type { CaptureContext, CaptureDeps, FormularioEnCurso, ResultadoGuardado, TipoGuardado, UnidadRespuesta } from './captureContext';
 import { enteroDeSesion } from './filaRespuesta';
 import { esAsistencia, getCoordenadasRespuesta } from './getCoordenadasRespuesta';
-import { ERROR_INSERTAR } from './insertarRespuesta';
 import { nuevosGrupos } from './gruposOpciones';
 import { marcajeFormulario } from './marcajeFormulario';
 import { ordenarRespuestas } from './ordenarRespuestas';
@@ -122,7 +122,7 @@ export async function guardarRespuesta(
     ctx.log.writeConsole(`guardarRespuesta: ${error instanceof Error ? error.message : String(error)}`);
     await unidad?.deshacer();
     busy.stop();
-    ctx.notices.enviaMensaje(ERROR_INSERTAR, ctx.text('msgAlerta'), 'ok');
+    avisoFalloGuardado(ctx, error);
     return { guardada: false };
   } finally {
     busy.stop();

@@ -1,4 +1,5 @@
 import type { Guardado, RespuestaPendiente, ResultadoGuardado } from './captureContext';
+import { avisoFalloGuardado } from './avisoFalloGuardado';
 import { completarGuardado } from './completarGuardado';
 import { desenlaceGuardado } from './desenlaceGuardado';
 import { filaRespuesta, INSERTAR_RESPUESTA, parametrosFila } from './filaRespuesta';
@@ -25,7 +26,7 @@ export const ERROR_INSERTAR = 'Error insertarRespuesta';
  * When the database worker ended before answering, the answer may be stored after all:
  * it is looked up by its key, and when found the save goes on as stored. When it is not
  * stored the unit is undone (its files go), the busy indicator closes, the notice
- * "Error insertarRespuesta" shows, and the questionnaire stays as it was, ready to be
+ * "Error insertarRespuesta" shows (or, for a full storage, the notice that says so), and the questionnaire stays as it was, ready to be
  * saved again. When even the look-up fails, nothing is undone and the questionnaire
  * keeps the save as unknown, for the next save to look up first.
  */
@@ -57,7 +58,8 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
       if (desenlace === 'fallida') await respuesta.unidad.deshacer();
       else formulario.guardadoIncierto = { guardado, respuesta };
       busy.stop();
-      ctx.notices.enviaMensaje(ERROR_INSERTAR, ctx.text('msgAlerta'), 'ok');
+      if (desenlace === 'fallida') avisoFalloGuardado(ctx, error);
+      else ctx.notices.enviaMensaje(ERROR_INSERTAR, ctx.text('msgAlerta'), 'ok');
       return { guardada: false };
     }
   }
