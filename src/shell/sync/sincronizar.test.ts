@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { insertarFoto } from '../../content/media/insertarFoto';
 import { appFixture, type AppFixture } from '../../testing/appFixture';
 import { iniciarSesion } from '../login/loginFlow';
-import { sincronizar } from './sincronizar';
+import { insertAnswer } from '../../../native/echo/test/echoHarness';
+import { sincronizar, sincronizarRespuestas } from './sincronizar';
 
 const USER = 'promotor.es@demo.test';
 const PASSWORD = 'Demo.2026';
@@ -44,5 +45,24 @@ describe('the menu synchronisation', () => {
     expect(fotosRecibidas()).toEqual(['foto_menu.jpg']);
     expect(await app.files.exists(ORIGEN)).toBe(false);
     expect(app.fileFaults.refused).toHaveLength(2);
+  });
+});
+
+describe('the immediate upload', () => {
+  it('lets the promoter go on with a notice when the back office does not answer in time, and leaves the answer pending', async () => {
+    await insertAnswer(app.db, Number(app.ctx.session.getLSIdUsuario()), 'tarde');
+    await app.backoffice.app.inject({ method: 'POST', url: '/__backoffice/faults', payload: { delayMs: 1500, only: 'Upload' } });
+    let ocupado = 0;
+    app.ctx.busy = { start: () => ((ocupado += 1), { stop: () => void (ocupado -= 1) }) };
+    let cancelado = false;
+    // The wait is over as soon as it starts: the back office is still holding the upload.
+    await sincronizarRespuestas(app.ctx, { esperar: () => Promise.resolve(), cancelar: () => void (cancelado = true) });
+    expect(ocupado).toBe(0);
+    expect(cancelado).toBe(true);
+    expect(texts()).toEqual([t('msgEnvioTardando')]);
+    expect((await app.db.run([{ sql: 'SELECT sync_enviado FROM RESPUESTAS' }]))[0]).toEqual([{ sync_enviado: 0 }]);
+    // The upload runs on by itself; its late outcome adds no notice.
+    await expect.poll(() => app.logs.some((line) => line.includes('the upload ended after the wait: enviada')), { timeout: 15_000 }).toBe(true);
+    expect(texts()).toEqual([t('msgEnvioTardando')]);
   });
 });
