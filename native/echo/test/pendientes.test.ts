@@ -125,10 +125,14 @@ describe('the rows not yet confirmed', () => {
   it('marks the rows out in a request as being sent, and counts attempts until the back office confirms', async () => {
     await insertAnswer(device.db, 11, 'uno');
     let release: () => void = () => undefined;
+    let reached: () => void = () => undefined;
     let gate: Promise<void> | undefined;
     const during: string[] = [];
     device.deps.fetch = async (url, init) => {
-      if (url.endsWith('Upload')) await gate;
+      if (url.endsWith('Upload') && gate) {
+        reached();
+        await gate;
+      }
       return fetch(url, init);
     };
     let events = 0;
@@ -136,11 +140,13 @@ describe('the rows not yet confirmed', () => {
     backoffice.state.setFaults({ errorStatus: 500, only: 'Upload' });
     await expect(device.echo.startSyncRespuestasService({})).rejects.toThrow();
     backoffice.state.setFaults({ errorStatus: undefined });
+    const atGate = new Promise<void>((resolve) => (reached = resolve));
     gate = new Promise<void>((resolve) => (release = resolve));
     const run = device.echo.startSyncRespuestasService({});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request is out: the row is on its way, and no longer waiting.
+    await atGate;
     during.push(...(await device.echo.listarPendientes()).filas.map((f) => `${f.estado}:${f.intentos}`));
-    expect((await device.echo.resumirPendientes()).tipos.respuestas.enviando).toBe(1);
+    expect((await device.echo.resumirPendientes()).tipos.respuestas).toMatchObject({ esperando: 0, enviando: 1, rechazados: 0 });
     release();
     await expect(run).resolves.toEqual({ value: 'OK' });
     expect(during).toEqual(['enviando:1']);

@@ -172,6 +172,23 @@ describe('saving an answer', () => {
     expect(fx.subidas()).toBe(1);
   });
 
+  it('corrects a past answer: the history\'s record comes back, and the correction is stored under its back-office id', async () => {
+    // What the history hands over for a correction: edit mode, the answer's id and its record.
+    const pasado = '[{"name":"10","value":"antes"},{"name":"50","value":"nota"}]';
+    const { form, fx, guardar, registro } = await abrir(ENCUESTA, { session: { ModoRespuesta: 'E', IdRespuesta: '4711', jSonRespuesta: pasado } });
+    const valor = (id: string) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value;
+    expect([valor('10'), valor('50')]).toEqual(['antes', 'nota']);
+    fill(form, '10', 'después');
+    expect(await guardar()).toMatchObject({ guardada: true });
+    const filas = await fx.respuestas();
+    expect(filas.map((fila) => fila.idRespuestaBO)).toEqual([4711]);
+    expect(await registro()).toBe(
+      '[{"name":"10","value":"después"},{"name":"20","value":""},{"name":"30","value":""},{"name":"40","value":""},{"name":"50","value":"nota"},{"name":"9","value":""}]',
+    );
+    expect(form.session.getLSIdRespuesta()).toBe('0');
+    expect(fx.subidas()).toBe(1);
+  });
+
   it('puts the supervised promoter\'s id and name in the second and third entries, and uploads at once', async () => {
     const markup = block(0, '<input type="date" class="fecha" id="7701" name="7701" value="2015-10-08"><input type="hidden" id="7702" name="7702"><input type="hidden" id="7703" name="7703">');
     const { fx, guardar, registro } = await abrir(markup, {
