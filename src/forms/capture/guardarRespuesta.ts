@@ -34,9 +34,11 @@ const NOTICE_KEYS = { divNoSalida: 'msgNoSalida', divNoEntrada: 'msgNoEntrada' }
  * What only a stored answer may change waits for the insert: the entry and exit marks,
  * and the reset of the edited answer's id (`IdRespuesta`). A save refused or failed can
  * therefore be tried again as it was (a save whose outcome went unheard is looked up
- * first, so it is never stored twice); the attachments' copies go again when the answer is
- * not stored, so the answer and its attachments are there together or not at all. The busy indicator runs from the start to the end
- * screen or the refusal, and is stopped on every outcome.
+ * first, so it is never stored twice); the attachments' copies go again when the answer
+ * is not stored, so the answer and its attachments are there together or not at all.
+ * A row that must change with the answer joins the unit's statements (`unidad`), and so
+ * its transaction. The busy indicator runs from the start to the end screen or the
+ * refusal, and is stopped on every outcome.
  */
 export async function guardarRespuesta(
   ctx: CaptureContext,

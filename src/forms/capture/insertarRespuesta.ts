@@ -26,9 +26,10 @@ export const ERROR_INSERTAR = 'Error insertarRespuesta';
  * When the database worker ended before answering, the answer may be stored after all:
  * it is looked up by its key, and when found the save goes on as stored. When it is not
  * stored the unit is undone (its files go), the busy indicator closes, the notice
- * "Error insertarRespuesta" shows (or, for a full storage, the notice that says so), and the questionnaire stays as it was, ready to be
- * saved again. When even the look-up fails, nothing is undone and the questionnaire
- * keeps the save as unknown, for the next save to look up first.
+ * "Error insertarRespuesta" shows (or, for a full storage, the notice that says so), and
+ * the questionnaire stays as it was, ready to be saved again. When even the look-up
+ * fails, nothing is undone and the questionnaire keeps the save as unknown, for the next
+ * save to look up first.
  */
 export async function insertarRespuesta(guardado: Guardado, respuesta: RespuestaPendiente, posicion: DatosPosicion): Promise<ResultadoGuardado> {
   const { ctx, deps, formulario, busy } = guardado;
