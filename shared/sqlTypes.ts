@@ -14,6 +14,11 @@ export interface SqlStatement {
   sql: string;
   params?: readonly SqlValue[];
   batch?: readonly (readonly SqlValue[])[];
+  /**
+   * The statement must answer at least one row (an insert guarded by a condition, with
+   * RETURNING): when it answers none, the whole transaction is rolled back and fails.
+   */
+  requireRow?: boolean;
 }
 
 /** A result row. Column names are matched without regard to case. */

@@ -76,11 +76,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const devicePlatform = new CapacitorDevice();
     const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
     const session = await SessionStore.open({ backend, credentials, log });
-    const db = new OpeningDatabase(opening);
+    const opened = new OpeningDatabase(opening);
     log.attachSession(session);
     // Phones report their connection through the network plugin; the browser has only its own view.
     const network = device.platform === 'web' ? new WebNetwork() : await CapacitorNetwork.open();
-    const files = new CapacitorFileStorage();
+    const platformFiles = new CapacitorFileStorage();
+    // The reliability suite's build only: both behind the seams where it plans its faults.
+    const seams = settings.chosenFaults ? (await import('./chosenFaultSeams')).chosenFaultSeams(opened, platformFiles) : undefined;
+    const db = seams?.db ?? opened;
+    const files = seams?.files ?? platformFiles;
     const modals = new ModalStack(document);
     const catalogue = () => openCatalogue(session, device.languageCode);
     const text = (key: string, ...values: (string | number)[]) =>

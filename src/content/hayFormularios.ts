@@ -5,6 +5,7 @@ import { decidirCatalogo, type AccionCatalogo } from './decidirCatalogo';
 import { tipoDe } from './formularioLista';
 import { guardarCampanyaActiva } from './guardarCampanyaActiva';
 import { numeroEntero } from './numeroEntero';
+import { comprobarCentro } from '../workcentres/comprobarCentro';
 
 /** A project in progress, the only state in which questionnaires are offered. */
 const EN_CURSO = 3;
@@ -56,12 +57,23 @@ export async function prepararCatalogo(ctx: Pick<ContentContext, 'db' | 'session
 /**
  * The menu entry "rellenar cuestionario": builds the catalogue of the active project
  * and opens the forms screen, the only questionnaire, or the notice "no hay formularios".
- * Each run starts a new answer.
+ * Each run starts a new answer. A questionnaire of the promoter's own is tied to the
+ * chosen work centre: without one (and none chosen by itself once the list is built) the
+ * promoter is told to choose one and taken to the work-centre list first, so that no
+ * answer is stored tied to no centre.
  */
 export async function hayFormularios(ctx: ContentContext): Promise<void> {
   const accion = await prepararCatalogo(ctx);
   if (!accion) return;
-  if (accion.tipo === 'aviso') ctx.notices.enviaMensaje(ctx.text('msgNoFormularios'), ctx.text('msgAviso'), 'ok');
-  else if (accion.tipo === 'lista') ctx.nav.show('formularios');
+  if (accion.tipo === 'aviso') {
+    ctx.notices.enviaMensaje(ctx.text('msgNoFormularios'), ctx.text('msgAviso'), 'ok');
+    return;
+  }
+  if (!(await comprobarCentro(ctx))) {
+    ctx.notices.enviaMensaje(ctx.text('msgSeleccionCentro'), ctx.text('ctlAtencion'), 'ok');
+    ctx.nav.show('centros');
+    return;
+  }
+  if (accion.tipo === 'lista') ctx.nav.show('formularios');
   else clickForms(ctx, accion.id_formulario, accion.codTipo);
 }

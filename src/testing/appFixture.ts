@@ -23,6 +23,7 @@ import type { AppContext } from '../ui/appContext';
 import { echoDepsDe } from '../app/echoDepsDe';
 import { Catalogue } from '../ui/i18n/catalogue';
 import type { ScreenHost } from '../ui/screenHost';
+import { ChosenFileFaults } from './chosenFaults';
 
 /** A notice as the promoter would read it. */
 export interface NoticeSeen {
@@ -42,6 +43,8 @@ export interface AppFixture {
   network: TestNetwork;
   db: MemoryDatabase;
   files: MemoryFileStorage;
+  /** The chosen moments of the file store the app and the sync service use (refused writes). */
+  fileFaults: ChosenFileFaults;
   /** The simulator the app talks to, on a loopback port. */
   backoffice: Backoffice;
   close(): Promise<void>;
@@ -74,6 +77,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
   log.attachSession(session);
   const db = await MemoryDatabase.open();
   const files = new MemoryFileStorage();
+  const fileFaults = new ChosenFileFaults(files);
   const network = new TestNetwork(options.network ?? 'wifi');
   const devicePlatform = new TestDevice({ platform: options.platform ?? 'web' });
   const device = await devicePlatform.info();
@@ -93,7 +97,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     catalogue().text(key, ...(values.slice(0, 2) as [] | [string] | [string, string]));
   const services = createServiceContext({ settings, session, device, log, busy, fetch: (url, init) => fetch(url, init) });
   const echo = new EchoWeb();
-  await echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services, timers: { setTimeout: () => undefined, clearTimeout: () => undefined } }));
+  await echo.configure(echoDepsDe({ db, files: fileFaults, device: devicePlatform, network, log, session, services, timers: { setTimeout: () => undefined, clearTimeout: () => undefined } }));
   await echo.createDataBases();
   const ctx: AppContext = {
     session,
@@ -110,7 +114,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     settings,
     device,
     network,
-    files,
+    files: fileFaults,
     geolocation: new TestGeolocation(),
     camera: new TestCamera(),
     echo,
@@ -133,6 +137,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     network,
     db,
     files,
+    fileFaults,
     backoffice,
     async close() {
       db.close();

@@ -36,6 +36,8 @@ export interface UploadOutcome {
   nook: boolean;
   /** Why the upload stopped early (the back office unreachable or answering badly). */
   failure?: string;
+  /** Photograph rows not sent because their file is not in the photo folder (yet); they stay pending. */
+  missingFiles: number;
 }
 
 /** Every pending row was accepted. */
@@ -227,14 +229,17 @@ function settle(ctx: UploadContext, sent: PendingRow[]): void {
  */
 export async function uploadPending(ctx: UploadContext, kind: UploadKind): Promise<UploadOutcome> {
   const pending = await readPending(ctx, kind);
-  const outcome: UploadOutcome = { kind, pending: pending.length, accepted: 0, refused: 0, nook: false };
+  const outcome: UploadOutcome = { kind, pending: pending.length, accepted: 0, refused: 0, nook: false, missingFiles: 0 };
   for (let start = 0; start < pending.length; start += BATCH[kind]) {
     const batch = pending.slice(start, start + BATCH[kind]);
     const sent: PendingRow[] = [];
     const filas: Record<string, unknown>[] = [];
     for (const row of batch) {
       const fila = kind === 'fotos' ? await withPhoto(ctx, row) : row.fila;
-      if (!fila) continue;
+      if (!fila) {
+        outcome.missingFiles += 1;
+        continue;
+      }
       sent.push(row);
       filas.push({ [SYNC_KEY]: row.key, ...fila });
     }

@@ -22,6 +22,15 @@ export interface WorkerDatabaseOptions {
 /** The text of the calls a worker's end cut short. */
 export const WORKER_ENDED = 'the database worker ended before answering; the call was not completed';
 
+/**
+ * True when a call failed because the worker ended before answering: its transaction may
+ * have committed just before the end, or not at all. A caller that must not repeat a
+ * write looks it up before trying again.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof DatabaseError && error.message === WORKER_ENDED;
+}
+
 function startDatabaseWorker(): DatabaseWorker {
   return new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
@@ -37,9 +46,11 @@ function browserLocks(): WorkerLocks | undefined {
  * calls would then wait for ever, and with them whatever waits on them, such as a
  * synchronisation holding its lane. So each worker holds a lock of its own for its whole
  * life, and the client asks for the same lock: the browser grants it only once the
- * worker is gone. Then every call still waiting fails with a clear error (its
- * transaction never committed, so nothing it wrote is half there), and a new worker is
- * started on the same file for the calls that follow.
+ * worker is gone. Then every call still waiting fails with a clear error (nothing it
+ * wrote is half there), and a new worker is
+ * started on the same file for the calls that follow. A call cut short has either committed
+ * all of its transaction or none of it, but which one is not known (the end may fall
+ * between the commit and the reply): see {@link outcomeUnknown}.
  */
 export class WorkerDatabase implements Database {
   private nextId = 1;
