@@ -1,6 +1,8 @@
 import { storageFull } from '../../foundations/storageFull';
 import type { CaptureContext } from './captureContext';
-import { ERROR_INSERTAR } from './insertarRespuesta';
+
+/** The notice of a save that failed for a reason the promoter cannot fix. */
+export const ERROR_INSERTAR = 'Error insertarRespuesta';
 
 /**
  * The notice of a save that stored nothing, in the promoter's terms where the cause is

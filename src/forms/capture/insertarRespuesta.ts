@@ -1,5 +1,5 @@
 import type { Guardado, RespuestaPendiente, ResultadoGuardado } from './captureContext';
-import { avisoFalloGuardado } from './avisoFalloGuardado';
+import { avisoFalloGuardado, ERROR_INSERTAR } from './avisoFalloGuardado';
 import { completarGuardado } from './completarGuardado';
 import { desenlaceGuardado } from './desenlaceGuardado';
 import { filaRespuesta, INSERTAR_RESPUESTA, parametrosFila } from './filaRespuesta';
@@ -15,8 +15,6 @@ export interface DatosPosicion {
   horaReal: string;
 }
 
-/** Shown when the answer could not be stored; the promoter may save again. */
-export const ERROR_INSERTAR = 'Error insertarRespuesta';
 
 /**
  * Stores the answer: escapes the record, computes its digest and inserts the one

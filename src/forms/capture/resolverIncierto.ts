@@ -2,7 +2,7 @@ import type { BusyHandle } from '../../foundations/notices/busy';
 import type { CaptureContext, FormularioEnCurso, ResultadoGuardado } from './captureContext';
 import { completarGuardado } from './completarGuardado';
 import { buscarGuardado } from './desenlaceGuardado';
-import { ERROR_INSERTAR } from './insertarRespuesta';
+import { ERROR_INSERTAR } from './avisoFalloGuardado';
 
 /**
  * Before a save is tried again, the previous one whose outcome was unknown is looked up.
