@@ -1,4 +1,4 @@
-import { insertarFoto } from '../content/media/insertarFoto';
+import { prepararFoto } from '../content/media/prepararFoto';
 import type { CaptureDeps } from '../forms/capture/captureContext';
 import { ESPERA_HORA_SERVIDOR_MS } from '../forms/capture/verificarDateTime';
 import { sincronizarRespuestas } from '../shell/sync/sincronizar';
@@ -17,7 +17,7 @@ export function capturaDeps(ctx: AppContext): CaptureDeps {
       return posicionEnVivo(ctx)({ centro, etiquetaCancelar: ctx.text('ctlGuardarSinPosicion') });
     },
     now: () => new Date(),
-    guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre),
+    guardarAdjunto: (ubicacion, idCampanya, nombre) => prepararFoto(ctx, ubicacion, idCampanya, nombre),
     subirRespuestas: () => sincronizarRespuestas(ctx),
     esperaHoraServidorMs: ESPERA_HORA_SERVIDOR_MS,
   };

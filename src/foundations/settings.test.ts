@@ -21,6 +21,7 @@ describe('settings', () => {
       directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
       precisionAceptableM: 50,
       distanciaAvisoM: 300,
+      chosenFaults: false,
     });
     expect(getEnvironment(settings)).toBe('prod');
   });

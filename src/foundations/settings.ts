@@ -22,6 +22,7 @@
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
  * | `VITE_PRECISION_ACEPTABLE_M` | a live position fix this precise (metres) is accepted by itself | 50 |
  * | `VITE_DISTANCIA_AVISO_M` | farther than this (metres) from the work centre, the promoter is warned | 300 |
+ * | `VITE_CHOSEN_FAULTS` | "1" only in the reliability suite's build: chosen faults of the database client and file store, planned from the page | off |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -68,6 +69,12 @@ export interface Settings {
   precisionAceptableM: number;
   /** Farther than this many metres from the work centre's known position, the promoter is warned. */
   distanciaAvisoM: number;
+  /**
+   * The reliability suite's own build: the database client and the file store meet the
+   * faults the suite plans from the page, at chosen statements and paths. Off in every
+   * other build.
+   */
+  chosenFaults: boolean;
 }
 
 /** A build setting whose value cannot be used. */
@@ -183,6 +190,7 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
       : DEFAULT_DIRECTIONS_URL,
     precisionAceptableM: metros(record, 'VITE_PRECISION_ACEPTABLE_M', PRECISION_ACEPTABLE_M),
     distanciaAvisoM: metros(record, 'VITE_DISTANCIA_AVISO_M', DISTANCIA_AVISO_M),
+    chosenFaults: text(record, 'VITE_CHOSEN_FAULTS') === '1',
   };
 }
 
