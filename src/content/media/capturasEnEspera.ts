@@ -3,6 +3,7 @@ import { CARPETA_CAPTURAS, CARPETA_FOTOS, nombresEn } from './carpetas';
 import { logFailure, type MediaContext } from './mediaContext';
 import { esNombreSimple } from './nombreLibre';
 import { admiteCopia } from './tamanyoMaximo';
+import { adjuntosDeBorradores } from '../../forms/drafts/borradorStore';
 
 type Ctx = Pick<MediaContext, 'files' | 'log'>;
 
@@ -36,7 +37,7 @@ const NOMBRADAS = 'SELECT DISTINCT path_foto FROM FOTOS WHERE path_foto IN (SELE
  * saved answer's copy was cut short (the app closed while copying): a waiting file that a
  * `FOTOS` row names and that the photo folder lacks is copied there first, so that the
  * photograph still travels (within the size limit of the copy). Then the waiting files go. A file that could not be copied
- * stays for the next start. Never rejects.
+ * stays for the next start, and so does a file that a draft names. Never rejects.
  */
 export async function recuperarCapturas(ctx: Ctx & { db: Database }): Promise<void> {
   try {
@@ -46,8 +47,11 @@ export async function recuperarCapturas(ctx: Ctx & { db: Database }): Promise<vo
     const [filas] = await ctx.db.run([{ sql: NOMBRADAS, params: [JSON.stringify(enEspera)] }]);
     const nombradas = new Set(filas.map((fila) => String(fila.path_foto)));
     const enCarpeta = await nombresEn(ctx.files, [CARPETA_FOTOS], ctx.log);
+    // A questionnaire in progress kept as a draft still needs its files.
+    const deBorradores = await adjuntosDeBorradores(ctx.db);
     for (const nombre of enEspera) {
       const ubicacion = `${CARPETA_CAPTURAS}/${nombre}`;
+      if (deBorradores.has(ubicacion)) continue;
       try {
         // A file over the limit was refused by the copy and stays refused.
         if (nombradas.has(nombre) && !enCarpeta.has(nombre) && admiteCopia(await ctx.files.size(ubicacion))) {

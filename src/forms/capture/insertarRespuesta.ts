@@ -2,6 +2,8 @@ import type { Guardado, RespuestaPendiente, ResultadoGuardado } from './captureC
 import { filaRespuesta, INSERTAR_RESPUESTA, parametrosFila } from './filaRespuesta';
 import { resumenRespuesta } from './resumenRespuesta';
 import { textoEscapado } from './textoEscapado';
+import { borrarBorrador } from '../drafts/borradorStore';
+import { claveBorrador } from '../drafts/claveBorrador';
 
 /** What the position and server-time steps hand to the insert. */
 export interface DatosPosicion {
@@ -44,7 +46,9 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
       conexion: posicion.conexion,
       horaReal: posicion.horaReal,
     });
-    await ctx.db.run([{ sql: INSERTAR_RESPUESTA, params: parametrosFila(fila) }]);
+    // The fill's draft goes in the same transaction: a draft and its saved answer never both exist.
+    const borrador = claveBorrador(ctx.session, respuesta.idFormulario, respuesta.idCampanya);
+    await ctx.db.run([{ sql: INSERTAR_RESPUESTA, params: parametrosFila(fila) }, ...(borrador ? borrarBorrador(borrador) : [])]);
   } catch (error) {
     busy.stop();
     ctx.log.writeConsole(`insertarRespuesta: ${error instanceof Error ? error.message : String(error)}`);

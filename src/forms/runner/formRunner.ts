@@ -1,6 +1,7 @@
 import type { Database } from '../../foundations/database/types';
 import { SESSION_KEYS } from '../../foundations/session/sessionKeys';
 import { blockControls, hasChosenItem } from '../markup/blockControls';
+import type { ChosenValue } from '../markup/chosenValueItem';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { firstWith, hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
 import { aplicarRegla } from '../rules/aplicarRegla';
@@ -102,6 +103,8 @@ export interface FormRunner {
   mostrarFinFormulario(): void;
   /** Hides the end screen's new-answer and next-questionnaire buttons for good (edited answers). */
   ocultarBotonesFin(): void;
+  /** Adds a chosen value to its suggestion question, bound as one chosen in its list (a draft put back). */
+  ponerElegido(value: ChosenValue): void;
   dispose(): void;
 }
 
@@ -361,6 +364,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       view.hideNewAnswer();
       view.hideNextQuestionnaire();
     },
+    ponerElegido: (value) => void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel),
     dispose() {
       disposed = true;
       for (const box of boxes.values()) box.destroy();
