@@ -10,6 +10,8 @@ import { nombresPendientes } from './nombresPendientes';
 import { pendientesTemplate } from './pendientesView';
 import { refrescoAgrupado, type Temporizador } from './refrescoAgrupado';
 import { resumenPendientes } from './resumenPendientes';
+import { borradoresPendientes, borradoresTemplate, type LineaBorrador } from './borradoresPendientes';
+import { descartarBorrador } from '../../forms/drafts/borradorStore';
 
 /** Rows per page: a screenful and a half on a phone, so the first paint stays small. */
 const PAGINA = 50;
@@ -57,6 +59,24 @@ export const pendientesScreen: Screen<AppContext> = {
           });
 
     const handlers = { reintentar, verMas };
+    let borradores: LineaBorrador[] = [];
+
+    /** The user's drafts, read apart from the sync service's ledger. */
+    async function leerBorradores(): Promise<void> {
+      try {
+        borradores = await borradoresPendientes(ctx.db, ctx.session.getLSIdUsuario() ?? '', Date.now(), t);
+      } catch (error) {
+        ctx.log.writeConsole(`pendientes: the drafts were not read: ${messageOf(error)}`);
+      }
+      // Before the first page the screen waits to be drawn with it, drafts and all.
+      if (total !== null) draw();
+    }
+
+    function descartar(linea: LineaBorrador): void {
+      void descartarBorrador(ctx.db, linea.clave)
+        .catch((error: unknown) => ctx.log.writeConsole(`pendientes: the draft was not discarded: ${messageOf(error)}`))
+        .then(leerBorradores);
+    }
 
     function draw(): void {
       if (!vivo) return;
@@ -64,7 +84,16 @@ export const pendientesScreen: Screen<AppContext> = {
       render(
         pendientesTemplate(
           appHeader(ctx, { title: t('ctlPendientes'), back }),
-          { dias: agruparPorDia(filas, nombres, t), total, otrosUsuarios, hayMas: siguiente !== null, cargando, miniaturas, text: t },
+          {
+            dias: agruparPorDia(filas, nombres, t),
+            total,
+            otrosUsuarios,
+            hayMas: siguiente !== null,
+            cargando,
+            miniaturas,
+            text: t,
+            borradores: borradoresTemplate(borradores, t, descartar),
+          },
           handlers,
         ),
         root,
@@ -190,6 +219,7 @@ export const pendientesScreen: Screen<AppContext> = {
     // so that a phone does not lay out and paint a screen it replaces a moment later.
     const esqueleto = setTimeout(draw, ESPERA_PRIMERA_PAGINA_MS);
     refresco.pedir();
+    void leerBorradores();
 
     return {
       back,
