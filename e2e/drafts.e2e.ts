@@ -94,8 +94,8 @@ describe('a questionnaire in progress', () => {
     expect(errors).toEqual([]);
   });
 
-  it('restores every answer after a reload mid-questionnaire, the photograph with its thumbnail', async () => {
-    const { page } = await journey.freshPage();
+  it('restores every answer after the app is killed mid-questionnaire, the photograph with its thumbnail', async () => {
+    let { page } = await journey.freshPage();
     await logInToMenu(page, journey.app.url, 'ES', USER);
     await openFormsScreen(page);
     await openFromList(page, 5001);
@@ -129,11 +129,16 @@ describe('a questionnaire in progress', () => {
     const photo = await takePhoto(page, await drawnJpeg(page, 64, 48));
     await next(page, '22');
     await next(page, '24');
+    await written(page);
     await page.selectOption('[id="7425"]', '0');
     // No step after the last change: the write within a second must carry it.
     await written(page);
 
-    await page.reload();
+    // The renderer dies as a killed app does: no page-hide, no last write.
+    const cdp = await journey.browser.context.newCDPSession(page);
+    void cdp.send('Page.crash').catch(() => undefined);
+    await page.waitForEvent('crash');
+    page = await journey.browser.context.newPage();
     await logInToMenu(page, journey.app.url, 'ES', USER);
     await openFormsScreen(page);
     expect(await marked(page, 5001)).toBe(1);
