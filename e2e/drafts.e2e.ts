@@ -6,6 +6,7 @@ import { LedgerPage } from './pages/ledgerPage';
 import { LoginPage, logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu, synchronise } from './pages/menuPage';
 import { drawnJpeg } from './support/pictures';
+import { shoot } from './support/shoot';
 import { unescape, type Fila } from './support/records';
 
 const journey = useJourney();
@@ -30,7 +31,9 @@ const marked = (page: Page, id: number) => page.locator(`.formulario-entry[data-
 /** Opens a questionnaire that has a draft and continues it. */
 async function continueDraft(page: Page, id: number): Promise<void> {
   await page.click(`.formulario-entry[data-id="${id}"]`);
-  expect(await draftQuestion(page)).toMatch(/^hay un borrador de este cuestionario \(\d\d\/\d\d\/\d{4} \d\d:\d\d\)\. ¿continuar donde lo dejó\?$/);
+  const text = await draftQuestion(page);
+  await shoot(page, `draft-offer-${id}.png`);
+  expect(text).toMatch(/^hay un borrador de este cuestionario \(\d\d\/\d\d\/\d{4} \d\d:\d\d\)\. ¿continuar donde lo dejó\?$/);
   await answerDraft(page, 'continuar');
 }
 
@@ -58,6 +61,7 @@ describe('a questionnaire in progress', () => {
 
     await page.goBack();
     expect(await draftQuestion(page)).toBe('¿guardar como borrador?');
+    await shoot(page, 'draft-leave.png');
     // Keeping is the default: it has the focus.
     expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.role)).toBe('guardar');
     // Staying changes nothing.
@@ -69,6 +73,7 @@ describe('a questionnaire in progress', () => {
     await page.locator('[data-screen="formularios"]').waitFor();
     expect(await marked(page, 5001)).toBe(1);
     expect(await marked(page, 5002)).toBe(0);
+    await shoot(page, 'draft-list.png');
 
     await continueDraft(page, 5001);
     await expect.poll(() => shownBlock(page)).toBe('4');
@@ -87,6 +92,7 @@ describe('a questionnaire in progress', () => {
     await ledger.openFromSettings();
     const line = page.locator('#borradoresPendientes .pendiente--borrador');
     await line.waitFor();
+    await shoot(page, 'draft-ledger.png');
     expect((await line.textContent())?.replace(/\s+/g, ' ').trim()).toMatch(/^Auditoría de lineal .+ borrador hace \d+ min$/);
     expect(await ledger.lines().then((lines) => lines.filter((l) => l.tipo !== ''))).toEqual([]);
     // Nothing of it reached the back office.
