@@ -54,8 +54,12 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
   let disposed = false;
   let preguntando = false;
 
+  // The questions area says when the draft's offer is over (and the fill is kept), for those who wait on it.
+  const listo = () => formulario.preguntas.setAttribute('data-borrador', 'listo');
+
   const seguir = (key: ClaveBorrador) => {
     if (disposed) return;
+    listo();
     seguimiento = seguimientoBorrador({
       db: ctx.db,
       clave: key,
@@ -118,7 +122,7 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
       if (eleccion === 'descartar') {
         await descartarBorrador(ctx.db, key);
         seguir(key);
-      }
+      } else listo();
       return;
     }
     const eleccion = await dialogoBorrador(doc, ctx.modals, {
@@ -144,7 +148,8 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
     if (hecho.perdidos > 0) ctx.notices.enviaMensaje(t('msgBorradorCambiado', hecho.perdidos), t('ctlAtencion'), 'ok');
   };
 
-  if (clave) {
+  if (!clave) listo();
+  else {
     const key = clave;
     void leerBorrador(ctx.db, key)
       .then((guardado) => (disposed ? undefined : guardado ? ofrecer(key, guardado) : seguir(key)))
