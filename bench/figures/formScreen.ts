@@ -41,8 +41,12 @@ function openOnce(page: Page, lists: number): Promise<OpenSample> {
   );
 }
 
+/** The back arrow; the bench's answers are not kept: a draft question is answered "descartar". */
 async function backToList(page: Page): Promise<void> {
   await page.click('[data-screen="formulario"] [data-action="back"]');
+  const draft = page.locator('#notices [data-dialog="borrador"] [data-role="descartar"]');
+  await page.locator('[data-screen="formularios"]').or(draft).first().waitFor();
+  if (await draft.count()) await draft.click();
   await page.locator('[data-screen="formularios"]').waitFor();
 }
 
