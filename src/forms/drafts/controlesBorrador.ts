@@ -36,9 +36,10 @@ function unica(vistas: Map<string, number>, base: string): string {
 }
 
 /**
- * The block's answer controls with their keys: every input, select and text area but the
- * suggestion box (a search text, no answer), the hidden inputs of chosen values (kept as
- * chosen values) and buttons or file inputs. A key is made of the tag, the name, the id
+ * The block's answer controls with their keys: every named input, select and text area but
+ * the suggestion box (a search text, no answer), the hidden inputs of chosen values (kept
+ * as chosen values) and buttons or file inputs; a control without a name is no answer (a
+ * listing list's search box). A key is made of the tag, the name, the id
  * and, for a radio or checkbox, its value: it names the same question in a newer markup
  * of the questionnaire, wherever the question has moved.
  */
@@ -49,7 +50,7 @@ export function controlesDelBloque(block: HTMLElement): { clave: string; control
   const vistas = new Map<string, number>();
   const found: { clave: string; control: Control }[] = [];
   for (const control of block.querySelectorAll<Control>('input, select, textarea')) {
-    if (control === box || (chosen && chosen.contains(control))) continue;
+    if (control === box || (chosen && chosen.contains(control)) || !control.getAttribute('name')) continue;
     const tag = control.tagName.toLowerCase();
     const type = tag === 'input' ? (control as HTMLInputElement).type.toLowerCase() : '';
     if (SIN_ESTADO.has(type)) continue;

@@ -119,7 +119,11 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
     programar(prisa);
   };
 
-  const alCambiar = (event: Event) => notar(bloqueDe(event.target as Node), false);
+  // Only answer controls count: a search text typed into a suggestion or listing box is no answer.
+  const alCambiar = (event: Event) => {
+    const target = event.target as Element | null;
+    if (target?.getAttribute?.('name')) notar(bloqueDe(target), false);
+  };
   area.addEventListener('input', alCambiar);
   area.addEventListener('change', alCambiar);
 
