@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { logInToMenu, Notices } from '../e2e/pages/loginPage';
 import { startApp } from '../e2e/support/appServer';
 import { BackofficeControl } from '../e2e/support/backoffice';
+import { answerDraftQuestion } from '../e2e/pages/formPage';
 import type { SeedRow, SeedUser } from '../backoffice/src/seed/seedTypes';
 import { launchOnProfile } from './support/killableBrowser';
 import { newTally, pick, seededRandom, type Tally } from './support/tally';
@@ -121,7 +122,10 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
           const answered = await next.click({ timeout: 5000 }).then(() => true, () => false);
           if (!answered) [usable, stopped] = [false, `next did not answer at step ${step}`];
         }
-        const back = await page.click('[data-screen="formulario"] [data-action="logo"]', { timeout: 5000 }).then(() => true, () => false);
+        const back = await page
+          .click('[data-screen="formulario"] [data-action="logo"]', { timeout: 5000 })
+          .then(() => answerDraftQuestion(page, 'descartar'))
+          .then(() => true, () => false);
         if (!back) [usable, stopped] = [false, stopped || 'the logo did not answer'];
         await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).catch(() => ([usable, stopped] = [false, stopped || 'the menu did not come back']));
         await new Notices(page).dismissAll().catch(() => undefined);
