@@ -68,6 +68,18 @@ describe('keeping the draft of a fill', () => {
     expect(tracked.hayRespuestas()).toBe(true);
   });
 
+  it('takes a search typed into a suggestion or listing box for no answer', async () => {
+    const markup = [
+      block(0, '<input type="text" id="myinput_30" name="myinput_30" class="typeahead"><div id="listaValoresSeleccionados_30" class="listaValores"></div>'),
+      block(1, '<input type="text" class="buscador" id="buscador1"><div id="LstValores1"><fieldset></fieldset></div>'),
+    ].join('');
+    const form = await openForm(markup, { session: SESION_BASE });
+    const { tracked, pendientes } = seguir(form, clave('1001'));
+    teclear(form, 'myinput_30', 'mad');
+    teclear(form, 'buscador1', 'uno');
+    expect([pendientes(), tracked.hayRespuestas()]).toEqual([0, false]);
+  });
+
   it('writes nothing while the save runs nor after it, and again after a refused save', async () => {
     const form = await openForm(MARKUP, { session: SESION_BASE });
     const { tracked, correr } = seguir(form, clave('1001'));

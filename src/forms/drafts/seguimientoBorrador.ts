@@ -1,6 +1,7 @@
 import type { Database } from '../../foundations/database/types';
 import { blockControls } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
+import { suggestionBoxCode } from '../markup/suggestionBoxClass';
 import { descartarBorrador, guardarBorrador } from './borradorStore';
 import type { ClaveBorrador } from './claveBorrador';
 import { textoBorrador } from './contenidoBorrador';
@@ -122,7 +123,7 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
   // Only answer controls count: a search text typed into a suggestion or listing box is no answer.
   const alCambiar = (event: Event) => {
     const target = event.target as Element | null;
-    if (target?.getAttribute?.('name')) notar(bloqueDe(target), false);
+    if (target?.getAttribute?.('name') && suggestionBoxCode(target) === undefined) notar(bloqueDe(target), false);
   };
   area.addEventListener('input', alCambiar);
   area.addEventListener('change', alCambiar);
