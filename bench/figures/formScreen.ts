@@ -153,6 +153,33 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
   );
 }
 
+/**
+ * The draft the steps left: kept on leaving, the questionnaire opened again, and from the
+ * tap on "continuar" until the block where it stopped is painted.
+ */
+async function restoreDraft(page: Page): Promise<{ ms: number; worker: number; block: string }> {
+  const shownId = () => page.evaluate(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id ?? '');
+  const target = await shownId();
+  // The draft is written in a free moment after the last step.
+  await page.waitForTimeout(2000);
+  await page.click('[data-screen="formulario"] [data-action="back"]');
+  await page.click('#notices [data-dialog="borrador"] [data-role="guardar"]');
+  await page.locator('[data-screen="formularios"]').waitFor();
+  await page.click(`.formulario-entry[data-id="${BENCH_FORM_ID}"]`);
+  await page.locator('#notices [data-dialog="borrador"] [data-role="continuar"]').waitFor();
+  const sample = await page.evaluate(async (target) => {
+    const probe = (window as unknown as Probe).__probe;
+    await probe.settle();
+    const waited = probe.dbWait();
+    const start = performance.now();
+    (document.querySelector('#notices [data-dialog="borrador"] [data-role="continuar"]') as HTMLElement).click();
+    await probe.until(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id === target, 300_000);
+    return { ms: performance.now() - start, worker: probe.dbWait() - waited };
+  }, target);
+  if ((await shownId()) !== target) throw new Error(`the draft was restored at block ${await shownId()}, not ${target}`);
+  return { ...sample, block: target };
+}
+
 const TERMS = ['grupo 1999', 'grupo 1777', 'grupo 1555', 'grupo 1333', 'grupo 1111'];
 
 interface KeyBox {
@@ -280,6 +307,7 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
   await openOnce(page, q.lists.length);
   const stepped = await steps(page, q.markup, 240);
   if (stepped.refused > 0) throw new Error(`${stepped.refused} steps showed no other block`);
+  const restored = await restoreDraft(page);
   await backToList(page);
 
   // The big list's block: step to it, focus its box.
@@ -324,6 +352,18 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
       worker_median_ms: round(median(warm.map((s) => s.workerUsable)), 1),
     },
     ratio('form-step-vs-toggle', stepped.step, stepped.floor, 1.5, 'p95', { worker_median_ms: round(median(stepped.worker), 2) }),
+    {
+      figure: 'form-draft-restore-vs-cold-setup',
+      value: round(restored.ms / Math.max(cold.first, 0.001), 2),
+      goal: 1.5,
+      better: 'lower',
+      runs: 1,
+      restore_ms: round(restored.ms, 1),
+      cold_setup_ms: round(cold.first, 1),
+      answered_blocks: Number(restored.block),
+      worker_ms: round(restored.worker, 1),
+      note: 'the draft of the 240 steps above, not of all 900 blocks',
+    },
     ratio('form-suggestion-keystroke-vs-array', keys.samples, keyFloor.samples, 1.2, 'p95', { worker_median_ms: round(median(keys.worker), 2) }),
   ];
 }
