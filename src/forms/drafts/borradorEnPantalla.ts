@@ -6,7 +6,7 @@ import { leerBorrador, descartarBorrador, type BorradorGuardado } from './borrad
 import { claveBorrador, type ClaveBorrador } from './claveBorrador';
 import { leerContenido } from './contenidoBorrador';
 import type { AdjuntoBorrador } from './controlesBorrador';
-import { dialogoBorrador } from './dialogoBorrador';
+import { ofrecerContinuar, ofrecerDanyado, preguntarSalida, type Preguntar } from './preguntasBorrador';
 import { restaurarBorrador, type FormularioARestaurar } from './restaurarBorrador';
 import { seguimientoBorrador, type SeguimientoBorrador } from './seguimientoBorrador';
 
@@ -50,6 +50,7 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
   const doc = formulario.preguntas.ownerDocument;
   const win = doc.defaultView ?? window;
   const t = (key: string, ...values: (string | number)[]) => ctx.text(key, ...values);
+  const preguntar: Preguntar = { document: doc, modals: ctx.modals, text: t };
   let seguimiento: SeguimientoBorrador | undefined;
   let disposed = false;
   let preguntando = false;
@@ -109,39 +110,29 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
     const contenido = leerContenido(guardado.contenido);
     if (!contenido) {
       // Never restored half-way: the promoter may discard it, or keep it (and this fill is not kept over it).
-      const eleccion = await dialogoBorrador(doc, ctx.modals, {
-        title: t('ctlBorrador'),
-        text: t('msgBorradorDanyado'),
-        opciones: [
-          { role: 'conservar', label: t('ctlConservar') },
-          { role: 'descartar', label: t('ctlDescartarBorrador') },
-        ],
-        porDefecto: 'conservar',
-        alEscapar: 'conservar',
-      });
+      const eleccion = await ofrecerDanyado(preguntar);
       if (eleccion === 'descartar') {
         await descartarBorrador(ctx.db, key);
         seguir(key);
       } else listo();
       return;
     }
-    const eleccion = await dialogoBorrador(doc, ctx.modals, {
-      title: t('ctlBorrador'),
-      text: t('msgContinuarBorrador', fecha(guardado.actualizado)),
-      opciones: [
-        { role: 'continuar', label: t('ctlContinuar') },
-        { role: 'nuevo', label: t('ctlEmpezarDeNuevo') },
-      ],
-      porDefecto: 'continuar',
-      alEscapar: 'continuar',
-    });
+    const eleccion = await ofrecerContinuar(preguntar, fecha(guardado.actualizado));
     if (disposed) return;
     if (eleccion === 'nuevo') {
       await descartarBorrador(ctx.db, key);
       seguir(key);
       return;
     }
-    const hecho = await restaurarBorrador(formulario, contenido, { adjunto });
+    let hecho;
+    try {
+      hecho = await restaurarBorrador(formulario, contenido, { adjunto });
+    } catch (error) {
+      // The draft stays as it was stored: this fill is not kept over it.
+      ctx.log.writeConsole(`draft: not restored: ${errorText(error)}`);
+      listo();
+      return;
+    }
     if (disposed) return;
     seguir(key);
     seguimiento?.adoptar(hecho.restaurados);
@@ -165,17 +156,7 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
       }
       const tracked = seguimiento;
       preguntando = true;
-      void dialogoBorrador(doc, ctx.modals, {
-        title: t('ctlAtencion'),
-        text: t('msgGuardarBorrador'),
-        opciones: [
-          { role: 'guardar', label: t('ctlMantenerBorrador') },
-          { role: 'descartar', label: t('ctlDescartarBorrador') },
-          { role: 'quedarse', label: t('ctlQuedarse') },
-        ],
-        porDefecto: 'guardar',
-        alEscapar: 'quedarse',
-      })
+      void preguntarSalida(preguntar)
         .then(async (eleccion) => {
           if (eleccion === 'quedarse') return;
           if (eleccion === 'guardar') await tracked.escribirYa();
