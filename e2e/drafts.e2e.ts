@@ -258,4 +258,35 @@ describe('a questionnaire in progress', () => {
     await expect.poll(() => shownBlock(page)).toBe('1');
     expect(await page.inputValue('[id="7502"]')).toBe('3.10');
   });
+
+  it('restores what still exists of a draft whose questionnaire has changed since, and says so', async () => {
+    const question = (code: number) =>
+      `<div class="pregunta" id="q${code}"><p class="encuesta">Pregunta ${code}</p><input type="text" class="alfanumerico" id="${code}" name="${code}"></div>`;
+    const questionnaire = (codes: number[]) => ({ id_formulario: 5001, nombre: 'Cambiante', id_campanya: 101, tipo: 1, html: codes.map(question).join('') });
+    await journey.backoffice.replaceTables(USER, { FORMULARIOS: [questionnaire([7001, 7002, 7003])] });
+    const { page } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
+    // With a single questionnaire the menu opens it at once.
+    await page.click('#divCuestionario');
+    await page.locator(`${FORM_SCREEN} #botonera:not([hidden])`).waitFor();
+    await page.fill('[id="7001"]', 'uno');
+    await next(page, 'q7002');
+    await page.fill('[id="7002"]', 'dos');
+    await next(page, 'q7003');
+    await page.click(`${FORM_SCREEN} [data-action="back"]`);
+    await answerDraft(page, 'guardar');
+    await page.locator('[data-screen="menu"]').waitFor();
+
+    // New markup: 7002 is gone, a question comes first.
+    await journey.backoffice.replaceTables(USER, { FORMULARIOS: [questionnaire([7000, 7001, 7003])] });
+    await synchronise(page);
+    await page.click('#divCuestionario');
+    await draftQuestion(page);
+    await answerDraft(page, 'continuar');
+    const notices = new Notices(page);
+    await notices.waitFor('el cuestionario ha cambiado desde el borrador: 1 respuesta(s) no se han podido recuperar');
+    await notices.dismissAll();
+    expect(await page.inputValue('[id="7001"]')).toBe('uno');
+    expect(await shownBlock(page)).toBe('q7003');
+  });
 });
