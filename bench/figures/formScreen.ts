@@ -173,7 +173,7 @@ async function restoreDraft(page: Page): Promise<{ ms: number; worker: number; b
     const waited = probe.dbWait();
     const start = performance.now();
     (document.querySelector('#notices [data-dialog="borrador"] [data-role="continuar"]') as HTMLElement).click();
-    await probe.until(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id === target, 300_000);
+    await probe.until(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id === target, 120_000);
     return { ms: performance.now() - start, worker: probe.dbWait() - waited };
   }, target);
   if ((await shownId()) !== target) throw new Error(`the draft was restored at block ${await shownId()}, not ${target}`);

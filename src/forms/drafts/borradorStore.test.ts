@@ -68,6 +68,21 @@ describe('keeping the draft of a fill', () => {
     expect(tracked.hayRespuestas()).toBe(true);
   });
 
+  it('reads again at a step the block left, whatever put its answer in', async () => {
+    const form = await openForm(MARKUP, { session: SESION_BASE });
+    const { tracked, correr } = seguir(form, clave('1001'));
+    teclear(form, '10', 'diez');
+    await form.runner.siguiente();
+    tracked.paso();
+    await correr();
+    (form.area.querySelector('[id="11"]') as HTMLInputElement).value = 'sin evento';
+    await form.runner.siguiente();
+    tracked.paso();
+    await correr();
+    const stored = JSON.parse((await leerBorrador(form.db, clave('1001')))!.contenido);
+    expect([stored.bloque, stored.bloques['q:11'].c['input|11|11']]).toEqual(['q:12', 'sin evento']);
+  });
+
   it('takes a search typed into a suggestion or listing box for no answer', async () => {
     const markup = [
       block(0, '<input type="text" id="myinput_30" name="myinput_30" class="typeahead"><div id="listaValoresSeleccionados_30" class="listaValores"></div>'),

@@ -69,6 +69,8 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
   let suspendido = false;
   let terminado = false;
   let respuestas = false;
+  /** The block on show at the last step (or when the fill was taken up). */
+  let dejado = deps.bloqueActual();
 
   const bloqueDe = (node: Node | null): HTMLElement | undefined => {
     for (let element = node instanceof Element ? node : node?.parentElement; element && element !== area; element = element.parentElement) {
@@ -152,9 +154,15 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
       programar(true);
     },
     paso() {
+      // The block left is read again too: what an answer put in without an event (a
+      // restored answer) is kept as it was when the promoter stepped on.
       const block = deps.bloqueActual();
-      if (block && respuestas) pendientes.add(block);
-      if (respuestas) programar(true);
+      if (respuestas) {
+        if (dejado) pendientes.add(dejado);
+        if (block) pendientes.add(block);
+        programar(true);
+      }
+      dejado = block;
     },
     escribirYa: () => escribir(),
     async suspender() {
