@@ -54,14 +54,20 @@ export async function restaurarBorrador(
   });
 
   const destino = bloques[claves.indexOf(contenido.bloque)];
+  // The dependent lists' lookups of the steps are answered in the order they are asked,
+  // and a step reads the chosen values (already back), not their answers: the steps go on
+  // without waiting for each, as a promoter's quick taps do, and the restore is over once
+  // all have applied.
+  const busquedas: Promise<void>[] = [];
   if (destino) {
     for (let pasos = 0; pasos <= bloques.length && !formulario.enFin(); pasos += 1) {
       const antes = formulario.bloqueActual();
       if (antes === destino && !contenido.fin) break;
-      await formulario.siguiente();
+      busquedas.push(formulario.siguiente());
       // A check that does not pass, or the last block: the promoter goes on from here.
       if (formulario.bloqueActual() === antes && !formulario.enFin()) break;
     }
   }
+  await Promise.all(busquedas);
   return { restaurados, perdidos };
 }
