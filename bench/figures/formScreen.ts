@@ -153,6 +153,40 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
   );
 }
 
+/** Answers and steps on to the last block, as the step samples answer, untimed; answers the number of steps. */
+function answerToEnd(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const probe = (window as unknown as Probe).__probe;
+    const area = document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas') as HTMLElement;
+    const next = document.querySelector<HTMLElement>('[data-screen="formulario"] #Sig') as HTMLElement;
+    const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
+    let taken = 0;
+    while (!next.hidden) {
+      const block = shown();
+      if (!block) break;
+      for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
+        if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00');
+        else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
+        else if (input.type === 'number') input.value = '12';
+        else if (input.type !== 'range' && !input.value) input.value = `Respuesta ${input.name}`;
+      }
+      const box = block.querySelector<HTMLInputElement>('input.typeahead');
+      if (box && !block.querySelector('.elementoSeleccionado')) {
+        box.focus();
+        await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
+        (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
+        box.blur();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+      next.click();
+      taken += 1;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (shown() === block) throw new Error(`the step from block ${block.id} was refused`);
+    }
+    return taken;
+  });
+}
+
 /**
  * The draft the steps left: kept on leaving, the questionnaire opened again, and from the
  * tap on "continuar" until the block where it stopped is painted.
@@ -307,6 +341,7 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
   await openOnce(page, q.lists.length);
   const stepped = await steps(page, q.markup, 240);
   if (stepped.refused > 0) throw new Error(`${stepped.refused} steps showed no other block`);
+  const toEnd = await answerToEnd(page);
   const restored = await restoreDraft(page);
   await backToList(page);
 
@@ -360,9 +395,10 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
       runs: 1,
       restore_ms: round(restored.ms, 1),
       cold_setup_ms: round(cold.first, 1),
-      answered_blocks: Number(restored.block),
+      steps: 240 + toEnd,
+      last_block: Number(restored.block),
       worker_ms: round(restored.worker, 1),
-      note: 'the draft of the 240 steps above, not of all 900 blocks',
+      note: 'every block answered up to the last one (those the rules hide passed over), kept, opened again and continued',
     },
     ratio('form-suggestion-keystroke-vs-array', keys.samples, keyFloor.samples, 1.2, 'p95', { worker_median_ms: round(median(keys.worker), 2) }),
   ];
