@@ -83,6 +83,18 @@ describe('keeping the draft of a fill', () => {
     expect([stored.bloque, stored.bloques['q:11'].c['input|11|11']]).toEqual(['q:12', 'sin evento']);
   });
 
+  it('writes at an attachment, which comes without an event', async () => {
+    const form = await openForm(block(0, '<input type="hidden" id="60" name="60"><span class="btnAbrirCamaraFotos">foto</span>'), { session: SESION_BASE });
+    const { correr, pendientes } = seguir(form, clave('1001'));
+    const carrier = form.area.querySelector('[id="60"]') as HTMLInputElement;
+    carrier.value = 'foto.jpg';
+    carrier.setAttribute('data-msg', 'korvanth/capturas/foto.jpg');
+    await Promise.resolve();
+    expect(pendientes()).toBe(1);
+    await correr();
+    expect((await leerBorrador(form.db, clave('1001')))!.adjuntos).toEqual(['korvanth/capturas/foto.jpg']);
+  });
+
   it('takes a search typed into a suggestion or listing box for no answer', async () => {
     const markup = [
       block(0, '<input type="text" id="myinput_30" name="myinput_30" class="typeahead"><div id="listaValoresSeleccionados_30" class="listaValores"></div>'),

@@ -134,10 +134,14 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
   const observador = new MutationObserver((records) => {
     for (const record of records) notar(bloqueDe(record.target), record.type === 'attributes');
   });
-  observador.observe(area, { subtree: true, attributes: true, attributeFilter: [FORM_FORMAT.fileLocation] });
+  // Only the media questions' hidden inputs and the chosen-value areas are watched, so
+  // that nothing else the screen changes (a suggestion menu at every key) meets the watch.
   for (const block of bloques) {
-    const chosen = blockControls(block).suggestion?.area;
-    if (chosen) observador.observe(chosen, { childList: true });
+    const controls = blockControls(block);
+    for (const carrier of [controls.photo?.carrier, controls.file?.carrier]) {
+      if (carrier) observador.observe(carrier, { attributes: true, attributeFilter: [FORM_FORMAT.fileLocation] });
+    }
+    if (controls.suggestion?.area) observador.observe(controls.suggestion.area, { childList: true });
   }
 
   const doc = area.ownerDocument;
