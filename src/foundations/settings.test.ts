@@ -19,6 +19,7 @@ describe('settings', () => {
       buildId: '',
       mapTiles: '',
       directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
+      chosenFaults: false,
     });
     expect(getEnvironment(settings)).toBe('prod');
   });

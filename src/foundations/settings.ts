@@ -20,6 +20,7 @@
  * which serves no worker.
  * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
+ * | `VITE_CHOSEN_FAULTS` | "1" only in the reliability suite's build: chosen faults of the database client and file store, planned from the page | off |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -60,6 +61,12 @@ export interface Settings {
   mapTiles: string;
   /** Directions address of the web build, with "{origen}" and "{destino}". */
   directionsUrl: string;
+  /**
+   * The reliability suite's own build: the database client and the file store meet the
+   * faults the suite plans from the page, at chosen statements and paths. Off in every
+   * other build.
+   */
+  chosenFaults: boolean;
 }
 
 /** A build setting whose value cannot be used. */
@@ -164,6 +171,7 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
       ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
       : DEFAULT_DIRECTIONS_URL,
+    chosenFaults: text(record, 'VITE_CHOSEN_FAULTS') === '1',
   };
 }
 
