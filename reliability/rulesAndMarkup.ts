@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { logInToMenu, Notices } from '../e2e/pages/loginPage';
 import { startApp } from '../e2e/support/appServer';
 import { BackofficeControl } from '../e2e/support/backoffice';
+import { answerDraftQuestion } from '../e2e/pages/formPage';
 import { drawnJpeg } from '../e2e/support/pictures';
 import type { SeedRow, SeedUser } from '../backoffice/src/seed/seedTypes';
 import { launchOnProfile } from './support/killableBrowser';
@@ -190,7 +191,10 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
             }
           }
         }
-        const back = await page.click('[data-screen="formulario"] [data-action="logo"]', { timeout: 5000 }).then(() => true, () => false);
+        const back = await page
+          .click('[data-screen="formulario"] [data-action="logo"]', { timeout: 5000 })
+          .then(() => answerDraftQuestion(page, 'descartar'))
+          .then(() => true, () => false);
         if (!back) [usable, stopped] = [false, stopped || 'the logo did not answer'];
         await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).catch(() => ([usable, stopped] = [false, stopped || 'the menu did not come back']));
         await new Notices(page).dismissAll().catch(() => undefined);

@@ -3,7 +3,7 @@ import type { ImportEdge } from './importGraph';
 /** The parts of the tree, from the point of view of who may import whom. */
 export type Layer = 'shared' | 'ground' | 'engine' | 'screens' | 'root' | 'plugin' | 'simulator' | 'tests' | 'other';
 
-const ENGINE_FOLDERS = ['markup', 'rules', 'valueLists', 'runner', 'capture', 'testing'];
+const ENGINE_FOLDERS = ['markup', 'rules', 'valueLists', 'runner', 'capture', 'drafts', 'testing'];
 
 /** The layer of a path relative to the project root. */
 export function layerOf(path: string): Layer {

@@ -3,6 +3,7 @@ import { CARPETA_CAPTURAS, CARPETA_FOTOS, nombresEn } from './carpetas';
 import { logFailure, type MediaContext } from './mediaContext';
 import { esNombreSimple } from './nombreLibre';
 import { admiteCopia } from './tamanyoMaximo';
+import { adjuntosDeBorradores } from '../../forms/drafts/borradorStore';
 
 type Ctx = Pick<MediaContext, 'files' | 'log'>;
 
@@ -89,14 +90,17 @@ export async function completarCopias(ctx: Ctx & { db: Database }): Promise<void
  * saved answer's copy was cut short (the app closed while copying): a waiting file that a
  * `FOTOS` row names and that the photo folder lacks is copied there first, so that the
  * photograph still travels (within the size limit of the copy). Then the waiting files go.
- * A file that could not be copied stays for the next start. Never rejects.
+ * A file that could not be copied stays for the next start, and so does a file that a
+ * draft names. Never rejects.
  */
 export async function recuperarCapturas(ctx: Ctx & { db: Database }): Promise<void> {
   try {
     const { enEspera, fallidas } = await copiarNombradas(ctx, false);
+    // A questionnaire in progress kept as a draft still needs its files.
+    const deBorradores = await adjuntosDeBorradores(ctx.db);
     for (const nombre of enEspera) {
       // A copy that failed just now stays for the next start.
-      if (fallidas.has(nombre)) continue;
+      if (fallidas.has(nombre) || deBorradores.has(`${CARPETA_CAPTURAS}/${nombre}`)) continue;
       try {
         await ctx.files.remove(`${CARPETA_CAPTURAS}/${nombre}`);
       } catch (error) {

@@ -9,6 +9,8 @@ import { desenlaceGuardado } from './desenlaceGuardado';
 import { filaRespuesta, INSERTAR_RESPUESTA, parametrosFila } from './filaRespuesta';
 import { resumenRespuesta } from './resumenRespuesta';
 import { textoEscapado } from './textoEscapado';
+import { borrarBorrador } from '../drafts/borradorStore';
+import { claveBorrador } from '../drafts/claveBorrador';
 
 /** What the position and server-time steps hand to the insert. */
 export interface DatosPosicion {
@@ -65,7 +67,13 @@ export async function insertarRespuesta(guardado: Guardado, respuesta: Respuesta
             respuestasHash: fila.respuestas_hash,
           })
         : [];
-    const unidad = [...respuesta.unidad.sentencias, { sql: INSERTAR_RESPUESTA, params: parametrosFila(fila, respuesta.clave) }];
+    // The fill's draft goes in the same transaction: a draft and its saved answer never both exist.
+    const borrador = claveBorrador(ctx.session, respuesta.idFormulario, respuesta.idCampanya);
+    const unidad = [
+      ...respuesta.unidad.sentencias,
+      { sql: INSERTAR_RESPUESTA, params: parametrosFila(fila, respuesta.clave) },
+      ...(borrador ? borrarBorrador(borrador) : []),
+    ];
     try {
       await ctx.db.run([...unidad, ...evidencia]);
     } catch (error) {

@@ -56,6 +56,12 @@ export function chosenValueItem(doc: Document, value: ChosenValue, onRemove: (li
   return item;
 }
 
+/** The removal link of an item, if it has one. */
+export function removalLinkOf(item: Element): HTMLElement | undefined {
+  const link = item.querySelector(`a.${FORM_FORMAT.removalLinkClass}`);
+  return link instanceof HTMLElement ? link : undefined;
+}
+
 /** The description of an item: the label's text without the removal link. */
 export function itemDescription(item: Element): string {
   const label = item.querySelector('label');

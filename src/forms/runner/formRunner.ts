@@ -176,6 +176,7 @@ function runnerDe(parts: RunnerParts): FormRunner {
       view.hideNewAnswer();
       view.hideNextQuestionnaire();
     },
+    ponerElegido: (value) => void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel),
     dispose() {
       life.disposed = true;
       for (const box of boxes.values()) box.destroy();

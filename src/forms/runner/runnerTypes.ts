@@ -1,3 +1,4 @@
+import type { ChosenValue } from '../markup/chosenValueItem';
 import type { Database } from '../../foundations/database/types';
 import type { RuleState } from '../rules/ruleState';
 import type { TextStore } from '../valueLists/valueListStore';
@@ -82,5 +83,7 @@ export interface FormRunner {
   mostrarFinFormulario(): void;
   /** Hides the end screen's new-answer and next-questionnaire buttons for good (edited answers). */
   ocultarBotonesFin(): void;
+  /** Adds a chosen value to its suggestion question, bound as one chosen in its list (a draft put back). */
+  ponerElegido(value: ChosenValue): void;
   dispose(): void;
 }

@@ -7,6 +7,8 @@ import { EstadoPendientes } from './estadoPendientes';
 import type { Texto } from './lineaPendiente';
 import { refrescoAgrupado, type Temporizador } from './refrescoAgrupado';
 import { VistaPendientes } from './vistaPendientes';
+import { borradoresPendientes, borradoresTemplate, type LineaBorrador } from './borradoresPendientes';
+import { descartarBorrador } from '../../forms/drafts/borradorStore';
 
 /** The shortest time between two redraws that the sync service's reports ask for. */
 const PAUSA_MS = 300;
@@ -34,10 +36,26 @@ export const pendientesScreen: Screen<AppContext> = {
     const back = () => ctx.nav.pop();
     let vivo = true;
     const estado = new EstadoPendientes();
+    // The user's drafts, read apart from the sync service's ledger: they never travel.
+    let borradores: LineaBorrador[] = [];
     const dibujar = () => {
       if (!vivo) return;
       clearTimeout(esqueleto);
-      vista.dibujar(estado.modelo(t, ctx.catalogue().idioma));
+      vista.dibujar({ ...estado.modelo(t, ctx.catalogue().idioma), borradores: borradoresTemplate(borradores, t, descartar) });
+    };
+    const leerBorradores = async (): Promise<void> => {
+      try {
+        borradores = await borradoresPendientes(ctx.db, ctx.session.getLSIdUsuario() ?? '', Date.now(), t);
+      } catch (error) {
+        ctx.log.writeConsole(`pendientes: the drafts were not read: ${messageOf(error)}`);
+      }
+      // Before the first page the screen waits to be drawn with it, drafts and all.
+      if (estado.modelo(t).total !== null) dibujar();
+    };
+    const descartar = (linea: LineaBorrador): void => {
+      void descartarBorrador(ctx.db, linea.clave)
+        .catch((error: unknown) => ctx.log.writeConsole(`pendientes: the draft was not discarded: ${messageOf(error)}`))
+        .then(leerBorradores);
     };
     const acciones = new AccionesPendientes(ctx, estado, dibujar, () => vivo);
     const refresco = refrescoAgrupado(() => acciones.recargar(), timers, PAUSA_MS);
@@ -54,6 +72,7 @@ export const pendientesScreen: Screen<AppContext> = {
     // so that a phone does not lay out and paint a screen it replaces a moment later.
     const esqueleto = setTimeout(dibujar, ESPERA_PRIMERA_PAGINA_MS);
     refresco.pedir();
+    void leerBorradores();
 
     return {
       back,
