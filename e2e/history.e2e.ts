@@ -62,6 +62,8 @@ describe('the history list', () => {
 
     // The icon-only first option goes when the choice is first opened; "hora ascendente" reloads.
     expect(await page.locator('#cmbOrdenRespuestas option').count()).toBe(5);
+    // Before an order is chosen the box says what it is for.
+    expect(await page.locator('#cmbOrdenRespuestas option:checked').textContent()).toBe('ordenar por…');
     await history.order('2');
     expect(await page.locator('#cmbOrdenRespuestas option').count()).toBe(4);
     await expect.poll(() => history.ids()).toEqual([HOY_ENTRADA, HOY_PRECIOS, HOY_PRECIOS_2]);

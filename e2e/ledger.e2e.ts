@@ -42,7 +42,7 @@ describe('the ledger of items not yet sent', () => {
     // A menu photograph raises the badge at once.
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 64, 48) });
-    await notices.waitFor('foto enviada correctamente');
+    await notices.waitFor('foto guardada; se enviará con la próxima sincronización');
     await notices.dismissAll();
     await expect.poll(() => ledger.badge()).toBe(3);
 

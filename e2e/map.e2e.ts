@@ -11,6 +11,7 @@ import { buildServer } from '../backoffice/src/server';
 import { LoginPage, Notices } from './pages/loginPage';
 import { FilterPage, MapPage, SearchPage } from './pages/mapPage';
 import { useJourney } from './support/journey';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -186,6 +187,7 @@ describe('map of work centres', () => {
     await map.waitForMarkers();
     await map.information();
     await page.locator('[data-screen="fotosPdv"] .fotos__foto img').first().waitFor();
+    await expectAccessible(page, 'work-centre photos');
     expect(await page.locator('[data-screen="fotosPdv"] .app-header__title').textContent()).toBe(GOYA.name);
     expect(await page.locator('.fotos__foto img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))).toEqual([
       '/__files/fotos/pdv-1004-1.png',

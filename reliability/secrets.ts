@@ -80,6 +80,7 @@ export async function secrets(): Promise<Tally> {
     await page.locator('#modalCambioPassword').waitFor();
     await page.fill('#clave1', 'Demo.2026');
     await page.fill('#clave2', CANARY);
+    await page.fill('#clave3', CANARY);
     await page.click('#cambiarPass');
     await notices.waitFor('contraseña modificada satisfactoriamente');
     await notices.dismissAll();

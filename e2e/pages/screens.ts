@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 const NOTICE = '#notices .modal--notice';
 
@@ -11,6 +12,7 @@ export async function dismissNotices(page: Page): Promise<string[]> {
   while ((await page.locator(NOTICE).count()) > 0) {
     const top = page.locator(NOTICE).last();
     seen.push((await top.locator('.modal-text').textContent()) ?? '');
+    await expectAccessible(page, 'notice');
     await top.locator('.modal-button').click();
   }
   return seen;
@@ -20,7 +22,9 @@ export async function dismissNotices(page: Page): Promise<string[]> {
 export async function arriveAt(page: Page, name: string): Promise<string[]> {
   await page.locator(`[data-screen="${name}"]`).waitFor({ timeout: 60000 });
   await page.locator('.busy--active').waitFor({ state: 'detached' });
-  return dismissNotices(page);
+  const notices = await dismissNotices(page);
+  await expectAccessible(page, name);
+  return notices;
 }
 
 /** Waits for a notice holding this text. */

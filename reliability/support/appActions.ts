@@ -40,7 +40,7 @@ export async function photo(page: Page, jpeg: Buffer, ledger: Ledger): Promise<v
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
   ledger.photosBegun++;
   await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-  await new Notices(page).waitFor('foto enviada correctamente');
+  await new Notices(page).waitFor('foto guardada; se enviará con la próxima sincronización');
   ledger.photosConfirmed++;
   await new Notices(page).dismissAll();
 }

@@ -6,6 +6,7 @@ import { createHistoricoView, type HistoricoHandlers, type TextosHistorico } fro
 
 const TEXTOS: TextosHistorico = {
   orden: 'orden',
+  ordenar: 'ordenar por…',
   lblHoraDesc: 'hora descendente',
   lblHoraAsc: 'hora ascendente',
   lblFormulario: 'formulario',

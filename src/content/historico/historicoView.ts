@@ -5,6 +5,8 @@ import type { EntradaHistorico } from './entradaHistorico';
 /** The texts the history screen shows, in the catalogue's language. */
 export interface TextosHistorico {
   orden: string;
+  /** What the order box says before an order is chosen. */
+  ordenar: string;
   lblHoraDesc: string;
   lblHoraAsc: string;
   lblFormulario: string;
@@ -78,7 +80,7 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
               @focus=${quitarIcono}
               @change=${(event: Event) => handlers?.orden((event.currentTarget as HTMLSelectElement).value)}
             >
-              <option value="" data-icono selected></option>
+              <option value="" data-icono selected>${textos.ordenar}</option>
               <option value="1">${textos.lblHoraDesc}</option>
               <option value="2">${textos.lblHoraAsc}</option>
               <option value="3">${textos.lblFormulario}</option>

@@ -1,3 +1,4 @@
+import { nombrarBloque } from './nombrarBloque';
 import type { Database } from '../../foundations/database/types';
 import { SESSION_KEYS } from '../../foundations/session/sessionKeys';
 import { blockControls, hasChosenItem } from '../markup/blockControls';
@@ -22,7 +23,7 @@ import { projectColour, projectLogo } from './projectDress';
 import { restaurarRespuestas, restaurarSugerencias } from './restaurarRespuestas';
 import { indiceControles, type IndiceControles } from './indiceControles';
 import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar, type HiddenMarks } from './stepping';
-import { placeMessages, removeValidationMessages } from './validationMessages';
+import { placeMessages, removeValidationMessages, validationMessages } from './validationMessages';
 
 /** What the runner needs from the app. */
 export interface FormRunnerDeps {
@@ -31,7 +32,7 @@ export interface FormRunnerDeps {
   /** The notice operation: text, title, button label. */
   enviaMensaje(text: string, title: string, button: string): void;
   /** A catalogue text. */
-  text(key: string): string;
+  text(key: string, ...values: (string | number)[]): string;
   log(line: string): void;
   /** "web", "android" or "ios". */
   platform: string;
@@ -142,6 +143,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const show = (index: number) => {
     const block = blocks[index];
     if (!block) return;
+    nombrarBloque(block);
     block.hidden = false;
     current = index;
     idCuestion = block.querySelector('input')?.id ?? '';
@@ -252,6 +254,12 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     return bar.save.shown && bar.saveAndReuse.shown && !bar.next.shown && reglas.CondicionalFinal === FIN_FORMULARIO;
   };
 
+  // The standing rule speaks the promoter's language, with the count's own form.
+  const standingMessages = {
+    atLeast: (count: number) => deps.text('msgMarcarAlMenos', count),
+    atMost: (count: number) => deps.text('msgMarcarComoMaximo', count),
+  };
+
   function parsearOpciones(block: HTMLElement): boolean {
     aplicarRegla(block, {
       area,
@@ -261,11 +269,30 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       showEndButtons: () => view.setButtons(botonesFin()),
     });
     const indexed = controles();
-    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes() });
+    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes(), standingMessages });
     if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), indexed.mensajes());
     verdict = result.passes;
     return result.passes;
   }
+
+  // A message clears as soon as its question is answered (a photograph taken, an option
+  // ticked, a text typed), not at the next tap on next: a message left under an answered
+  // question tells the promoter the answer did not count. Only the block's check runs
+  // here; its option rule waits for the step, as it always does.
+  const alResponder = (event: Event) => {
+    const block = currentBlock();
+    if (!block || disposed || saving || !(event.target instanceof Element) || !block.contains(event.target)) return;
+    const indexed = controles();
+    if (validationMessages(area, indexed.mensajes()).length === 0) return;
+    const result = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes(), standingMessages });
+    if (result.passes) removeValidationMessages(area, indexed.mensajes());
+  };
+  area.addEventListener('input', alResponder);
+  area.addEventListener('change', alResponder);
+  cleanup.push(() => {
+    area.removeEventListener('input', alResponder);
+    area.removeEventListener('change', alResponder);
+  });
 
   /** Next is offered on a shown block that has a following block, outside the end state. */
   const canStepForward = () =>

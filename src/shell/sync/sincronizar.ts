@@ -31,7 +31,8 @@ export async function sincronizar(ctx: AppContext): Promise<boolean> {
     return false;
   }
   prepararFormulariosDescargados(ctx);
-  ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), title, 'ok');
+  // A success is news, not a warning: it carries the notice title, as every other success does.
+  ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), ctx.text('msgAviso'), 'ok');
   const elegido = await comprobarCentro(ctx);
   if (!elegido && ctx.session.getLSMultipunto() === '0') {
     ctx.notices.enviaMensaje(ctx.text('msgSeleccionCentro'), title, 'ok');
@@ -49,7 +50,8 @@ export async function sincronizarRespuestas(ctx: AppContext): Promise<void> {
   const busy = ctx.busy.start(ctx.text('ctlSincronizando'));
   try {
     await ctx.echo.startSyncRespuestasService({});
-    ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), title, 'ok');
+    // A success is news, not a warning: it carries the notice title, as every other success does.
+    ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), ctx.text('msgAviso'), 'ok');
   } catch {
     ctx.notices.enviaMensaje(ctx.text('msgNoSincronizacion'), title, 'ok');
   } finally {
