@@ -133,7 +133,7 @@ describe('the ledger of items not yet sent', () => {
     await page.click('#ctlDesconectar');
     const dialog = page.locator('#modalDesconexion');
     expect(await dialog.locator('#textoDesconexion').textContent()).toBe(
-      'tienes 1 envíos pendientes; se enviarán cuando vuelvas a iniciar sesión',
+      'tienes 1 envío pendiente; se enviará cuando vuelvas a iniciar sesión',
     );
     // The close cross stays on the menu.
     await dialog.locator('.dialog-close').click();
@@ -179,7 +179,7 @@ describe('the ledger of items not yet sent', () => {
     await new Notices(page).dismissAll();
     expect(await ledger.badge()).toBe(0);
     await ledger.openFromSettings();
-    expect(await ledger.otherUsers()).toBe('1 envíos de otro usuario esperan a que vuelva a iniciar sesión');
+    expect(await ledger.otherUsers()).toBe('1 envío de otro usuario espera a que vuelva a iniciar sesión');
     expect(await ledger.lines()).toEqual([]);
     expect(await page.locator(LedgerPage.SCREEN).textContent()).not.toContain('Control de precios');
     // The supervisor's synchronisation does not send the promoter's answer.

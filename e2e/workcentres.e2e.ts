@@ -64,8 +64,6 @@ describe('work-centre selection', () => {
     // Not a valid expression: the rows stay as they were.
     await page.fill('#buscadorPdv', 'mercado (');
     expect((await new CentrosPage(page).rowNames()).length).toBe(3);
-    await page.fill('#buscadorPdv', 'goya');
-    expect(await new CentrosPage(page).rowNames()).toEqual(['Supermercado Goya']);
     // Neither accents nor capitals stand in the way.
     await page.fill('#buscadorPdv', 'chamartin');
     expect(await new CentrosPage(page).rowNames()).toEqual(['Hipermercado Chamartín']);
@@ -75,6 +73,8 @@ describe('work-centre selection', () => {
       ['Supermercado Serrano', 'Promoción Primavera Bebidas'],
       ['Supermercado Serrano', 'Lanzamiento Snacks Verano'],
     ]);
+    await page.fill('#buscadorPdv', 'goya');
+    expect(await new CentrosPage(page).rowNames()).toEqual(['Supermercado Goya']);
 
     if (process.env.SCREENSHOT_DIR) {
       await page.fill('#buscadorPdv', '');

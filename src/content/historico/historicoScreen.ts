@@ -26,10 +26,15 @@ export const historicoScreen: Screen<AppContext> = {
 
     const cargar = () => {
       const esta = ++ultima;
-      void listarRespuestas(ctx).then((entradas) => {
-        if (disposed || esta !== ultima || !entradas) return;
-        view.mostrarEntradas(entradas);
-      });
+      view.cargando(true);
+      void listarRespuestas(ctx)
+        .then((entradas) => {
+          if (disposed || esta !== ultima || !entradas) return;
+          view.mostrarEntradas(entradas);
+        })
+        .finally(() => {
+          if (!disposed && esta === ultima) view.cargando(false);
+        });
     };
 
     view.bind({

@@ -5,6 +5,8 @@ import type { EntradaHistorico } from './entradaHistorico';
 /** The texts the history screen shows, in the catalogue's language. */
 export interface TextosHistorico {
   orden: string;
+  /** The line shown while the list loads. */
+  cargando: string;
   /** What the order box says before an order is chosen. */
   ordenar: string;
   lblHoraDesc: string;
@@ -31,6 +33,12 @@ export interface HistoricoView {
   bind(handlers: HistoricoHandlers): void;
   /** Empties the list and shows these entries, or the empty text when there are none. */
   mostrarEntradas(entradas: readonly EntradaHistorico[]): void;
+  /**
+   * Says whether the list is being loaded: a line with a spinner above the list (the list
+   * already on show stays, and nothing blocks the screen), so a slow network never leaves
+   * a blank screen that reads as "no reports".
+   */
+  cargando(activo: boolean): void;
 }
 
 function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers: HistoricoHandlers): TemplateResult {
@@ -94,14 +102,20 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
             ${icons.cross}
           </button>
         </div>
+        <p class="historico-cargando" id="cargandoRespuestas" role="status" hidden><span class="historico-cargando__spinner" aria-hidden="true"></span>${textos.cargando}</p>
         <div id="listaRespuestas"></div>
       </div>`,
     root,
   );
   const lista = root.querySelector<HTMLElement>('#listaRespuestas')!;
+  const cargando = root.querySelector<HTMLElement>('#cargandoRespuestas')!;
   return {
     bind(h) {
       handlers = h;
+    },
+    cargando(activo) {
+      cargando.hidden = !activo;
+      lista.setAttribute('aria-busy', activo ? 'true' : 'false');
     },
     mostrarEntradas(entradas) {
       const h = handlers;

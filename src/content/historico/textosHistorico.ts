@@ -8,6 +8,7 @@ export function textosHistorico(ctx: Pick<AppContext, 'catalogue' | 'text'>): Te
     titulo: t('lblDatosReportados'),
     orden: t('ariaOrden'),
     ordenar: t('lblOrdenar'),
+    cargando: t('lblCargandoReportes'),
     lblHoraDesc: t('lblHoraDesc'),
     lblHoraAsc: t('lblHoraAsc'),
     lblFormulario: t('lblFormulario'),
