@@ -108,7 +108,7 @@ export async function hostileContent(): Promise<Tally> {
     await look('documents', 'texto document');
     await page.click('[data-screen="documentos"] [data-action="logo"]');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
 
     await page.click('#divCuestionario');
     await screen(page, 'formularios').waitFor();
@@ -126,7 +126,7 @@ export async function hostileContent(): Promise<Tally> {
     tally.notes = { 'hooks bound': hookWorks ? 'yes' : 'no' };
     await page.click('[data-screen="formulario"] [data-action="logo"]');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await page.click('#divCuestionario');
     await page.click('.formulario-entry[data-id="5002"]');
     await page.locator('[data-screen="formulario"] #botonera:not([hidden])').waitFor();
@@ -158,7 +158,7 @@ export async function hostileContent(): Promise<Tally> {
     });
     await page.click('[data-screen="formulario"] [data-action="logo"]');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await page.click('#divHistorico');
     await screen(page, 'historico').waitFor();
     await look('history', 'texto history');

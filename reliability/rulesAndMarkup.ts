@@ -110,7 +110,7 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
         const blocks = opened ? await page.locator('#preguntas > .pregunta').count() : 0;
         if (opened && blocks === 0) withoutBlocks++;
         for (let step = 0; usable && blocks > 0 && step < 60; step++) {
-          await new Notices(page).dismissAll().catch(() => undefined);
+          await new Notices(page, { accessibility: false }).dismissAll().catch(() => undefined);
           if (await page.locator('#Guardar:not([hidden])').count()) {
             reachedEnd++;
             break;
@@ -124,7 +124,7 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
         const back = await page.click('[data-screen="formulario"] [data-action="logo"]', { timeout: 5000 }).then(() => true, () => false);
         if (!back) [usable, stopped] = [false, stopped || 'the logo did not answer'];
         await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).catch(() => ([usable, stopped] = [false, stopped || 'the menu did not come back']));
-        await new Notices(page).dismissAll().catch(() => undefined);
+        await new Notices(page, { accessibility: false }).dismissAll().catch(() => undefined);
         if (errors.length > before) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: ${errors.slice(before).join('; ')}`);
         if (!usable) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: the screen stopped answering (${stopped})`);
         if (errors.length === before && usable) tally.survived++;

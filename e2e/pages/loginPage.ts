@@ -31,7 +31,15 @@ export class LoginPage {
 
 /** The notices on the shared layer. */
 export class Notices {
-  constructor(private readonly page: Page) {}
+  /**
+   * @param options.accessibility whether the notices on show are checked for accessibility before
+   *   they are dismissed (once a call); the reliability loops, which dismiss thousands of generated
+   *   notices, leave it off.
+   */
+  constructor(
+    private readonly page: Page,
+    private readonly options: { accessibility: boolean } = { accessibility: true },
+  ) {}
 
   /** Texts of the notices now shown, bottom first. */
   async texts(): Promise<string[]> {
@@ -47,10 +55,10 @@ export class Notices {
   async dismissAll(): Promise<string[]> {
     const seen: string[] = [];
     const buttons = this.page.locator('#notices .modal--notice .modal-button');
+    if (this.options.accessibility && (await buttons.count()) > 0) await expectAccessible(this.page, 'notices');
     while ((await buttons.count()) > 0) {
       const top = this.page.locator('#notices .modal--notice').last();
       seen.push((await top.locator('.modal-text').textContent()) ?? '');
-      await expectAccessible(this.page, 'notice');
       await top.locator('.modal-button').click();
     }
     return seen;

@@ -9,10 +9,10 @@ export const screen = (page: Page, name: string) => page.locator(`[data-screen="
 /** Dismisses every notice, top first; answers their texts in the order they were dismissed. */
 export async function dismissNotices(page: Page): Promise<string[]> {
   const seen: string[] = [];
+  if ((await page.locator(NOTICE).count()) > 0) await expectAccessible(page, 'notices');
   while ((await page.locator(NOTICE).count()) > 0) {
     const top = page.locator(NOTICE).last();
     seen.push((await top.locator('.modal-text').textContent()) ?? '');
-    await expectAccessible(page, 'notice');
     await top.locator('.modal-button').click();
   }
   return seen;
