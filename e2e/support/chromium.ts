@@ -39,7 +39,7 @@ export interface BrowserSession {
  * A persistent context on a fresh profile folder: OPFS in the default incognito-like
  * context is far slower, and a fresh folder means a first run every time.
  */
-export async function openBrowser(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserSession> {
+export async function openBrowser(options: { geolocation?: { latitude: number; longitude: number; accuracy?: number } } = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'korvanth-e2e-'));
   const launch: LaunchOptions = { executablePath: findChromium(), headless: true, args: QUIET_FLAGS };
   const context = await chromium.launchPersistentContext(profile, {

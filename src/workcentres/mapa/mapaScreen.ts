@@ -12,7 +12,8 @@ import { cargarMapa, type CargaMapa } from './cargarMapa';
 import { direccionRuta } from './direccionRuta';
 import { mapaTemplate } from './mapaView';
 import { tieneCoordenadas, type RegistroPdvMapa } from './registroPdvMapa';
-import { vistaInicial, ZOOM_MAPA, type Punto } from './vistaInicial';
+import { registroConPosicion, vistaInicial, ZOOM_MAPA, type Punto } from './vistaInicial';
+import { filtroActivo } from './filtroMapa';
 import { crearVistaMapa, type VistaMapa } from './vistaMapa';
 
 /** How long the device may take for a position on the map. */
@@ -57,15 +58,20 @@ export function mapaScreen(options: MapaScreenOptions = {}): Screen<AppContext> 
       /** The last tapped work centre's position: "CÓMO LLEGAR" guides there. */
       let objetivo: Punto | undefined;
 
-      const posicion = async (): Promise<Punto | undefined> => {
+      const fijar = async (): Promise<{ punto: Punto; precision: number } | undefined> => {
         try {
           if (!geolocalizacion) throw new Error('no geolocation given');
           const p = await geolocalizacion.currentPosition({ enableHighAccuracy: true, timeout: TIEMPO_POSICION_MS });
-          return [p.latitude, p.longitude];
+          return { punto: [p.latitude, p.longitude], precision: p.accuracy };
         } catch (error) {
           ctx.log.writeConsole(`mapa: no position: ${error instanceof Error ? error.message : String(error)}`);
           return undefined;
         }
+      };
+      const posicion = async (): Promise<Punto | undefined> => (await fijar())?.punto;
+      /** What the map says over itself: that it has no streets, and how many centres a filter left. */
+      const avisos: { sinCalles?: string; resultado?: string } = {
+        sinCalles: ctx.settings.mapTiles ? undefined : ctx.text('msgMapaSinCalles'),
       };
 
       const liberar = () => {
@@ -106,13 +112,21 @@ export function mapaScreen(options: MapaScreenOptions = {}): Screen<AppContext> 
       };
 
       const pintarMarkerPromotor = async (zoom: number) => {
-        const p = await posicion();
+        const fijo = await fijar();
         if (disposed || !datos) return;
-        if (p) vista?.pintarPromotor(p, session.getLSUrlIconoPromotor() ?? '');
+        const p = fijo?.punto;
+        if (fijo) vista?.pintarPromotor(fijo.punto, fijo.precision);
         else ctx.notices.enviaMensaje(ctx.text('msgNoUbicacion'), atencion(), 'ok');
         // A work centre chosen in the list or the search is centred on with or without the promoter's position.
         const v = vistaInicial(datos.registros, session.getLSIdPdvSeleccionado(), datos.filtro, p, zoom);
-        if (v) vista?.centrar(v);
+        const elegido = registroConPosicion(datos.registros, session.getLSIdPdvSeleccionado());
+        if (filtroActivo(datos.filtro) && !elegido) {
+          // A filter's results may lie far from the promoter: when none is in sight the map
+          // shows them all, and it always says how many there are.
+          vista?.centrarOAjustar(v, dibujados.map((r) => [r.Latitud, r.Longitud] as Punto));
+          avisos.resultado = dibujados.length === 0 ? ctx.text('lblNingunCentro') : ctx.text('lblCentrosEncontrados', dibujados.length);
+          draw();
+        } else if (v) vista?.centrar(v);
       };
 
       const volver = () => {
@@ -159,7 +173,7 @@ export function mapaScreen(options: MapaScreenOptions = {}): Screen<AppContext> 
       };
 
       function draw(): void {
-        if (!disposed) render(mapaTemplate({ labels, panel }, handlers), root);
+        if (!disposed) render(mapaTemplate({ labels, panel, avisos }, handlers), root);
       }
 
       draw();
@@ -174,11 +188,18 @@ export function mapaScreen(options: MapaScreenOptions = {}): Screen<AppContext> 
         if (ctx.settings.mapTiles) {
           capas.push(capaTeselas(ctx.settings.mapTiles, new CacheTeselas(almacenCacheStorage() ?? new AlmacenMemoria(), (url) => fetch(url))));
         }
-        vista = crearVistaMapa(contenedor, { onMarker, onMapa: onMapClick, capas });
+        vista = crearVistaMapa(contenedor, { onMarker, onMapa: onMapClick, capas, atribucion: ctx.settings.mapAttribution });
       }
 
       void cargarMapa(ctx, carga.signal).then((d) => {
-        if (disposed || !d || d.registros.length === 0) return;
+        if (disposed || !d) return;
+        if (d.registros.length === 0) {
+          if (filtroActivo(d.filtro)) {
+            avisos.resultado = ctx.text('lblNingunCentro');
+            draw();
+          }
+          return;
+        }
         datos = d;
         // Work centres without a usable position are placed nowhere; the search still lists them.
         dibujados = d.pasan.filter((r): r is RegistroPdvMapa & { Latitud: number; Longitud: number } => tieneCoordenadas(r));
