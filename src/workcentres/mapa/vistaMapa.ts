@@ -2,6 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import Supercluster from 'supercluster';
 import { PANEL_BASE } from './capaBase';
+import { separarZonas } from './separarZonas';
 import type { Punto, Vista } from './vistaInicial';
 
 /** One work centre to draw: its index among the drawn records, title, position and image. */
@@ -146,24 +147,44 @@ export function crearVistaMapa(contenedor: HTMLElement, opciones: OpcionesVistaM
     const b = map.getBounds().pad(0.25);
     const zonas = indice.getClusters([Math.max(-180, b.getWest()), Math.max(-85, b.getSouth()), Math.min(180, b.getEast()), Math.min(85, b.getNorth())], Math.round(map.getZoom()));
     const vistos = new Set<string>();
-    for (const z of zonas) {
-      const [lon, lat] = z.geometry.coordinates;
-      if ('cluster' in z.properties && z.properties.cluster) {
-        const { cluster_id: clusterId, point_count: cuenta } = z.properties;
-        const id = `g${clusterId}`;
-        vistos.add(id);
-        marcadorDe(id, () => {
-          const tam = cuenta < 100 ? 40 : cuenta < 1000 ? 48 : 56;
-          const m = L.marker([lat, lon], {
-            icon: L.divIcon({ className: 'mapa-grupo', html: `<span data-cluster-count="${cuenta}">${cuenta}</span>`, iconSize: [tam, tam] }),
-            keyboard: false,
-          });
-          m.on('click', () => {
-            const zoom = Math.min(indice.getClusterExpansionZoom(clusterId), map.getMaxZoom());
-            map.setView([lat, lon], zoom);
-          });
-          return m;
+    const tamGrupo = (cuenta: number) => (cuenta < 100 ? 40 : cuenta < 1000 ? 48 : 56);
+    const grupoEn = (id: string, donde: L.LatLng, cuenta: number, zoomAlTocar: () => number) => {
+      vistos.add(id);
+      marcadorDe(id, () => {
+        const tam = tamGrupo(cuenta);
+        const m = L.marker(donde, {
+          icon: L.divIcon({ className: 'mapa-grupo', html: `<span data-cluster-count="${cuenta}">${cuenta}</span>`, iconSize: [tam, tam] }),
+          keyboard: false,
         });
+        m.on('click', () => map.setView(donde, Math.min(zoomAlTocar(), map.getMaxZoom())));
+        return m;
+      });
+    };
+    // Each zone with the room it takes on the screen; a marker stands on its point, so its middle is half a marker higher.
+    type Zona = (typeof zonas)[number];
+    const enPantalla = zonas.map((z) => {
+      const [lon, lat] = z.geometry.coordinates;
+      const punto = map.latLngToContainerPoint([lat, lon]);
+      const esGrupo = 'cluster' in z.properties && z.properties.cluster;
+      const cuenta = esGrupo ? (z.properties as { point_count: number }).point_count : 1;
+      return esGrupo
+        ? { dato: z, x: punto.x, y: punto.y, radio: tamGrupo(cuenta) / 2, cuenta }
+        : { dato: z, x: punto.x, y: punto.y - LADO / 2, radio: LADO / 2, cuenta };
+    });
+    const expansion = (z: Zona) =>
+      'cluster' in z.properties && z.properties.cluster ? indice.getClusterExpansionZoom(z.properties.cluster_id) : Math.round(map.getZoom()) + 2;
+    for (const puesta of separarZonas(enPantalla)) {
+      const z = puesta.dato;
+      const [lon, lat] = z.geometry.coordinates;
+      if (puesta.absorbidas.length > 1) {
+        // Zones that would have lain over each other are drawn as one group where the largest was.
+        const primero = 'cluster' in z.properties && z.properties.cluster ? `g${z.properties.cluster_id}` : `m${(z.properties as Propiedades).indice}`;
+        grupoEn(`s${primero}:${puesta.cuenta}`, map.containerPointToLatLng([puesta.x, puesta.y]), puesta.cuenta, () =>
+          Math.max(map.getZoom() + 1, ...puesta.absorbidas.map(expansion)),
+        );
+      } else if ('cluster' in z.properties && z.properties.cluster) {
+        const { cluster_id: clusterId, point_count: cuenta } = z.properties;
+        grupoEn(`g${clusterId}`, L.latLng(lat, lon), cuenta, () => indice.getClusterExpansionZoom(clusterId));
       } else {
         const p = marcadores[(z.properties as Propiedades).indice];
         const id = `m${p.indice}`;
