@@ -42,6 +42,10 @@ describe("the supervisor's promoters", () => {
       { id: '1104', nombre: `ÍÑIGO O'CONNOR "TXIKI" PEÑA`, figura: 'verde', atenuada: false, abrible: true, llamada: 'tel:0612345678', cuestionario: true },
     ]);
     expect(await page.textContent(`${SUPERVISADOS} .app-header__title`)).toBe('control asistencia');
+    // The attendance is said in words beside the figure's colour.
+    const estados = await page.locator(`${SUPERVISADOS} .supervisado__estado`).allTextContents();
+    expect(estados).toEqual((await rows(page)).map((r) => (r.figura === 'verde' ? 'asistencia marcada' : 'sin marcar')));
+    await shoot(page, 'supervisados.png');
     expect(errors).toEqual([]);
   });
 
