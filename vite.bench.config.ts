@@ -16,6 +16,8 @@ export default defineConfig({
         formEngine: resolve(import.meta.dirname, 'bench/pages/formEngine.html'),
         map: resolve(import.meta.dirname, 'bench/pages/map.html'),
         ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
+        notice: resolve(import.meta.dirname, 'bench/pages/notice.html'),
+        miDia: resolve(import.meta.dirname, 'bench/pages/miDia.html'),
         empty: resolve(import.meta.dirname, 'bench/pages/empty.html'),
       } },
   },

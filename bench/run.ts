@@ -10,6 +10,8 @@ import dbRoundTrip from './figures/dbRoundTrip';
 import formScreen from './figures/formScreen';
 import mainThreadJs from './figures/mainThreadJs';
 import ledger from './figures/ledger';
+import longWord from './figures/longWord';
+import miDia from './figures/miDia';
 import syncRate from './figures/syncRate';
 import workCentreMap from './figures/workCentreMap';
 import { largeSeed } from './largeSeed';
@@ -31,7 +33,7 @@ export interface BenchEnv {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist-bench');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [mainThreadJs, coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [mainThreadJs, coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger, longWord, miDia];
 
 async function main(): Promise<void> {
   // The app as it ships, and the bench pages beside it under bench/.

@@ -40,7 +40,7 @@ describe('projects and project information', () => {
 
     await content.openProject(PROJECT);
     await expect.poll(() => page.locator('[data-screen="proyecto"] #lblProyecto').textContent()).toBe(`proyecto: ${PROJECT}`);
-    expect(await page.locator('[data-screen="proyecto"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2027 ');
+    expect(await page.locator('[data-screen="proyecto"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2099 ');
     await shoot(page, 'proyecto.png');
 
     await content.openInformation();
@@ -170,7 +170,7 @@ describe('the form catalogue', () => {
     expect(await list.locator('li[hidden]').isHidden()).toBe(true);
     await expect.poll(() => page.locator('[data-screen="formularios"] .app-header__title').textContent()).toBe('Hipermercado Castellana');
     expect(await page.locator('[data-screen="formularios"] #lblProyecto').textContent()).toBe(`proyecto: ${PROJECT}`);
-    expect(await page.locator('[data-screen="formularios"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2027 ');
+    expect(await page.locator('[data-screen="formularios"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2099 ');
     await shoot(page, 'formularios.png');
 
     // The back arrow replaces the forms screen by the menu.

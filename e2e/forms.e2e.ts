@@ -24,7 +24,7 @@ async function openQuestionnaire(page: Page, id: number): Promise<void> {
   await openFromList(page, id);
 }
 
-/** Stands in for the camera (media capture is wired in by its own part): the carrier gets a file name. */
+/** Fills a photo question's carrier with a file name, as a photograph taken does; the camera itself is the media journeys' business. */
 async function fakePhoto(page: Page, code: number): Promise<void> {
   await page.evaluate((id) => {
     const carrier = [...document.querySelectorAll<HTMLInputElement>('#preguntas input[type="hidden"]')].find((input) => input.id === String(id));

@@ -32,7 +32,7 @@ describe('login and the day', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lays out only the start of a back-office text of any shape, with a way to read the rest', async () => {
+  it('lays out only the start of a back-office text of any shape, as it came, with a way to read the rest', async () => {
     const word = 'ab'.repeat(500_000);
     await journey.backoffice.replaceTables('promotor.es@demo.test', { MENSAJES: [{ texto: word, FECHA_INI: '', FECHA_FIN: '' }] });
     const { page } = await journey.freshPage();
@@ -42,19 +42,43 @@ describe('login and the day', () => {
     await login.logIn('promotor.es@demo.test', 'Demo.2026');
     const text = page.locator('#notices .modal--notice .modal-text').first();
     await text.waitFor({ timeout: 60000 });
-    const laidOut = async () => ((await text.textContent()) ?? '').replaceAll('\u200b', '');
+    const laidOut = async () => (await text.textContent()) ?? '';
     expect(await laidOut()).toBe(`${word.slice(0, 2000)}…`);
     // The text wraps inside the notice, which stays on the phone's screen.
     const box = await page.locator('#notices .modal--notice').first().boundingBox();
     expect(box!.width).toBeLessThanOrEqual(360);
     await page.click('#notices .modal-read-all');
-    expect((await laidOut()).length).toBe(word.length);
+    expect(await laidOut()).toBe(word);
+    expect(await text.evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
     await new Notices(page).dismissAll();
-    await page.click('[data-action="bell"]');
+    const mensajes = new MensajesPage(page);
+    await mensajes.openFromBell();
     const entry = page.locator('#listaMensajes .entry__text').first();
-    await entry.waitFor();
-    expect(((await entry.textContent()) ?? '').replaceAll('\u200b', '')).toBe(`${word.slice(0, 280)}…`);
+    expect(await mensajes.entries()).toEqual([`${word.slice(0, 280)}…`]);
+    expect(await entry.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+  });
+
+  it('copies a long code read whole from a message as it was sent', async () => {
+    // 30,000 characters without a blank: letters, digits and emoji.
+    const code = Array.from({ length: 30_000 }, (_, i) => [...'QZ7😀'][i % 4]).join('');
+    await journey.backoffice.replaceTables('promotor.es@demo.test', { MENSAJES: [{ texto: code, FECHA_INI: '', FECHA_FIN: '' }] });
+    const { page } = await journey.freshPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    const mensajes = new MensajesPage(page);
+    await mensajes.openFromBell();
+    await page.locator('#listaMensajes .entry').first().click();
+    await page.click('#notices .modal-read-all');
+    const whole = page.locator('#notices .modal--notice .modal-text').last();
+    await whole.evaluate((p) => {
+      const range = document.createRange();
+      range.selectNodeContents(p);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    });
+    await page.keyboard.press('Control+C');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
 
   it.each([

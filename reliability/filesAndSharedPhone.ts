@@ -149,7 +149,7 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     // The shared phone: A's answers stay unsent across B's session.
     await page.goto(app.url);
     await page.locator('[data-screen="login"]').waitFor();
-    const ledger: Ledger = { confirmed: new Set(), begun: new Set(), photosConfirmed: 0, photosBegun: 0, positionsConfirmed: 0, positionsBegun: 0 };
+    const ledger: Ledger = { confirmed: new Set(), begun: new Set(), photosConfirmed: 0, photosBegun: 0, positionsConfirmed: 0, positionsBegun: 0, draftAllowed: new Set(), draftsConfirmed: 0 };
     const authors = new Map<string, number>();
     await page.click('#botonLogin');
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60_000 });

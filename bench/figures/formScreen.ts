@@ -41,8 +41,12 @@ function openOnce(page: Page, lists: number): Promise<OpenSample> {
   );
 }
 
+/** The back arrow; the bench's answers are not kept: a draft question is answered "descartar". */
 async function backToList(page: Page): Promise<void> {
   await page.click('[data-screen="formulario"] [data-action="back"]');
+  const draft = page.locator('#notices [data-dialog="borrador"] [data-role="descartar"]');
+  await page.locator('[data-screen="formularios"]').or(draft).first().waitFor();
+  if (await draft.count()) await draft.click();
   await page.locator('[data-screen="formularios"]').waitFor();
 }
 
@@ -147,6 +151,67 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
     },
     { markup, runs },
   );
+}
+
+/** Answers and steps on to the last block, as the step samples answer, untimed; answers the number of steps. */
+function answerToEnd(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const probe = (window as unknown as Probe).__probe;
+    const area = document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas') as HTMLElement;
+    const next = document.querySelector<HTMLElement>('[data-screen="formulario"] #Sig') as HTMLElement;
+    const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
+    let taken = 0;
+    while (!next.hidden) {
+      const block = shown();
+      if (!block) break;
+      for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
+        if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00');
+        else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
+        else if (input.type === 'number') input.value = '12';
+        else if (input.type !== 'range' && !input.value) input.value = `Respuesta ${input.name}`;
+      }
+      const box = block.querySelector<HTMLInputElement>('input.typeahead');
+      if (box && !block.querySelector('.elementoSeleccionado')) {
+        box.focus();
+        await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
+        (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
+        box.blur();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+      next.click();
+      taken += 1;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (shown() === block) throw new Error(`the step from block ${block.id} was refused`);
+    }
+    return taken;
+  });
+}
+
+/**
+ * The draft the steps left: kept on leaving, the questionnaire opened again, and from the
+ * tap on "continuar" until the block where it stopped is painted.
+ */
+async function restoreDraft(page: Page): Promise<{ ms: number; worker: number; block: string }> {
+  const shownId = () => page.evaluate(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id ?? '');
+  const target = await shownId();
+  // The draft is written in a free moment after the last step.
+  await page.waitForTimeout(2000);
+  await page.click('[data-screen="formulario"] [data-action="back"]');
+  await page.click('#notices [data-dialog="borrador"] [data-role="guardar"]');
+  await page.locator('[data-screen="formularios"]').waitFor();
+  await page.click(`.formulario-entry[data-id="${BENCH_FORM_ID}"]`);
+  await page.locator('#notices [data-dialog="borrador"] [data-role="continuar"]').waitFor();
+  const sample = await page.evaluate(async (target) => {
+    const probe = (window as unknown as Probe).__probe;
+    await probe.settle();
+    const waited = probe.dbWait();
+    const start = performance.now();
+    (document.querySelector('#notices [data-dialog="borrador"] [data-role="continuar"]') as HTMLElement).click();
+    await probe.until(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id === target, 120_000);
+    return { ms: performance.now() - start, worker: probe.dbWait() - waited };
+  }, target);
+  if ((await shownId()) !== target) throw new Error(`the draft was restored at block ${await shownId()}, not ${target}`);
+  return { ...sample, block: target };
 }
 
 const TERMS = ['grupo 1999', 'grupo 1777', 'grupo 1555', 'grupo 1333', 'grupo 1111'];
@@ -276,6 +341,8 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
   await openOnce(page, q.lists.length);
   const stepped = await steps(page, q.markup, 240);
   if (stepped.refused > 0) throw new Error(`${stepped.refused} steps showed no other block`);
+  const toEnd = await answerToEnd(page);
+  const restored = await restoreDraft(page);
   await backToList(page);
 
   // The big list's block: step to it, focus its box.
@@ -320,6 +387,19 @@ export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> 
       worker_median_ms: round(median(warm.map((s) => s.workerUsable)), 1),
     },
     ratio('form-step-vs-toggle', stepped.step, stepped.floor, 1.5, 'p95', { worker_median_ms: round(median(stepped.worker), 2) }),
+    {
+      figure: 'form-draft-restore-vs-cold-setup',
+      value: round(restored.ms / Math.max(cold.first, 0.001), 2),
+      goal: 1.5,
+      better: 'lower',
+      runs: 1,
+      restore_ms: round(restored.ms, 1),
+      cold_setup_ms: round(cold.first, 1),
+      steps: 240 + toEnd,
+      last_block: Number(restored.block),
+      worker_ms: round(restored.worker, 1),
+      note: 'every block answered up to the last one (those the rules hide passed over), kept, opened again and continued',
+    },
     ratio('form-suggestion-keystroke-vs-array', keys.samples, keyFloor.samples, 1.2, 'p95', { worker_median_ms: round(median(keys.worker), 2) }),
   ];
 }

@@ -164,7 +164,9 @@ async function save(runs: number): Promise<SaveSamples> {
   const deps: CaptureDeps = {
     geolocation: timedGeolocation(fixes),
     now: () => new Date(),
-    guardarAdjunto: async (_u, _c, nombre) => ({ nombre }),
+    guardarAdjunto: async (_u, _c, nombre) => {
+      throw new Error(`the bench questionnaire carries no attachment (${nombre})`);
+    },
     subirRespuestas: async () => undefined,
     esperaHoraServidorMs: 1000,
   };

@@ -1,10 +1,10 @@
 import { EchoWeb } from '../../native/echo/src/web';
-import { WorkerDatabase } from '../../src/foundations/database/workerDatabase';
 import type { SqlStatement, SqlValue } from '../../src/foundations/database/types';
 import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStorage';
 import { TestDevice } from '../../src/foundations/platform/testDevice';
 import { TestNetwork } from '../../src/foundations/platform/testNetwork';
 import { loginRecord } from '../../src/foundations/service/loginRecord';
+import { openTimingDatabase } from './timingDatabase';
 
 interface SyncFigures {
   rows: number;
@@ -19,7 +19,7 @@ interface SyncFigures {
  * in one transaction inside the worker (the floor), in one page load.
  */
 async function syncRate(login: string, password: string, idUsuario: number, runs: number): Promise<SyncFigures> {
-  const db = await WorkerDatabase.open();
+  const { db, timeInWorker } = await openTimingDatabase();
   const device = new TestDevice({ platform: 'web' });
   const base = `${location.origin}/Zendaric.Sync/`;
   const echo = new EchoWeb();
@@ -73,7 +73,7 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
       batch: list.map((row) => columns.map((column) => row[column] ?? null)),
     });
   }
-  const floor = await db.timeInWorker(statements, runs);
+  const floor = await timeInWorker(statements, runs);
   return { rows, download, sync, floor };
 }
 

@@ -121,3 +121,16 @@ export async function fillPriceCheck(page: Page, price: string): Promise<string>
   await page.locator('#Guardar:not([hidden])').waitFor();
   return valor;
 }
+
+/** The draft question, asked when a questionnaire with answers given is left. */
+export const DRAFT_QUESTION = '#notices [data-dialog="borrador"]';
+
+/**
+ * Answers the draft question if leaving the questionnaire asked it (it is asked as the
+ * back arrow, back key, logo or bell is tapped): "guardar", "descartar" or "quedarse".
+ */
+export async function answerDraftQuestion(page: Page, role: 'guardar' | 'descartar' | 'quedarse'): Promise<void> {
+  if ((await page.locator(DRAFT_QUESTION).count()) === 0) return;
+  await page.click(`${DRAFT_QUESTION} [data-role="${role}"]`);
+  await page.locator(DRAFT_QUESTION).waitFor({ state: 'detached' });
+}

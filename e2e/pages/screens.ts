@@ -20,7 +20,8 @@ export async function dismissNotices(page: Page): Promise<string[]> {
 
 /** Waits for a screen once the busy indicator is gone, then dismisses every notice. */
 export async function arriveAt(page: Page, name: string): Promise<string[]> {
-  await page.locator(`[data-screen="${name}"]`).waitFor({ timeout: 60000 });
+  // A screen still reading what it shows says so with aria-busy; its notices come before it clears.
+  await page.locator(`[data-screen="${name}"]:not([aria-busy="true"])`).waitFor({ timeout: 60000 });
   await page.locator('.busy--active').waitFor({ state: 'detached' });
   const notices = await dismissNotices(page);
   await expectAccessible(page, name);

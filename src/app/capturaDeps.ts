@@ -1,4 +1,4 @@
-import { insertarFoto } from '../content/media/insertarFoto';
+import { prepararFoto } from '../content/media/prepararFoto';
 import type { CaptureDeps } from '../forms/capture/captureContext';
 import { ESPERA_HORA_SERVIDOR_MS } from '../forms/capture/verificarDateTime';
 import { sincronizarRespuestas } from '../shell/sync/sincronizar';
@@ -9,7 +9,7 @@ export function capturaDeps(ctx: AppContext): CaptureDeps {
   return {
     geolocation: ctx.geolocation,
     now: () => new Date(),
-    guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre),
+    guardarAdjunto: (ubicacion, idCampanya, nombre) => prepararFoto(ctx, ubicacion, idCampanya, nombre),
     subirRespuestas: () => sincronizarRespuestas(ctx),
     esperaHoraServidorMs: ESPERA_HORA_SERVIDOR_MS,
   };

@@ -11,6 +11,7 @@ import { mostrarFormulario, type FormRunner } from './runner/formRunner';
 import { createFormView } from './runner/formView';
 import type { MediaHooks } from './runner/mediaControls';
 import { volverAtras } from './runner/volverAtras';
+import { borradorEnPantalla, conSalidaPreguntada, type BorradorEnPantalla } from './drafts/borradorEnPantalla';
 import './forms.css';
 
 /** The seams of the form screen that other parts of the app fill. */
@@ -47,14 +48,17 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
       const log = (line: string) => ctx.log.writeConsole(line);
       const catalogue = catalogoFormularios(session.getLSFormularios());
       let runner: FormRunner | undefined;
+      let borrador: BorradorEnPantalla | undefined;
       let disposed = false;
 
-      const back = () => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0));
+      // Leaving with answers given asks first whether to keep them as a draft.
+      const salir = (ir: () => void) => (borrador ? borrador.salir(ir) : ir());
+      const back = () => salir(() => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0)));
       // In supervisor mode the screen names the promoter answered for, above every block and
       // in the header when no project names it: a supervisor may hold no project of their own.
       const supervisado = session.getLSModoRespuesta() === 'Supervisados' ? session.getLSNombreUsuarioAusente() ?? '' : undefined;
       const titulo = session.getLSNombreCampanyaActiva() || supervisado || '';
-      const view = createFormView(root, appHeader(ctx, { title: titulo, back }), {
+      const view = createFormView(root, appHeader(conSalidaPreguntada(ctx, salir), { title: titulo, back }), {
         Prev: t('Prev'),
         Sig: t('Sig'),
         Guardar: t('Guardar'),
@@ -76,8 +80,14 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
       if (supervisor || !ofreceSiguienteFormulario(catalogue, session.getLSFormActual())) view.hideNextQuestionnaire();
 
       view.bind({
-        next: () => void runner?.siguiente(),
-        previous: () => runner?.anterior(),
+        next: () => {
+          void runner?.siguiente();
+          borrador?.paso();
+        },
+        previous: () => {
+          runner?.anterior();
+          borrador?.paso();
+        },
         save: (memorizar) => void runner?.guardar(memorizar),
         nextQuestionnaire: () => options.cargarSiguienteFormulario(ctx, runner?.id_formulario ?? 0),
         newAnswer: () => ctx.nav.show('formulario'),
@@ -105,7 +115,10 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
             platform: ctx.device.platform,
             now: () => new Date(),
             hideKeyboard: () => ocultarTeclado(ctx.device.platform, ctx.log),
-            onGuardar: (memorizar, running) => options.onGuardar(memorizar, running, ctx),
+            onGuardar: (memorizar, running) =>
+              borrador
+                ? borrador.guardando(() => options.onGuardar(memorizar, running, ctx), () => view.root.querySelector<HTMLElement>('#finFormulario')?.hidden === false)
+                : options.onGuardar(memorizar, running, ctx),
             media: options.media?.(ctx, {
               idFormulario: Number(loaded.args.id) || 0,
               idCampanya: Number(loaded.args.id_c) || 0,
@@ -114,6 +127,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
           },
           loaded.args,
         );
+        borrador = borradorEnPantalla(ctx, runner);
       };
 
       const handOver = (loaded: FormularioCargado) =>
@@ -133,6 +147,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         back,
         dispose() {
           disposed = true;
+          borrador?.dispose();
           runner?.dispose();
         },
       };

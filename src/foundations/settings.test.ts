@@ -20,6 +20,7 @@ describe('settings', () => {
       mapTiles: '',
       mapAttribution: '',
       directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
+      chosenFaults: false,
     });
     expect(getEnvironment(settings)).toBe('prod');
   });

@@ -21,6 +21,7 @@
  * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
  * | `VITE_MAP_ATTRIBUTION` | the credit line the tile source's licence asks for, shown on the map as text | none |
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
+ * | `VITE_CHOSEN_FAULTS` | "1" only in the reliability suite's build: chosen faults of the database client and file store, planned from the page | off |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
@@ -63,6 +64,12 @@ export interface Settings {
   mapAttribution: string;
   /** Directions address of the web build, with "{origen}" and "{destino}". */
   directionsUrl: string;
+  /**
+   * The reliability suite's own build: the database client and the file store meet the
+   * faults the suite plans from the page, at chosen statements and paths. Off in every
+   * other build.
+   */
+  chosenFaults: boolean;
 }
 
 /** A build setting whose value cannot be used. */
@@ -168,6 +175,7 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
       ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
       : DEFAULT_DIRECTIONS_URL,
+    chosenFaults: text(record, 'VITE_CHOSEN_FAULTS') === '1',
   };
 }
 

@@ -8,11 +8,11 @@ import { headerTemplate } from '../ui/header';
 import type { Screen } from '../ui/screen';
 import { centrosTemplate, nombreMostrado } from './centrosView';
 import type { ListaPdv } from './construirListaPdv';
+import { elegirCentro } from './elegirCentro';
 import { filter } from './filter';
 import { hayCentrosParaElegir } from './hayCentrosParaElegir';
 import { misPdv } from './misPdv';
 import type { CentroListado } from './pdv';
-import { seleccionaPdv } from './seleccionaPdv';
 import { fechaDe, selectorFechaPdv } from './selectorFechaPdv';
 import { verMapa } from './verMapa';
 import { volverAtras } from './volverAtras';
@@ -100,10 +100,7 @@ export const centrosScreen: Screen<AppContext> = {
         construir('');
       },
       elegir(centro: CentroListado) {
-        if (!centro.elegible || centro.nombre === undefined) return;
-        seleccionaPdv(session, centro.idPdv, centro.nombre);
-        // Remembered, so that no later login or rebuild of the list replaces it.
-        session.setLSPdvElegidoAMano(centro.idPdv);
+        if (!elegirCentro(session, centro) || centro.nombre === undefined) return;
         resaltado = centro.idPdv;
         titulo = centro.nombre;
         draw();

@@ -9,7 +9,8 @@ import type { ConnectionType } from '../../foundations/platform/network';
 import { createServiceContext } from '../../foundations/service/serviceContext';
 import type { Session } from '../../foundations/session/sessionStore';
 import { readSettings } from '../../foundations/settings';
-import { insertarFoto } from '../../content/media/insertarFoto';
+import { prepararFoto } from '../../content/media/prepararFoto';
+import { ChosenFaults, ChosenFileFaults } from '../../testing/chosenFaults';
 import { Catalogue } from '../../ui/i18n/catalogue';
 import { fixtureSession } from '../testing/formFixture';
 import type { CaptureContext, CaptureDeps } from './captureContext';
@@ -39,6 +40,10 @@ export interface CaptureFixture {
   session: Session;
   db: MemoryDatabase;
   files: MemoryFileStorage;
+  /** The chosen moments of the database the save uses (a worker ending, a full storage, at a chosen statement). */
+  faults: ChosenFaults;
+  /** The chosen moments of the file store the save uses (a refused write). */
+  fileFaults: ChosenFileFaults;
   notices: { text: string; title: string; button: string }[];
   /** Texts of the busy indicators started, and how many still run. */
   busy: { started: string[]; running(): number };
@@ -64,6 +69,8 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
   if (!options.db) await createDataBases(db);
   const session = options.store ?? (await fixtureSession({ ...SESION_BASE, ...options.session }));
   const files = new MemoryFileStorage();
+  const faults = new ChosenFaults(db);
+  const fileFaults = new ChosenFileFaults(files);
   const logs: string[] = [];
   const log = { writeConsole: (line: string) => logs.push(line) };
   const notices: CaptureFixture['notices'] = [];
@@ -103,7 +110,7 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
   });
   const ctx: CaptureContext = {
     session,
-    db,
+    db: faults,
     busy,
     notices: noticeLayer,
     text: (key: string) => catalogue.text(key),
@@ -111,7 +118,7 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
     log,
     network: { current: () => options.network ?? 'wifi', onChange: () => () => undefined },
     services,
-    files,
+    files: fileFaults,
   };
   const posiciones: PositionOptions[] = [];
   let subidas = 0;
@@ -124,7 +131,7 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
       },
     },
     now: () => AHORA,
-    guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre, { now: () => AHORA }),
+    guardarAdjunto: (ubicacion, idCampanya, nombre) => prepararFoto(ctx, ubicacion, idCampanya, nombre, { now: () => AHORA }),
     subirRespuestas: async () => {
       subidas += 1;
     },
@@ -136,6 +143,8 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
     session,
     db,
     files,
+    faults,
+    fileFaults,
     notices,
     busy: { started, running: () => running },
     posiciones,
