@@ -6,6 +6,7 @@ import { ContentPages } from './pages/contentPages';
 import { opensTab, screen } from './pages/screens';
 import { demoProjects } from '../backoffice/src/seed/demo/demoProjects';
 import { logInToMenu, Notices } from './pages/loginPage';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -45,6 +46,7 @@ describe('projects and project information', () => {
     await content.openInformation();
     const info = content.information();
     await page.locator('#infoTitulo').waitFor();
+    await expectAccessible(page, 'project information');
     expect(await info.locator('#infoTexto').textContent()).toBe('texto destacado');
     expect(await info.locator('script, style').count()).toBe(0);
     const handlers = await info.evaluate((root) =>

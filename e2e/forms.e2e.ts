@@ -118,7 +118,7 @@ describe('answering the shelf audit (5001) through every control kind', () => {
     await boxes.nth(0).check();
     await boxes.nth(1).check();
     await page.click('#Sig');
-    expect(await errorLabels(page)).toEqual(['Check no more than 1 boxes']);
+    expect(await errorLabels(page)).toEqual(['marca como máximo 1 casilla']);
     await shot(page, 'message');
     await boxes.nth(1).uncheck();
     await next(page, '8');

@@ -43,7 +43,7 @@ describe('the ledger of items not yet sent', () => {
     // A menu photograph raises the badge at once.
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 64, 48) });
-    await notices.waitFor('foto enviada correctamente');
+    await notices.waitFor('foto guardada; se enviará con la próxima sincronización');
     await notices.dismissAll();
     await expect.poll(() => ledger.badge()).toBe(3);
 
@@ -141,7 +141,7 @@ describe('the ledger of items not yet sent', () => {
     await page.click('#ctlDesconectar');
     const dialog = page.locator('#modalDesconexion');
     expect(await dialog.locator('#textoDesconexion').textContent()).toBe(
-      'tienes 1 envíos pendientes; se enviarán cuando vuelvas a iniciar sesión',
+      'tienes 1 envío pendiente; se enviará cuando vuelvas a iniciar sesión',
     );
     // The close cross stays on the menu.
     await dialog.locator('.dialog-close').click();
@@ -187,7 +187,7 @@ describe('the ledger of items not yet sent', () => {
     await new Notices(page).dismissAll();
     expect(await ledger.badge()).toBe(0);
     await ledger.openFromSettings();
-    expect(await ledger.otherUsers()).toBe('1 envíos de otro usuario esperan a que vuelva a iniciar sesión');
+    expect(await ledger.otherUsers()).toBe('1 envío de otro usuario espera a que vuelva a iniciar sesión');
     expect(await ledger.lines()).toEqual([]);
     expect(await page.locator(LedgerPage.SCREEN).textContent()).not.toContain('Control de precios');
     // The supervisor's synchronisation does not send the promoter's answer.

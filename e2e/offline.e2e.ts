@@ -13,6 +13,8 @@ import { BackofficeControl } from './support/backoffice';
 import { useJourney } from './support/journey';
 import { drawnJpeg } from './support/pictures';
 import type { Fila } from './support/records';
+import { shoot } from './support/shoot';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -245,6 +247,16 @@ describe('a new build', () => {
     await logoToMenu(page, 'formulario');
     await prompt.waitFor();
     expect(await prompt.textContent()).toContain('nueva versión disponible');
+    // The menu makes room for the bar: "desconectar" stays in reach, never under it.
+    const reachable = await page.evaluate(() => {
+      const target = document.querySelector<HTMLElement>('#ctlDesconectar')!;
+      target.scrollIntoView({ block: 'end' });
+      const box = target.getBoundingClientRect();
+      return target.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    });
+    expect(reachable).toBe(true);
+    await expectAccessible(page, 'menu with the update bar');
+    await shoot(page, 'menu-actualizacion.png');
     await page.click('#btnRecargar');
 
     await page.locator('[data-screen="login"]').waitFor();

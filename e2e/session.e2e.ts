@@ -4,6 +4,7 @@ import { MensajesPage } from './pages/mensajesPage';
 import type { Page } from 'playwright-core';
 import { synchronise } from './pages/menuPage';
 import { LoginPage, Notices, logInToMenu } from './pages/loginPage';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -160,17 +161,37 @@ describe('login and the day', () => {
 
   it('forces a password change and keeps the dialog until it is done', async () => {
     const { page } = await journey.freshPage();
+    const changes: string[] = [];
+    page.on('request', (request) => void (request.url().includes('UpdatePassUsuario') && changes.push(request.url())));
     await logInToMenu(page, journey.app.url, 'CL', 'cambio.cl@demo.test');
     await page.locator('#modalCambioPassword').waitFor();
     await page.click('#cerrarPass');
     await new Notices(page).waitFor('debes cambiar la contraseña');
     await new Notices(page).dismissAll();
+    await expectAccessible(page, 'password dialog');
+    // Every empty field is named, and nothing reaches the back office.
+    await page.click('#cambiarPass');
+    const messages = () => page.locator('#modalCambioPassword .field__error').allTextContents();
+    await expect.poll(messages).toEqual(['antigua contraseña obligatoria', 'nueva contraseña obligatoria', 'repite la nueva contraseña']);
+    await expectAccessible(page, 'password dialog with its messages');
+    // The old password again is no change; the new one typed twice must match.
     await page.fill('#clave1', 'Demo.2026');
+    await page.fill('#clave2', 'Demo.2026');
+    await page.fill('#clave3', 'Demo.2026');
+    await page.click('#cambiarPass');
+    await expect.poll(messages).toEqual(['la nueva contraseña debe ser distinta de la antigua']);
+    await page.fill('#clave2', 'Nueva.2027');
+    await page.fill('#clave3', 'Nueva.2028');
+    await page.click('#cambiarPass');
+    await expect.poll(messages).toEqual(['las dos contraseñas nuevas no coinciden']);
+    expect(changes).toEqual([]);
     await page.fill('#clave2', 'abc');
+    await page.fill('#clave3', 'abc');
     await page.click('#cambiarPass');
     await new Notices(page).waitFor('El formato de la contraseña es incorrecto');
     await new Notices(page).dismissAll();
     await page.fill('#clave2', 'Nueva.2027');
+    await page.fill('#clave3', 'Nueva.2027');
     await page.click('#cambiarPass');
     await new Notices(page).waitFor('contraseña modificada satisfactoriamente');
     expect(await page.locator('#modalCambioPassword').count()).toBe(0);
@@ -183,6 +204,30 @@ describe('login and the day', () => {
     await journey.browser.context.setOffline(true);
     await new LoginPage(page).logIn('cambio.cl@demo.test', 'Nueva.2027');
     await page.locator('[data-screen="menu"]').waitFor();
+  });
+
+  it('checks the e-mail of a forgotten password before the back office hears of it', async () => {
+    const { page } = await journey.freshPage();
+    const asked: string[] = [];
+    page.on('request', (request) => void (request.url().includes('ResetearPassword') && asked.push(request.url())));
+    const login = new LoginPage(page);
+    await login.open(journey.app.url);
+    await login.chooseCountry('ES');
+    await page.click('#btnOlvidePass');
+    await page.locator('#emailPass').waitFor();
+    await expectAccessible(page, 'forgot password');
+    const notices = new Notices(page);
+    for (const [typed, said] of [
+      ['', 'escribe tu email'],
+      ['promotor.es', 'el email no es válido: revisa cómo está escrito'],
+      ['promotor.es@demo', 'el email no es válido: revisa cómo está escrito'],
+    ] as const) {
+      await page.fill('#emailPass', typed);
+      await page.click('#botonEmailPass');
+      await notices.waitFor(said);
+      expect(await notices.dismissAll()).toEqual([said]);
+    }
+    expect(asked).toEqual([]);
   });
 
   it('sends the database and deletes the errors it sent', async () => {

@@ -64,6 +64,15 @@ describe('work-centre selection', () => {
     // Not a valid expression: the rows stay as they were.
     await page.fill('#buscadorPdv', 'mercado (');
     expect((await new CentrosPage(page).rowNames()).length).toBe(3);
+    // Neither accents nor capitals stand in the way.
+    await page.fill('#buscadorPdv', 'chamartin');
+    expect(await new CentrosPage(page).rowNames()).toEqual(['Hipermercado Chamartín']);
+    // A name that two rows share shows what tells them apart.
+    await page.fill('#buscadorPdv', 'serrano');
+    expect(await page.locator('#listaPdv li:not([hidden]) .pdv-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n')))).toEqual([
+      ['Supermercado Serrano', 'Promoción Primavera Bebidas'],
+      ['Supermercado Serrano', 'Lanzamiento Snacks Verano'],
+    ]);
     await page.fill('#buscadorPdv', 'goya');
     expect(await new CentrosPage(page).rowNames()).toEqual(['Supermercado Goya']);
 

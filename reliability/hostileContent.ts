@@ -109,7 +109,7 @@ export async function hostileContent(): Promise<Tally> {
     await look('documents', 'texto document');
     await page.click('[data-screen="documentos"] [data-action="logo"]');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
 
     await page.click('#divCuestionario');
     await screen(page, 'formularios').waitFor();
@@ -128,7 +128,7 @@ export async function hostileContent(): Promise<Tally> {
     await page.click('[data-screen="formulario"] [data-action="logo"]');
     await answerDraftQuestion(page, 'descartar');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await page.click('#divCuestionario');
     await page.click('.formulario-entry[data-id="5002"]');
     await page.locator('[data-screen="formulario"] #botonera:not([hidden])').waitFor();
@@ -161,7 +161,7 @@ export async function hostileContent(): Promise<Tally> {
     await page.click('[data-screen="formulario"] [data-action="logo"]');
     await answerDraftQuestion(page, 'descartar');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await page.click('#divHistorico');
     await screen(page, 'historico').waitFor();
     await look('history', 'texto history');

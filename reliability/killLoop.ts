@@ -121,7 +121,7 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
         await page.locator('[data-screen="menu"]').waitFor({ timeout: BLOCKED_AFTER_MS });
       }
       await page.locator('.busy--active').waitFor({ state: 'detached', timeout: BLOCKED_AFTER_MS });
-      await new Notices(page).dismissAll();
+      await new Notices(page, { accessibility: false }).dismissAll();
     } catch (error) {
       const screens = await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen'))).catch(() => []);
       tally.failures.push(`${when}: the app was blocked after the restart (screens ${JSON.stringify(screens)}): ${String(error).split('\n')[0]}`);

@@ -160,7 +160,7 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
         if (opened && blocks === 0) withoutBlocks++;
         if (blocks > 0) walked++;
         for (let step = 0; usable && blocks > 0 && step < 200; step++) {
-          await new Notices(page).dismissAll().catch(() => undefined);
+          await new Notices(page, { accessibility: false }).dismissAll().catch(() => undefined);
           if (await page.locator('#Guardar:not([hidden])').count()) {
             reachedEnd++;
             break;
@@ -197,7 +197,7 @@ export async function rulesAndMarkup(options: { variants?: number; seed?: number
           .then(() => true, () => false);
         if (!back) [usable, stopped] = [false, stopped || 'the logo did not answer'];
         await page.locator('[data-screen="menu"]').waitFor({ timeout: 10_000 }).catch(() => ([usable, stopped] = [false, stopped || 'the menu did not come back']));
-        await new Notices(page).dismissAll().catch(() => undefined);
+        await new Notices(page, { accessibility: false }).dismissAll().catch(() => undefined);
         if (errors.length > before) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: ${errors.slice(before).join('; ')}`);
         if (!usable) tally.failures.push(`questionnaire ${String(row.id_formulario)}, variant ${variant}: the screen stopped answering (${stopped})`);
         if (errors.length === before && usable) tally.survived++;

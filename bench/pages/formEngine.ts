@@ -45,6 +45,7 @@ async function openRunner(db: WorkerDatabase): Promise<{ runner: FormRunner; roo
     shortPrevious: 'anterior',
     next: 'siguiente cuestionario',
     newAnswer: 'nueva respuesta',
+    progress: 'progreso del cuestionario',
   });
   const { fragment } = sanitizeFormMarkup(generated.markup, window);
   view.preguntas.replaceChildren(fragment);

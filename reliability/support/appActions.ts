@@ -89,17 +89,17 @@ export async function photo(page: Page, jpeg: Buffer, ledger: Ledger): Promise<v
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
   ledger.photosBegun++;
   await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-  await new Notices(page).waitFor('foto enviada correctamente');
+  await new Notices(page, { accessibility: false }).waitFor('foto guardada; se enviará con la próxima sincronización');
   ledger.photosConfirmed++;
-  await new Notices(page).dismissAll();
+  await new Notices(page, { accessibility: false }).dismissAll();
 }
 
 export async function position(page: Page, ledger: Ledger): Promise<void> {
   ledger.positionsBegun++;
   await page.click('#divPosicionar');
-  await new Notices(page).waitFor('¡centro de trabajo posicionado!');
+  await new Notices(page, { accessibility: false }).waitFor('¡centro de trabajo posicionado!');
   ledger.positionsConfirmed++;
-  await new Notices(page).dismissAll();
+  await new Notices(page, { accessibility: false }).dismissAll();
 }
 
 export async function synchronise(page: Page): Promise<boolean> {
@@ -107,7 +107,7 @@ export async function synchronise(page: Page): Promise<boolean> {
   const text = page.locator('#notices .modal--notice .modal-text').first();
   await text.waitFor({ timeout: 60_000 });
   const ok = ((await text.textContent()) ?? '').includes('sincronización realizada con éxito');
-  await new Notices(page).dismissAll();
+  await new Notices(page, { accessibility: false }).dismissAll();
   return ok;
 }
 

@@ -44,7 +44,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
     name: 'formulario',
     mount(root, ctx) {
       const { session } = ctx;
-      const t = (key: string) => ctx.text(key);
+      const t = (key: string, ...values: (string | number)[]) => ctx.text(key, ...values);
       const log = (line: string) => ctx.log.writeConsole(line);
       const catalogue = catalogoFormularios(session.getLSFormularios());
       let runner: FormRunner | undefined;
@@ -54,8 +54,11 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
       // Leaving with answers given asks first whether to keep them as a draft.
       const salir = (ir: () => void) => (borrador ? borrador.salir(ir) : ir());
       const back = () => salir(() => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0)));
-      const english = ctx.catalogue().idioma === 'en';
-      const view = createFormView(root, appHeader(conSalidaPreguntada(ctx, salir), { title: session.getLSNombreCampanyaActiva() ?? '', back }), {
+      // In supervisor mode the screen names the promoter answered for, above every block and
+      // in the header when no project names it: a supervisor may hold no project of their own.
+      const supervisado = session.getLSModoRespuesta() === 'Supervisados' ? session.getLSNombreUsuarioAusente() ?? '' : undefined;
+      const titulo = session.getLSNombreCampanyaActiva() || supervisado || '';
+      const view = createFormView(root, appHeader(conSalidaPreguntada(ctx, salir), { title: titulo, back }), {
         Prev: t('Prev'),
         Sig: t('Sig'),
         Guardar: t('Guardar'),
@@ -63,12 +66,14 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         divFinFormulario: t('divFinFormulario'),
         divGracias: t('divGracias'),
         shortPrevious: t('Prev'),
-        next: english ? 'next questionnaire' : 'siguiente cuestionario',
-        newAnswer: english ? 'new answer' : 'nueva respuesta',
+        next: t('btnSiguienteFormulario'),
+        newAnswer: t('btnNuevaRespuesta'),
+        progress: t('barraProgreso'),
       });
 
       // Screen-ready step: the title and whether a next questionnaire is offered.
       view.setTitle(tituloFormulario(catalogue, session.getLSFormActual()));
+      if (supervisado !== undefined) view.setOnBehalfOf(ctx.text('lblRespuestaSupervisor', supervisado || (session.getLSIdUsuarioAusente() ?? '')));
       // In supervisor mode a chained questionnaire would still be answered in the absent
       // promoter's name, its second and third answers overwritten: none is offered.
       const supervisor = session.getLSModoRespuesta() === 'Supervisados';

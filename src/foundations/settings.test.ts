@@ -18,6 +18,7 @@ describe('settings', () => {
       offlineWorker: false,
       buildId: '',
       mapTiles: '',
+      mapAttribution: '',
       directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
       precisionAceptableM: 50,
       distanciaAvisoM: 300,

@@ -19,6 +19,7 @@
  * The offline worker (`offlineWorker`) is on in every production build and off on the dev server,
  * which serves no worker.
  * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
+ * | `VITE_MAP_ATTRIBUTION` | the credit line the tile source's licence asks for, shown on the map as text | none |
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
  * | `VITE_PRECISION_ACEPTABLE_M` | a live position fix this precise (metres) is accepted by itself | 50 |
  * | `VITE_DISTANCIA_AVISO_M` | farther than this (metres) from the work centre, the promoter is warned | 300 |
@@ -63,6 +64,8 @@ export interface Settings {
   buildId: string;
   /** Raster tile address of the map ("" for none: the packaged base layer alone). */
   mapTiles: string;
+  /** The tile source's credit line, shown on the map as text ("" for none). */
+  mapAttribution: string;
   /** Directions address of the web build, with "{origen}" and "{destino}". */
   directionsUrl: string;
   /** A live fix whose accuracy radius is at most this many metres is accepted by itself. */
@@ -185,6 +188,7 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     mapTiles: text(record, 'VITE_MAP_TILES')
       ? template(text(record, 'VITE_MAP_TILES').replace(/^\/(?!\/)/, `${pageOrigin}/`), 'VITE_MAP_TILES', ['{z}', '{x}', '{y}'])
       : '',
+    mapAttribution: text(record, 'VITE_MAP_ATTRIBUTION'),
     directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
       ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
       : DEFAULT_DIRECTIONS_URL,

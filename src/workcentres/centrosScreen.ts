@@ -24,6 +24,7 @@ export const centrosScreen: Screen<AppContext> = {
     const { session } = ctx;
     const t = (key: string) => ctx.text(key);
     const desconocido = (id: string) => ctx.text('lblCentroNoDisponible', id);
+    const idCentro = (id: string) => ctx.text('lblCentroId', id);
     const hoy = fechaDe(ctx.today());
     let picker: Instance | undefined;
     let disposed = false;
@@ -122,7 +123,7 @@ export const centrosScreen: Screen<AppContext> = {
         onBell: () => ctx.nav.bell(),
       });
       render(
-        centrosTemplate(header, { text: t, titulo, ruta, centros, visibles, sinCentros, resaltado, busqueda, desconocido }, handlers),
+        centrosTemplate(header, { text: t, titulo, ruta, centros, visibles, sinCentros, resaltado, busqueda, desconocido, idCentro }, handlers),
         root,
       );
     }

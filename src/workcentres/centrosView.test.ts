@@ -20,6 +20,7 @@ function pintar(state: Partial<CentrosViewState>, elegidos: CentroListado[] = []
         sinCentros: false,
         busqueda: '',
         desconocido: (id) => `centro de trabajo no disponible (${id})`,
+        idCentro: (id) => `centro de trabajo ${id}`,
         ...state,
         centros,
       },

@@ -28,19 +28,24 @@ export const historicoScreen: Screen<AppContext> = {
 
     const cargar = () => {
       const esta = ++ultima;
-      void listarRespuestas(ctx).then(async (entradas) => {
-        if (disposed || esta !== ultima || !entradas) return;
-        view.mostrarEntradas(entradas);
-        // The evidence of the answers saved here with a position follows the list.
-        const idUsuario = Number(session.getLSIdUsuario());
-        if (!Number.isInteger(idUsuario) || entradas.length === 0) return;
-        try {
-          const evidencias = await evidenciasHistorico(ctx.db, idUsuario, entradas, (key, ...values) => ctx.text(key, ...values), ctx.catalogue().idioma);
-          if (!disposed && esta === ultima && evidencias.size > 0) view.mostrarEntradas(entradas, evidencias);
-        } catch (error) {
-          ctx.log.writeConsole(`historico: no evidence of positions: ${error instanceof Error ? error.message : String(error)}`);
-        }
-      });
+      view.cargando(true);
+      void listarRespuestas(ctx)
+        .then(async (entradas) => {
+          if (disposed || esta !== ultima || !entradas) return;
+          view.mostrarEntradas(entradas);
+          // The evidence of the answers saved here with a position follows the list.
+          const idUsuario = Number(session.getLSIdUsuario());
+          if (!Number.isInteger(idUsuario) || entradas.length === 0) return;
+          try {
+            const evidencias = await evidenciasHistorico(ctx.db, idUsuario, entradas, (key, ...values) => ctx.text(key, ...values), ctx.catalogue().idioma);
+            if (!disposed && esta === ultima && evidencias.size > 0) view.mostrarEntradas(entradas, evidencias);
+          } catch (error) {
+            ctx.log.writeConsole(`historico: no evidence of positions: ${error instanceof Error ? error.message : String(error)}`);
+          }
+        })
+        .finally(() => {
+          if (!disposed && esta === ultima) view.cargando(false);
+        });
     };
 
     view.bind({

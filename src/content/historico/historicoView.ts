@@ -5,6 +5,10 @@ import type { EntradaHistorico } from './entradaHistorico';
 /** The texts the history screen shows, in the catalogue's language. */
 export interface TextosHistorico {
   orden: string;
+  /** The line shown while the list loads. */
+  cargando: string;
+  /** What the order box says before an order is chosen. */
+  ordenar: string;
   lblHoraDesc: string;
   lblHoraAsc: string;
   lblFormulario: string;
@@ -32,6 +36,12 @@ export interface HistoricoView {
    * each, the evidence of its position when this phone saved it with one (by `IdRespuesta`).
    */
   mostrarEntradas(entradas: readonly EntradaHistorico[], evidencias?: ReadonlyMap<string, string>): void;
+  /**
+   * Says whether the list is being loaded: a line with a spinner above the list (the list
+   * already on show stays, and nothing blocks the screen), so a slow network never leaves
+   * a blank screen that reads as "no reports".
+   */
+  cargando(activo: boolean): void;
 }
 
 function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers: HistoricoHandlers, evidencia: string | undefined): TemplateResult {
@@ -82,7 +92,7 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
               @focus=${quitarIcono}
               @change=${(event: Event) => handlers?.orden((event.currentTarget as HTMLSelectElement).value)}
             >
-              <option value="" data-icono selected></option>
+              <option value="" data-icono selected>${textos.ordenar}</option>
               <option value="1">${textos.lblHoraDesc}</option>
               <option value="2">${textos.lblHoraAsc}</option>
               <option value="3">${textos.lblFormulario}</option>
@@ -96,14 +106,20 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
             ${icons.cross}
           </button>
         </div>
+        <p class="historico-cargando" id="cargandoRespuestas" role="status" hidden><span class="historico-cargando__spinner" aria-hidden="true"></span>${textos.cargando}</p>
         <div id="listaRespuestas"></div>
       </div>`,
     root,
   );
   const lista = root.querySelector<HTMLElement>('#listaRespuestas')!;
+  const cargando = root.querySelector<HTMLElement>('#cargandoRespuestas')!;
   return {
     bind(h) {
       handlers = h;
+    },
+    cargando(activo) {
+      cargando.hidden = !activo;
+      lista.setAttribute('aria-busy', activo ? 'true' : 'false');
     },
     mostrarEntradas(entradas, evidencias) {
       const h = handlers;

@@ -14,6 +14,7 @@ import type { FormView } from './formView';
 import { IndiceEnReposo } from './indiceEnReposo';
 import { installIosSuggestionFocus } from './iosSuggestionFocus';
 import { installMediaControls } from './mediaControls';
+import { limpiarAlResponder } from './limpiarAlResponder';
 import { ParsearOpciones } from './parsearOpciones';
 import { PasosBloques } from './pasosBloques';
 import { installPickers } from './pickers';
@@ -72,7 +73,9 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const indice = new IndiceEnReposo(area);
   const cleanup: (() => void)[] = [() => indice.dispose()];
   const pasos = new PasosBloques({ view, blocks, reglas, clearMessages: () => removeValidationMessages(area, indice.controles().mensajes()) });
-  const opciones = new ParsearOpciones({ area, blocks, reglas, view, controles: () => indice.controles() });
+  const standingMessages = { atLeast: (count: number) => deps.text('msgMarcarAlMenos', count), atMost: (count: number) => deps.text('msgMarcarComoMaximo', count) };
+  const opciones = new ParsearOpciones({ area, blocks, reglas, view, controles: () => indice.controles(), standingMessages });
+  cleanup.push(limpiarAlResponder(area, () => pasos.actual(), opciones, () => life.disposed));
 
   deps.session.set(SESSION_KEYS.FormActual, String(id));
   const desmarcar = createDesmarcar(area);

@@ -14,6 +14,8 @@ export interface FormViewTexts {
   shortPrevious: string;
   next: string;
   newAnswer: string;
+  /** The accessible name of the progress bar. */
+  progress: string;
 }
 
 /** The form screen's elements and the few operations the runner performs on them. */
@@ -23,6 +25,8 @@ export interface FormView {
   readonly preguntas: HTMLElement;
   readonly selectedFile: HTMLElement;
   setTitle(text: string): void;
+  /** Shows, above every block, whom the answer is given for (supervisor mode); nothing hides it. */
+  setOnBehalfOf(text: string | undefined): void;
   setColour(colour: string | undefined): void;
   /** Shows the project's logo in the header's logo button. */
   setLogo(src: string): void;
@@ -50,8 +54,9 @@ export function formTemplate(header: TemplateResult, t: FormViewTexts): Template
   return html`${header}
     <div class="form-screen">
       <h2 class="form-title" id="tituloFormulario"></h2>
+      <p class="form-on-behalf" id="respuestaEnNombreDe" role="note" hidden></p>
       <div class="form-progress" id="progreso" hidden>
-        <div class="form-progress__bar" id="barraProgreso" role="progressbar" aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"></div>
+        <div class="form-progress__bar" id="barraProgreso" role="progressbar" aria-label=${t.progress} aria-valuemin="0" aria-valuemax="100" aria-valuenow="0"></div>
       </div>
       <form class="form-questions" id="formRespuestas" novalidate>
         <div id="preguntas"></div>
@@ -65,13 +70,17 @@ export function formTemplate(header: TemplateResult, t: FormViewTexts): Template
         <button type="button" class="form-button form-button--primary" id="Sig">${t.Sig}</button>
       </div>
       <div class="form-end" id="finFormulario" hidden>
-        <div class="form-progress"><div class="form-progress__bar" style="width: 100%"></div></div>
+        <div class="form-progress" aria-hidden="true"><div class="form-progress__bar" style="width: 100%"></div></div>
         <div class="form-end__tick">${icons.tick}</div>
         <p class="form-end__text" id="divFinFormulario">${t.divFinFormulario}</p>
         <p class="form-end__text form-end__text--small" id="divGracias">${t.divGracias}</p>
         <div class="form-end__actions">
-          <button type="button" class="form-button form-button--primary" id="btnSiguienteFormulario" aria-label=${t.next}>${icons.chevron}</button>
-          <button type="button" class="form-button form-button--secondary" id="btnNuevaRespuesta" aria-label=${t.newAnswer}>${icons.plus}</button>
+          <button type="button" class="form-end__action form-end__action--primary" id="btnSiguienteFormulario">
+            <span class="form-end__circle">${icons.chevron}</span><span class="form-end__label">${t.next}</span>
+          </button>
+          <button type="button" class="form-end__action form-end__action--secondary" id="btnNuevaRespuesta">
+            <span class="form-end__circle">${icons.plus}</span><span class="form-end__label">${t.newAnswer}</span>
+          </button>
         </div>
       </div>
     </div>`;
@@ -102,6 +111,7 @@ function screenElements(root: HTMLElement) {
     form: get<HTMLFormElement>('formRespuestas'),
     end: get<HTMLElement>('finFormulario'),
     title: get<HTMLElement>('tituloFormulario'),
+    onBehalfOf: get<HTMLElement>('respuestaEnNombreDe'),
     preguntas: get<HTMLElement>('preguntas'),
     selectedFile: get<HTMLElement>('divArchivoSeleccionado'),
     nextQuestionnaire: get<HTMLElement>('btnSiguienteFormulario'),
@@ -127,6 +137,11 @@ class FormScreenView implements FormView {
 
   setTitle(text: string): void {
     this.elements.title.textContent = text;
+  }
+
+  setOnBehalfOf(text: string | undefined): void {
+    this.elements.onBehalfOf.textContent = text ?? '';
+    this.elements.onBehalfOf.hidden = text === undefined;
   }
 
   setColour(colour: string | undefined): void {

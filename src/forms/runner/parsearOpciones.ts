@@ -3,11 +3,11 @@ import { FORM_FORMAT } from '../markup/formFormat';
 import { firstWith } from '../markup/questionBlocks';
 import { aplicarRegla } from '../rules/aplicarRegla';
 import { FIN_FORMULARIO, type RuleState } from '../rules/ruleState';
-import { comprobarBloque, failureLabels } from './comprobarBloque';
+import { comprobarBloque, failureLabels, type CheckContext } from './comprobarBloque';
 import type { FormView } from './formView';
 import type { IndiceControles } from './indiceControles';
 import { botonesFin } from './stepping';
-import { placeMessages } from './validationMessages';
+import { placeMessages, removeValidationMessages, validationMessages } from './validationMessages';
 
 /** What a block's rule and check read and change. */
 export interface ParsearOpcionesParts {
@@ -17,6 +17,8 @@ export interface ParsearOpcionesParts {
   view: Pick<FormView, 'buttons' | 'setButtons'>;
   /** The run's controls index. */
   controles(): IndiceControles;
+  /** The standing rule's messages in the promoter's language, with the count's own form. */
+  standingMessages?: CheckContext['standingMessages'];
 }
 
 /**
@@ -56,10 +58,35 @@ export class ParsearOpciones {
       showEndButtons: () => view.setButtons(botonesFin()),
     });
     const indexed = this.parts.controles();
-    const result = comprobarBloque(block, { area, doc, endStateShortCut: this.endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes() });
+    const result = this.comprobar(block, indexed);
     if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), indexed.mensajes());
     this.verdict = result.passes;
     return result.passes;
+  }
+
+  /**
+   * A message clears as soon as its question is answered (a photograph taken, an option
+   * ticked, a text typed), not at the next tap on next: a message left under an answered
+   * question tells the promoter the answer did not count. Only the block's check runs
+   * here; its option rule waits for the step, as it always does.
+   */
+  limpiarSiResponde(block: HTMLElement): void {
+    const { area } = this.parts;
+    const indexed = this.parts.controles();
+    if (validationMessages(area, indexed.mensajes()).length === 0) return;
+    if (this.comprobar(block, indexed).passes) removeValidationMessages(area, indexed.mensajes());
+  }
+
+  private comprobar(block: HTMLElement, indexed: IndiceControles) {
+    const { area } = this.parts;
+    return comprobarBloque(block, {
+      area,
+      doc: area.ownerDocument,
+      endStateShortCut: this.endShortCut(),
+      lookup: indexed,
+      mensajes: () => indexed.mensajes(),
+      standingMessages: this.parts.standingMessages,
+    });
   }
 
   /** Save and save-and-reuse shown, next hidden, in the end state: the check's short cut. */

@@ -2,6 +2,7 @@ import { hasHiddenMark } from '../markup/questionBlocks';
 import { FIN_FORMULARIO, type RuleState } from '../rules/ruleState';
 import type { FormView } from './formView';
 import { bloqueAnterior, bloqueInicial, bloqueSiguiente, posicionBotones, progreso, type HiddenMarks } from './stepping';
+import { nombrarBloque } from './nombrarBloque';
 
 /** What stepping shows and reads. */
 export interface PasosBloquesParts {
@@ -109,6 +110,8 @@ export class PasosBloques {
   private show(index: number): void {
     const block = this.parts.blocks[index];
     if (!block) return;
+    // Named when first shown, so that a screen reader reads each control by its question.
+    nombrarBloque(block);
     block.hidden = false;
     this.current = index;
     this.idCuestion = block.querySelector('input')?.id ?? '';

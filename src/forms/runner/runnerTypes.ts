@@ -12,7 +12,7 @@ export interface FormRunnerDeps {
   /** The notice operation: text, title, button label. */
   enviaMensaje(text: string, title: string, button: string): void;
   /** A catalogue text. */
-  text(key: string): string;
+  text(key: string, ...values: (string | number)[]): string;
   log(line: string): void;
   /** "web", "android" or "ios". */
   platform: string;

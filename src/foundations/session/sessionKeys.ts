@@ -58,6 +58,8 @@ export const SESSION_KEYS = {
   CmbOrdenRespuestas: 'cmbOrdenRespuestas',
   TxtFecha: 'txtFecha',
   IdUsuarioAusente: 'IdUsuarioAusente',
+  /** The name of the promoter a supervisor answers for, shown on the form screen in supervisor mode. */
+  NombreUsuarioAusente: 'NombreUsuarioAusente',
   Mensajes: 'mensajes',
   Documentos: 'documentos',
 } as const;

@@ -37,7 +37,8 @@ export async function sincronizar(ctx: AppContext): Promise<boolean> {
     return false;
   }
   prepararFormulariosDescargados(ctx);
-  ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), title, 'ok');
+  // A success is news, not a warning: it carries the notice title, as every other success does.
+  ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), ctx.text('msgAviso'), 'ok');
   const elegido = await comprobarCentro(ctx);
   if (!elegido && ctx.session.getLSMultipunto() === '0') {
     ctx.notices.enviaMensaje(ctx.text('msgSeleccionCentro'), title, 'ok');
@@ -96,7 +97,8 @@ export async function sincronizarRespuestas(ctx: AppContext, plazo: PlazoSubida 
   const desenlace = await Promise.race([subida, plazo.esperar().then(() => 'tardando' as const)]);
   plazo.cancelar();
   busy.stop();
-  if (desenlace === 'enviada') ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), title, 'ok');
+  // A success is news, not a warning: it carries the notice title, as every other success does.
+  if (desenlace === 'enviada') ctx.notices.enviaMensaje(ctx.text('msgSincronizacionOk'), ctx.text('msgAviso'), 'ok');
   else if (desenlace === 'fallida') ctx.notices.enviaMensaje(ctx.text('msgNoSincronizacion'), title, 'ok');
   else {
     ctx.notices.enviaMensaje(ctx.text('msgEnvioTardando'), title, 'ok');

@@ -5,7 +5,8 @@ import { direccionRuta } from './direccionRuta';
 import type { EstadoMapa } from './estadoMapa';
 import type { MapaViewHandlers } from './mapaView';
 import type { PantallaMapa } from './pantallaMapa';
-import { vistaInicial, ZOOM_MAPA, type Punto } from './vistaInicial';
+import { filtroActivo } from './filtroMapa';
+import { registroConPosicion, vistaInicial, ZOOM_MAPA, type Punto } from './vistaInicial';
 
 /** How long the device may take for a position on the map. */
 const TIEMPO_POSICION_MS = 10000;
@@ -48,7 +49,14 @@ export class AccionesMapa implements MapaViewHandlers {
   /** Loads the work centres, draws their markers, then the promoter's marker. */
   async cargar(): Promise<void> {
     const d = await cargarMapa(this.ctx, this.carga.signal);
-    if (this.terminado || !d || d.registros.length === 0) return;
+    if (this.terminado || !d) return;
+    if (d.registros.length === 0) {
+      if (filtroActivo(d.filtro)) {
+        this.estado.contarResultado(this.ctx.text('lblNingunCentro'));
+        this.redibujar();
+      }
+      return;
+    }
     const marcadores = this.estado.cargar(d);
     this.pantalla.mapa()?.pintarMarkers(marcadores);
     this.pantalla.marcadores(marcadores.length);
@@ -129,21 +137,35 @@ export class AccionesMapa implements MapaViewHandlers {
   }
 
   private async pintarMarkerPromotor(zoom: number): Promise<void> {
-    const p = await this.posicion();
+    const fijo = await this.fijar();
     const datos = this.estado.cargado();
     if (this.terminado || !datos) return;
-    if (p) this.pantalla.mapa()?.pintarPromotor(p, this.ctx.session.getLSUrlIconoPromotor() ?? '');
+    const p = fijo?.punto;
+    if (fijo) this.pantalla.mapa()?.pintarPromotor(fijo.punto, fijo.precision);
     else this.avisar('msgNoUbicacion');
     // A work centre chosen in the list or the search is centred on with or without the promoter's position.
-    const v = vistaInicial(datos.registros, this.ctx.session.getLSIdPdvSeleccionado(), datos.filtro, p, zoom);
-    if (v) this.pantalla.mapa()?.centrar(v);
+    const { session } = this.ctx;
+    const v = vistaInicial(datos.registros, session.getLSIdPdvSeleccionado(), datos.filtro, p, zoom);
+    if (filtroActivo(datos.filtro) && !registroConPosicion(datos.registros, session.getLSIdPdvSeleccionado())) {
+      // A filter's results may lie far from the promoter: when none is in sight the map
+      // shows them all, and it always says how many there are.
+      const puntos = this.estado.puntos();
+      this.pantalla.mapa()?.centrarOAjustar(v, puntos);
+      this.estado.contarResultado(puntos.length === 0 ? this.ctx.text('lblNingunCentro') : this.ctx.text('lblCentrosEncontrados', puntos.length));
+      this.redibujar();
+    } else if (v) this.pantalla.mapa()?.centrar(v);
   }
 
   private async posicion(): Promise<Punto | undefined> {
+    return (await this.fijar())?.punto;
+  }
+
+  /** The promoter's position with its accuracy radius (metres), or undefined. */
+  private async fijar(): Promise<{ punto: Punto; precision: number } | undefined> {
     try {
       if (!this.geolocalizacion) throw new Error('no geolocation given');
       const p = await this.geolocalizacion.currentPosition({ enableHighAccuracy: true, timeout: TIEMPO_POSICION_MS });
-      return [p.latitude, p.longitude];
+      return { punto: [p.latitude, p.longitude], precision: p.accuracy };
     } catch (error) {
       this.ctx.log.writeConsole(`mapa: no position: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

@@ -17,8 +17,15 @@ export class EstadoMapa {
   private dibujados: PdvDibujado[] = [];
   private panel: RegistroPdvMapa | undefined;
   private objetivo: Punto | undefined;
+  /** What the map says over itself: that it has no streets, and how many centres a filter left. */
+  private readonly avisos: { sinCalles?: string; resultado?: string };
 
-  constructor(private readonly labels: MapaViewState['labels']) {}
+  constructor(
+    private readonly labels: MapaViewState['labels'],
+    sinCalles?: string,
+  ) {
+    this.avisos = { sinCalles };
+  }
 
   /**
    * Takes a load and answers its markers: the records that pass the filter and have a
@@ -52,7 +59,17 @@ export class EstadoMapa {
     return this.objetivo;
   }
 
+  /** The positions of the markers drawn, for a view that fits them all. */
+  puntos(): Punto[] {
+    return this.dibujados.map((r) => [r.Latitud, r.Longitud]);
+  }
+
+  /** How many centres a filter left, as the map says it. */
+  contarResultado(texto: string): void {
+    this.avisos.resultado = texto;
+  }
+
   modelo(): MapaViewState {
-    return { labels: this.labels, panel: this.panel };
+    return { labels: this.labels, panel: this.panel, avisos: this.avisos };
   }
 }

@@ -23,7 +23,7 @@ export function mapaScreen(options: MapaScreenOptions = {}): Screen<AppContext> 
     name: 'mapa',
     mount(root, ctx: ContextoMapa) {
       const labels = { back: iconLabels(ctx as AppContext).back, posicion: ctx.text('ariaMiPosicion'), filtro: ctx.text('msgFiltroPdv') };
-      const estado = new EstadoMapa(labels);
+      const estado = new EstadoMapa(labels, ctx.settings.mapTiles ? undefined : ctx.text('msgMapaSinCalles'));
       // The view's buttons call the actions, which are made once the view exists.
       const handlers: MapaViewHandlers = {
         volver: () => acciones.volver(),

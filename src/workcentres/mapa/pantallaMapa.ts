@@ -26,7 +26,7 @@ export class PantallaMapa {
   }
 
   /** Makes the map view in the drawn container (once the screen is drawn). */
-  abrirMapa(settings: Pick<Settings, 'mapTiles'>, taps: { onMarker(indice: number): void; onMapa(): void }): void {
+  abrirMapa(settings: Pick<Settings, 'mapTiles' | 'mapAttribution'>, taps: { onMarker(indice: number): void; onMapa(): void }): void {
     const contenedor = this.root.querySelector<HTMLElement>('#mapaPdv');
     if (!contenedor) return;
     const capas: (L.Layer | Promise<L.Layer | undefined>)[] = [
@@ -38,7 +38,7 @@ export class PantallaMapa {
     if (settings.mapTiles) {
       capas.push(capaTeselas(settings.mapTiles, new CacheTeselas(almacenCacheStorage() ?? new AlmacenMemoria(), (url) => fetch(url))));
     }
-    this.vista = crearVistaMapa(contenedor, { ...taps, capas });
+    this.vista = crearVistaMapa(contenedor, { ...taps, capas, atribucion: settings.mapAttribution });
   }
 
   /** The map view while it is open. */
