@@ -96,6 +96,7 @@ describe('documents and the user guide', () => {
     await screen(page, 'documentos').waitFor();
     await expect.poll(() => page.locator('[data-screen="documentos"] #lblProyecto').textContent()).toBe(`proyecto: ${PROJECT}`);
     expect(await page.locator('#listaDocumentos .entry__text').allTextContents()).toEqual(['Argumentario de venta', 'Planograma de bebidas']);
+    await expectAccessible(page, 'documents');
     await shoot(page, 'documentos.png');
 
     const document = await opensTab(page, () => page.click('#listaDocumentos .entry >> nth=1'));

@@ -8,6 +8,7 @@ import { logoToMenu, synchronise } from './pages/menuPage';
 import { drawnJpeg } from './support/pictures';
 import { shoot } from './support/shoot';
 import { unescape, type Fila } from './support/records';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 const USER = 'promotor.es@demo.test';
@@ -16,6 +17,7 @@ const DRAFT_DIALOG = '#notices [data-dialog="borrador"]';
 /** The draft question on show: its text, once it is there. */
 async function draftQuestion(page: Page): Promise<string> {
   await page.locator(DRAFT_DIALOG).waitFor();
+  await expectAccessible(page, 'the draft question');
   return (await page.locator(`${DRAFT_DIALOG} .modal-text`).textContent()) ?? '';
 }
 

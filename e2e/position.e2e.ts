@@ -7,6 +7,7 @@ import { HISTORY_SCREEN, HistoryPage } from './pages/historyPage';
 import { LedgerPage } from './pages/ledgerPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { arriveAt, dismissNotices, noticeSaying } from './pages/screens';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -61,6 +62,7 @@ describe('the live fix when positioning the work centre', () => {
     await page.locator(DIALOG).waitFor();
     await context.setGeolocation({ ...CASTELLANA, accuracy: 900 });
     await expect.poll(() => texto(page, '#precisionFix')).toBe('precisión ±900 m');
+    await expectAccessible(page, 'the live position fix');
     await shoot(page, 'position-improving.png');
     await context.setGeolocation({ ...CASTELLANA, accuracy: 120 });
     await expect.poll(() => texto(page, '#precisionFix')).toBe('precisión ±120 m');
@@ -87,6 +89,7 @@ describe('the live fix when positioning the work centre', () => {
     await context.setGeolocation({ ...CASTELLANA, accuracy: 900 });
     await page.locator(`${DIALOG} #avisoPrecision`).waitFor({ timeout: 30000 });
     expect(await texto(page, '#avisoPrecision')).toBe('⚠ no hemos conseguido una posición más precisa que ±900 m');
+    await expectAccessible(page, 'the position warning and its choice');
     expect(await page.locator(`${DIALOG} button`).allTextContents()).toEqual(['usar esta posición', 'intentar de nuevo', 'cancelar']);
     await shoot(page, 'position-timeout.png');
 

@@ -230,6 +230,18 @@ describe('login and the day', () => {
     expect(asked).toEqual([]);
   });
 
+  it('shows the version in the about dialog, which closes again', async () => {
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    await openSettingsEntry(page, 'aboutKorvanth');
+    await page.locator('#modalAbout').waitFor();
+    expect(await page.locator('#versionAbout').textContent()).toMatch(/^versión: \d+\.\d+/);
+    await expectAccessible(page, 'about');
+    await page.locator('#modalAbout .dialog-close').click();
+    await page.locator('#modalAbout').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
   it('sends the database and deletes the errors it sent', async () => {
     await journey.backoffice.replaceTables('promotor.es@demo.test', {
       ERRORES: [{ id_error: 1, fecha: '20261223', hora: '101010', descripcion: 'fallo de prueba' }],

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 export const MI_DIA = '[data-screen="miDia"]';
 
@@ -25,6 +26,7 @@ export class MiDiaPage {
 
   async ready(): Promise<void> {
     await this.page.locator(`${MI_DIA} .dia[aria-busy="false"]`).waitFor();
+    await expectAccessible(this.page, 'my day');
   }
 
   card(nombre: string): Locator {
