@@ -22,9 +22,15 @@ async function draftQuestion(page: Page): Promise<string> {
 }
 
 /** Answers the draft question on show with the button of this role, and waits for it to close. */
-async function answerDraft(page: Page, role: 'guardar' | 'descartar' | 'quedarse' | 'continuar' | 'nuevo' | 'conservar'): Promise<void> {
+async function answerDraft(page: Page, role: 'guardar' | 'descartar' | 'quedarse' | 'continuar' | 'nuevo' | 'conservar' | 'luego'): Promise<void> {
   await page.click(`${DRAFT_DIALOG} [data-role="${role}"]`);
   await page.locator(DRAFT_DIALOG).waitFor({ state: 'detached' });
+}
+
+/** The offer a login makes of a questionnaire left half-way, put off until later. */
+async function laterAtLogin(page: Page): Promise<void> {
+  expect(await draftQuestion(page)).toMatch(/^tienes un cuestionario a medias: /);
+  await answerDraft(page, 'luego');
 }
 
 /** The forms screen's entry of a questionnaire carries the draft mark. */
@@ -102,6 +108,27 @@ describe('a questionnaire in progress', () => {
     expect(errors).toEqual([]);
   });
 
+  it('offers the questionnaire left half-way when the promoter logs in after a reload, and continues it where it stopped', async () => {
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
+    await openFormsScreen(page);
+    await openFromList(page, 5001);
+    await threeAuditBlocks(page);
+    await written(page);
+
+    // The page reloads mid-questionnaire, as a phone that killed the app: after the login the offer comes by itself.
+    await page.reload();
+    await logInToMenu(page, journey.app.url, 'ES', USER);
+    expect(await draftQuestion(page)).toMatch(/^tienes un cuestionario a medias: Auditoría de lineal \(\d\d\/\d\d\/\d{4} \d\d:\d\d\)\. ¿continuarlo ahora\?$/);
+    await answerDraft(page, 'continuar');
+    await page.locator(FORM_SCREEN).waitFor();
+    // Continued at once, without the questionnaire asking again.
+    await expect.poll(() => shownBlock(page)).toBe('4');
+    expect(await page.locator(DRAFT_DIALOG).count()).toBe(0);
+    expect(await page.locator('[id="listaValoresSeleccionados_7403"] p').textContent()).toContain('Sevilla');
+    expect(errors).toEqual([]);
+  });
+
   it('restores every answer after the app is killed mid-questionnaire, the photograph with its thumbnail', async () => {
     let { page } = await journey.freshPage();
     await logInToMenu(page, journey.app.url, 'ES', USER);
@@ -148,6 +175,7 @@ describe('a questionnaire in progress', () => {
     await page.waitForEvent('crash');
     page = await journey.browser.context.newPage();
     await logInToMenu(page, journey.app.url, 'ES', USER);
+    await laterAtLogin(page);
     await openFormsScreen(page);
     expect(await marked(page, 5001)).toBe(1);
     await continueDraft(page, 5001);
@@ -245,6 +273,8 @@ describe('a questionnaire in progress', () => {
     await ledger.openFromSettings();
     await page.waitForTimeout(300);
     expect(await page.locator('#borradoresPendientes').count()).toBe(0);
+    // Nor is it offered to them at the login.
+    expect(await page.locator(DRAFT_DIALOG).count()).toBe(0);
     await page.click(`${LedgerPage.SCREEN} [data-action="back"]`);
     await page.locator('[data-screen="menu"]').waitFor();
     await page.click('#ctlDesconectar');
@@ -254,6 +284,8 @@ describe('a questionnaire in progress', () => {
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
     await page.locator('.busy--active').waitFor({ state: 'detached' });
     await new Notices(page).dismissAll();
+    // Back for its author, who is offered it at the login.
+    await laterAtLogin(page);
     await openFormsScreen(page);
     expect(await marked(page, 5002)).toBe(1);
     await continueDraft(page, 5002);

@@ -122,6 +122,9 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
       }
       await page.locator('.busy--active').waitFor({ state: 'detached', timeout: BLOCKED_AFTER_MS });
       await new Notices(page, { accessibility: false }).dismissAll();
+      // A questionnaire left half-way by the kill is offered after the login: put off, the loop opens it from the list.
+      const later = page.locator('#notices [data-dialog="borrador"] [data-role="luego"]');
+      if (await later.waitFor({ timeout: 1500 }).then(() => true, () => false)) await later.click();
     } catch (error) {
       const screens = await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen'))).catch(() => []);
       tally.failures.push(`${when}: the app was blocked after the restart (screens ${JSON.stringify(screens)}): ${String(error).split('\n')[0]}`);

@@ -31,7 +31,14 @@ export interface BorradorEnPantalla {
   dispose(): void;
 }
 
-const fecha = (ms: number) => {
+/**
+ * The session key by which the offer after a login hands the questionnaire it chose to
+ * continue to the form screen, which then continues its draft without asking again.
+ */
+export const CONTINUAR_BORRADOR = 'continuar_borrador';
+
+/** When a draft was last written, as its offers say it: "dd/mm/yyyy hh:mm". */
+export const fechaBorrador = (ms: number) => {
   const d = new Date(ms);
   const dos = (n: number) => String(n).padStart(2, '0');
   return `${dos(d.getDate())}/${dos(d.getMonth() + 1)}/${d.getFullYear()} ${dos(d.getHours())}:${dos(d.getMinutes())}`;
@@ -117,7 +124,10 @@ export function borradorEnPantalla(ctx: BorradorCtx, formulario: FormularioConBo
       } else listo();
       return;
     }
-    const eleccion = await ofrecerContinuar(preguntar, fecha(guardado.actualizado));
+    // Chosen already from the offer after a login: continued without asking again.
+    const elegido = ctx.session.get(CONTINUAR_BORRADOR) === String(key.formulario);
+    ctx.session.remove(CONTINUAR_BORRADOR);
+    const eleccion = elegido ? 'continuar' : await ofrecerContinuar(preguntar, fechaBorrador(guardado.actualizado));
     if (disposed) return;
     if (eleccion === 'nuevo') {
       await descartarBorrador(ctx.db, key);
