@@ -1,76 +1,175 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { LoginPage, Notices } from '../../e2e/pages/loginPage';
-import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
-import { BENCH_USER } from '../largeSeed';
-import type { PageProbe } from '../pageProbes';
+import { dropStoredCopies, ENTRY, logIn, openFormsList, type Probe, scrollTo, tap, throttle, waitForStoredCopy } from '../appFlow';
+import { benchQuestionnaire } from '../benchQuestionnaire';
 import type { BenchEnv } from '../run';
-import { median, percentile, round, type BenchFigure, ratioFigure } from '../stats';
+import { scriptsFetchedBy, scriptsFigure } from '../scripts';
+import { median, progress, round, type BenchFigure, ratioFigure } from '../stats';
 
-type Probe = Window & { __probe: PageProbe };
+/** The path a set-up takes: the questionnaire's stored sanitised copy, or the sanitiser over its markup. */
+export type SetupPath = 'copia' | 'saneador';
 
-interface OpenSample {
+interface SetupSample {
+  /** From the tap to the frame showing the first block with every suggestion box answering. */
+  took: number;
+  /** From the tap to the frame showing the first block. */
   first: number;
-  usable: number;
-  workerFirst: number;
-  workerUsable: number;
+  worker: number;
+  /** The performance marks of the markup's path ("marcado:…"). */
+  marks: string[];
+  floor: number;
+  floorWorker: number;
+  floorCalls: number;
+  skippedCalls: number;
+  /** The app's scripts fetched before the frame that ended the window. */
+  scripts: string[];
 }
 
-/** Taps the questionnaire's entry on the forms screen: until the first block is painted, and until every suggestion box answers. */
-function openOnce(page: Page, lists: number): Promise<OpenSample> {
+/**
+ * Arms the set-up's watch: from the next pointer press (its event time) until a frame
+ * shows the first block and every suggestion box of the questionnaire answers, that
+ * frame painted; the first block's own frame is noted on the way.
+ */
+function armSetupWatch(page: Page, lists: number): Promise<void> {
+  return page.evaluate((lists) => {
+    const probe = (window as unknown as Probe).__probe;
+    const post = () => new Promise<void>((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
+    (window as unknown as { __setup: Promise<unknown> }).__setup = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          const waited = probe.dbWait();
+          let first: number | undefined;
+          const area = () => document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas');
+          const frame = () => {
+            const shown = area()?.querySelector(':scope > .pregunta:not([hidden])');
+            if (shown && first === undefined) {
+              first = -1;
+              void post().then(() => (first = performance.now() - start));
+            }
+            const boxes = area()?.querySelectorAll('input.typeahead') ?? [];
+            if (shown && boxes.length === lists && [...boxes].every((box) => box.getAttribute('role') === 'combobox')) {
+              void post().then(() =>
+                resolve({
+                  took: performance.now() - start,
+                  first,
+                  worker: probe.dbWait() - waited,
+                  from: start,
+                  at: performance.now(),
+                  marks: performance.getEntriesByType('mark').map((mark) => mark.name).filter((name) => name.startsWith('marcado:')),
+                }),
+              );
+              return;
+            }
+            requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, lists);
+}
+
+/**
+ * The set-up's floor, in the same page on the forms screen it was tapped from: the
+ * database calls the set-up sent in its window that only read, sent straight to the same
+ * worker all at once; once the call that reads the markup answers (and, on the
+ * sanitiser's path, one pass of the sanitiser with its default settings over the raw
+ * markup), the sanitised markup as the app ends with it (handlers renamed) inserted
+ * into a layer over the screen with every block but the first hidden, laid out, and
+ * the frame painted once every read has answered.
+ */
+function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ took: number; worker: number; calls: number; skipped: number }> {
   return page.evaluate(
-    async ({ id, lists }) => {
+    async ({ from, path }) => {
       const probe = (window as unknown as Probe).__probe;
-      const entry = document.querySelector<HTMLElement>(`[data-screen="formularios"] .formulario-entry[data-id="${id}"]`);
-      if (!entry) throw new Error('no entry for the questionnaire');
+      const copia = (window as unknown as { __copia: string }).__copia;
+      const purify = (window as unknown as { __floorPurify?: { sanitize(text: string): string } }).__floorPurify;
+      if (path === 'saneador' && !purify) throw new Error('no sanitiser for the floor');
+      const reads = /^\s*(SELECT|WITH|CREATE TABLE IF NOT EXISTS)\b/i;
+      const calls = probe.sentSince(from);
+      const kept = calls.filter((statements) => statements.every((statement) => reads.test(statement.sql)));
+      const markupCall = kept.findIndex((statements) => statements.some((statement) => /FROM FORMULARIOS\b/i.test(statement.sql)));
+      if (markupCall < 0) throw new Error('the set-up read no markup');
       await probe.settle();
-      const waited = probe.dbWait();
       const start = performance.now();
-      entry.click();
-      const area = () => document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas');
-      await probe.until(() => area()?.querySelector(':scope > .pregunta:not([hidden])'));
-      const first = performance.now() - start;
-      const workerFirst = probe.dbWait() - waited;
-      // Usable is a state of the boxes, not something painted: no frame is waited for.
-      await probe.holds(() => {
-        const boxes = area()?.querySelectorAll('input.typeahead') ?? [];
-        return boxes.length === lists && [...boxes].every((box) => box.getAttribute('role') === 'combobox');
-      });
-      return { first, usable: performance.now() - start, workerFirst, workerUsable: probe.dbWait() - waited };
+      const answers = kept.map((statements) => probe.sql(statements));
+      const results = await answers[markupCall];
+      const statements = kept[markupCall];
+      const markup = results.flatMap((rows, index) => (/FROM FORMULARIOS\b/i.test(statements[index].sql) ? rows : [])).find((row) => typeof row.html === 'string');
+      if (!markup) throw new Error('the floor read no markup');
+      if (path === 'saneador') purify?.sanitize(String(markup.html));
+      const template = document.createElement('template');
+      template.innerHTML = copia;
+      const blocks = [...template.content.children] as HTMLElement[];
+      blocks.forEach((block, n) => (block.hidden = n > 0));
+      const holder = document.createElement('div');
+      holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50';
+      holder.append(template.content);
+      document.body.append(holder);
+      void holder.offsetHeight;
+      await Promise.all(answers);
+      const worker = performance.now() - start;
+      await probe.painted();
+      const took = performance.now() - start;
+      holder.remove();
+      return { took, worker, calls: kept.length, skipped: calls.length - kept.length };
     },
-    { id: BENCH_FORM_ID, lists },
+    { from, path },
   );
 }
 
-async function backToList(page: Page): Promise<void> {
-  await page.click('[data-screen="formulario"] [data-action="back"]');
-  await page.locator('[data-screen="formularios"]').waitFor();
-}
+const PURIFY = readFileSync(createRequire(import.meta.url).resolve('dompurify/dist/purify.js'), 'utf8');
 
-/** The set-up's floor: the same markup inserted with every block but the first hidden, and laid out. */
-function setupFloor(page: Page, markup: string, runs: number): Promise<number[]> {
-  return page.evaluate(
-    async ({ markup, runs }) => {
-      const probe = (window as unknown as Probe).__probe;
-      const samples: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        await probe.settle();
-        const start = performance.now();
-        const template = document.createElement('template');
-        template.innerHTML = markup;
-        const blocks = [...template.content.children] as HTMLElement[];
-        blocks.forEach((block, n) => (block.hidden = n > 0));
-        const holder = document.createElement('div');
-        holder.append(template.content);
-        document.body.append(holder);
-        void holder.offsetHeight;
-        await probe.painted();
-        samples.push(performance.now() - start);
-        holder.remove();
-      }
-      return samples;
-    },
-    { markup, runs },
-  );
+/**
+ * One cold set-up: a fresh profile logs in (the sync downloads the questionnaire), opens
+ * the forms screen and waits for the stored copy that the login prepared in idle time;
+ * on the sanitiser's path the copy is removed again, as for a tap before it is ready.
+ * Then, under the CPU throttle, a real tap on the entry; the page's path marks must
+ * name the expected path. The floor follows in the same page, back on the forms screen.
+ * With `keep`, the page stays open (the caller closes the profile).
+ */
+async function setupSample(env: BenchEnv, rate: number, path: SetupPath, lists: number, keep?: (page: Page) => Promise<void>): Promise<SetupSample> {
+  const profile = await env.newProfile();
+  try {
+    const page = await profile.openApp();
+    progress(`set-up ${path} at ${rate}x: logging in`);
+    await logIn(page);
+    await openFormsList(page);
+    progress(`set-up ${path} at ${rate}x: waiting for the stored copy`);
+    await waitForStoredCopy(page);
+    if (path === 'saneador') await dropStoredCopies(page);
+    await page.evaluate(`${PURIFY}\n;window.__floorPurify = DOMPurify; 0`);
+    await scrollTo(page, ENTRY);
+    const cdp = await throttle(page, rate);
+    await page.evaluate(() => (window as unknown as Probe).__probe.settle());
+    await armSetupWatch(page, lists);
+    await tap(page, ENTRY);
+    progress(`set-up ${path} at ${rate}x: tapped`);
+    const app = (await page.evaluate(() => (window as unknown as { __setup: Promise<unknown> }).__setup)) as {
+      took: number;
+      first: number;
+      worker: number;
+      from: number;
+      at: number;
+      marks: string[];
+    };
+    const scripts = await scriptsFetchedBy(page, app.at);
+    const expected = `marcado:${path}`;
+    if (app.marks.length !== 1 || app.marks[0] !== expected) throw new Error(`a set-up expected on ${expected} took ${app.marks.join(', ') || 'no path'}`);
+    await page.click('[data-screen="formulario"] [data-action="back"]');
+    await page.locator(ENTRY).waitFor();
+    progress(`set-up ${path} at ${rate}x: ${round(app.took, 1)} ms, floor`);
+    const floor = await setupFloor(page, app.from, path);
+    if (keep) await keep(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { took: app.took, first: app.first, worker: app.worker, marks: app.marks, floor: floor.took, floorWorker: floor.worker, floorCalls: floor.calls, skippedCalls: floor.skipped, scripts };
+  } finally {
+    await profile.close();
+  }
 }
 
 interface StepSamples {
@@ -78,17 +177,37 @@ interface StepSamples {
   worker: number[];
   refused: number;
   floor: number[];
+  /** Steps whose next block was in the first frame after the tap. */
+  firstFrame: number;
+  floorFirstFrame: number;
 }
 
-/** Steps forward with the next button from the first block; every sample must show another block. */
+/**
+ * Steps forward with the next button from the first block; every sample must show
+ * another block. Each side is timed from the tap until the frame that shows the next
+ * block has been painted, checked at every frame; whether that was the first frame
+ * after the tap is counted.
+ */
 function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
   return page.evaluate(
     async ({ markup, runs }) => {
       const probe = (window as unknown as Probe).__probe;
+      const post = () => new Promise<void>((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
+      /** Frames until the test holds at a frame (at most 120), and that frame painted. */
+      const framesUntil = (test: () => boolean) =>
+        new Promise<number>((resolve) => {
+          let frames = 0;
+          const frame = () => {
+            frames += 1;
+            if (test() || frames >= 120) void post().then(() => resolve(test() ? frames : -1));
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        });
       const area = document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas') as HTMLElement;
       const next = document.querySelector<HTMLElement>('[data-screen="formulario"] #Sig') as HTMLElement;
       const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
-      const result = { step: [] as number[], worker: [] as number[], refused: 0, floor: [] as number[] };
+      const result = { step: [] as number[], worker: [] as number[], refused: 0, floor: [] as number[], firstFrame: 0, floorFirstFrame: 0 };
       // A promoter answers the block before tapping next: a required question left empty refuses the step.
       const answer = async (block: Element) => {
         for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
@@ -128,19 +247,21 @@ function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
         const waited = probe.dbWait();
         const start = performance.now();
         next.click();
-        await probe.painted();
+        const frames = await framesUntil(() => shown() !== before && shown() !== null);
         const took = performance.now() - start;
-        if (shown() === before || !shown()) result.refused += 1;
+        if (frames < 0) result.refused += 1;
         else {
           result.step.push(took);
           result.worker.push(probe.dbWait() - waited);
+          if (frames === 1) result.firstFrame += 1;
         }
         await probe.settle();
         const floorStart = performance.now();
         blocks[i].hidden = true;
         blocks[i + 1].hidden = false;
-        await probe.painted();
+        const floorFrames = await framesUntil(() => !blocks[i + 1].hidden);
         result.floor.push(performance.now() - floorStart);
+        if (floorFrames === 1) result.floorFirstFrame += 1;
       }
       holder.remove();
       return result;
@@ -230,96 +351,148 @@ function installKeyFloor(page: Page, descriptions: string[]): Promise<void> {
   }, descriptions);
 }
 
-/** Logs the bench user in (the sync downloads the large seed), picks the first work centre and reaches the menu. */
-async function logIn(page: Page): Promise<void> {
-  const login = new LoginPage(page);
-  await login.chooseCountry('ES');
-  await login.logIn(BENCH_USER.login, BENCH_USER.password);
-  await page.locator('[data-screen="centros"], [data-screen="menu"]').first().waitFor({ timeout: 120_000 });
-  await page.locator('.busy--active').waitFor({ state: 'detached' });
-  await new Notices(page).dismissAll();
-  if (await page.locator('[data-screen="centros"]').count()) await page.click('.pdv-row:not([disabled])');
-  await page.locator('[data-screen="menu"]').waitFor();
-  await page.locator('.busy--active').waitFor({ state: 'detached' });
-  await new Notices(page).dismissAll();
-}
-
 const ratio = (name: string, samples: number[], floor: number[], goal: number, stat: 'median' | 'p95', extra: Record<string, unknown>) =>
   ratioFigure(name, samples, floor, goal, stat, extra, 1);
 
-/**
- * form-screen: the 900-block questionnaire as a promoter meets it. A fresh profile logs
- * in and synchronises the large seed, opens the forms screen, and under 4× CPU
- * throttling taps the questionnaire's entry: the first open after the page load (cold)
- * and ten more (warm), to the first block painted and to every value list answering,
- * against inserting the markup with one block visible. Then steps with the next button
- * and real keys in the 10,000-value box, each sample beside one of its floor's.
- * The database worker is not throttled: `worker_*` is the time the page waited on it.
- */
-export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> {
-  const q = benchQuestionnaire();
-  const page = await env.openApp();
-  await logIn(page);
-  await page.click('#divCuestionario');
-  await page.locator('[data-screen="formularios"]').waitFor();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  const opens: OpenSample[] = [];
-  for (let i = 0; i < 11; i += 1) {
-    opens.push(await openOnce(page, q.lists.length));
-    await backToList(page);
-  }
-  const floor = await setupFloor(page, q.markup, 10);
-  const [cold, ...warm] = opens;
-
-  await openOnce(page, q.lists.length);
-  const stepped = await steps(page, q.markup, 240);
-  if (stepped.refused > 0) throw new Error(`${stepped.refused} steps showed no other block`);
-  await backToList(page);
-
-  // The big list's block: step to it, focus its box.
-  await openOnce(page, q.lists.length);
-  await page.evaluate(async (target) => {
-    const area = document.querySelector('[data-screen="formulario"] #preguntas') as HTMLElement;
-    const next = document.querySelector('[data-screen="formulario"] #Sig') as HTMLElement;
-    for (let i = 0; i < 100 && area.querySelector(':scope > .pregunta:not([hidden])')?.id !== String(target); i += 1) {
-      next.click();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  }, q.bigListBlock);
-  await installKeyFloor(
-    page,
-    q.rows.filter((row) => row[1] === 7000).map((row) => String(row[3])),
-  );
-  const [keys, keyFloor] = await keySamples(
-    page,
-    [
-      { selector: `[data-screen="formulario"] [id="myinput_7000"]`, menuSelector: '.sugerencias:not(#floorMenu)' },
-      { selector: '#floorBox', menuSelector: '#floorMenu' },
-    ],
-    120,
-  );
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.close();
-
-  const firstWarm = warm.map((s) => s.first);
-  const usableWarm = warm.map((s) => s.usable - s.first);
-  const note = 'CPU throttling reaches the page only; the database worker runs unthrottled (worker_* ms is the page waiting on it)';
-  return [
-    ratio('form-setup-cold-vs-floor', [cold.first], floor, 2, 'median', { blocks: 900, rules: q.rules, lists: q.lists.length, worker_ms: round(cold.workerFirst, 1), note }),
-    ratio('form-setup-warm-vs-floor', firstWarm, floor, 2, 'median', { worker_median_ms: round(median(warm.map((s) => s.workerFirst)), 1) }),
-    {
-      figure: 'form-lists-usable-after-first-block-ms',
-      value: round(median(usableWarm), 1),
-      goal: 16.7,
-      better: 'lower',
-      runs: warm.length,
-      cold_ms: round(cold.usable - cold.first, 1),
-      p95_ms: round(percentile(usableWarm, 95), 1),
-      worker_median_ms: round(median(warm.map((s) => s.workerUsable)), 1),
+/** Opens the questionnaire again on the kept page, until every suggestion box answers. */
+async function reopen(page: Page, lists: number): Promise<void> {
+  await page.click(ENTRY);
+  await page.waitForFunction(
+    (lists) => {
+      const boxes = document.querySelectorAll('[data-screen="formulario"] #preguntas input.typeahead');
+      return boxes.length === lists && [...boxes].every((box) => box.getAttribute('role') === 'combobox');
     },
-    ratio('form-step-vs-toggle', stepped.step, stepped.floor, 1.5, 'p95', { worker_median_ms: round(median(stepped.worker), 2) }),
-    ratio('form-suggestion-keystroke-vs-array', keys.samples, keyFloor.samples, 1.2, 'p95', { worker_median_ms: round(median(keys.worker), 2) }),
+    lists,
+    { timeout: 60_000 },
+  );
+}
+
+/** How many cold set-ups of each path, steps and keys a profile takes. */
+const SAMPLES: Record<number, { setups: number; steps: number; keys: number }> = process.env.BENCH_QUICK
+  ? { 4: { setups: 1, steps: 20, keys: 10 }, 6: { setups: 1, steps: 20, keys: 10 } }
+  : { 4: { setups: 5, steps: 240, keys: 120 }, 6: { setups: 3, steps: 120, keys: 60 } };
+
+/**
+ * form-screen at one CPU throttle: the 900-block questionnaire as a promoter meets it.
+ * Cold set-ups on both paths, each on a fresh profile after a real login, with their
+ * floors; then, on the last page, steps with the next button and real keys in the
+ * 10,000-value box, each sample beside one of its floor's. The database worker is not
+ * throttled: `worker_*` is the time the page waited on it.
+ */
+export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFigure[]> {
+  const q = benchQuestionnaire();
+  const counts = SAMPLES[rate] ?? SAMPLES[4];
+  const suffix = rate === 4 ? '' : `-${rate}x`;
+  const setups: Record<SetupPath, SetupSample[]> = { copia: [], saneador: [] };
+  let stepped: StepSamples | undefined;
+  let keys: { samples: number[]; worker: number[] }[] = [];
+  for (let i = 0; i < counts.setups; i += 1) {
+    setups.saneador.push(await setupSample(env, rate, 'saneador', q.lists.length));
+    const last = i === counts.setups - 1;
+    setups.copia.push(
+      await setupSample(
+        env,
+        rate,
+        'copia',
+        q.lists.length,
+        last
+          ? async (page) => {
+              await reopen(page, q.lists.length);
+              const copia = await page.evaluate(() => (window as unknown as { __copia: string }).__copia);
+              progress(`steps at ${rate}x`);
+              stepped = await steps(page, copia, counts.steps);
+              progress(`keys at ${rate}x`);
+              await page.click('[data-screen="formulario"] [data-action="back"]');
+              await page.locator(ENTRY).waitFor();
+              await reopen(page, q.lists.length);
+              // The big list's block: step to it, focus its box.
+              await page.evaluate(async (target) => {
+                const area = document.querySelector('[data-screen="formulario"] #preguntas') as HTMLElement;
+                const next = document.querySelector('[data-screen="formulario"] #Sig') as HTMLElement;
+                for (let i = 0; i < 100 && area.querySelector(':scope > .pregunta:not([hidden])')?.id !== String(target); i += 1) {
+                  next.click();
+                  await new Promise((resolve) => setTimeout(resolve, 0));
+                }
+              }, q.bigListBlock);
+              await installKeyFloor(
+                page,
+                q.rows.filter((row) => row[1] === 7000).map((row) => String(row[3])),
+              );
+              keys = await keySamples(
+                page,
+                [
+                  { selector: `[data-screen="formulario"] [id="myinput_7000"]`, menuSelector: '.sugerencias:not(#floorMenu)' },
+                  { selector: '#floorBox', menuSelector: '#floorMenu' },
+                ],
+                counts.keys,
+              );
+            }
+          : undefined,
+      ),
+    );
+  }
+  if (!stepped) throw new Error('no steps were taken');
+  if (stepped.refused > 0) throw new Error(`${stepped.refused} steps showed no other block`);
+  const [keySamplesApp, keyFloor] = keys;
+  const note = 'CPU throttling reaches the page only; the database worker runs unthrottled (worker_* ms is the page waiting on it)';
+  const setupFigure = (path: SetupPath, name: string) => {
+    const samples = setups[path];
+    return ratio(
+      `${name}${suffix}`,
+      samples.map((s) => s.took),
+      samples.map((s) => s.floor),
+      1.5,
+      'median',
+      {
+        rate,
+        path: `marcado:${path}`,
+        samples_ms: samples.map((s) => round(s.took, 1)),
+        floor_samples_ms: samples.map((s) => round(s.floor, 1)),
+        first_block_median_ms: round(median(samples.map((s) => s.first)), 1),
+        worker_median_ms: round(median(samples.map((s) => s.worker)), 1),
+        floor_reads_answered_median_ms: round(median(samples.map((s) => s.floorWorker)), 1),
+        floor_calls: samples[0].floorCalls,
+        floor_skipped_calls: samples[0].skippedCalls,
+        blocks: 900,
+        lists: q.lists.length,
+        note,
+      },
+    );
+  };
+  const share = (n: number, of: number) => round(n / Math.max(of, 1), 3);
+  return [
+    setupFigure('copia', 'form-setup-stored-copy-vs-floor'),
+    setupFigure('saneador', 'form-setup-sanitiser-vs-floor'),
+    {
+      figure: `form-step-first-frame-share${suffix}`,
+      value: share(stepped.firstFrame, stepped.step.length),
+      goal: 0.9,
+      better: 'higher',
+      runs: stepped.step.length,
+      rate,
+      floor_share: share(stepped.floorFirstFrame, stepped.floor.length),
+    },
+    ratio(`form-step-vs-toggle${suffix}`, stepped.step, stepped.floor, 1.5, 'p95', { rate, worker_median_ms: round(median(stepped.worker), 2) }),
+    ratio(`form-suggestion-keystroke-vs-array${suffix}`, keySamplesApp.samples, keyFloor.samples, 1.2, 'p95', { rate, worker_median_ms: round(median(keySamplesApp.worker), 2) }),
+    ...(rate === 4
+      ? [
+          scriptsFigure(
+            'main-thread-js-before-first-block-gzip-kb',
+            env.appDir,
+            [...setups.copia, ...setups.saneador].map((s) => s.scripts),
+            150,
+            'scripts fetched on the main thread from the app\'s start, through the login, to the frame showing the first block (a module fetched runs when imported; the database worker not counted)',
+          ),
+        ]
+      : []),
   ];
+}
+
+export default async function formScreen(env: BenchEnv): Promise<BenchFigure[]> {
+  return formScreenAt(env, 4);
+}
+
+/** The low-end profile: the same figures at 6× CPU throttling. */
+export async function formScreenLowEnd(env: BenchEnv): Promise<BenchFigure[]> {
+  return formScreenAt(env, 6);
 }
