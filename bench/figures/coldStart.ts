@@ -44,14 +44,17 @@ interface Load {
   tapped: number;
   /** The app's scripts (path under the build) fetched before the answer was painted. */
   scripts: string[];
+  /** Taps it took: more than one when a tap was lost. */
+  taps: number;
 }
 
 /**
  * One load under 4× CPU throttling, with the origin's cache, storage and offline worker
  * emptied first unless `installed`: from the navigation's start until the first frame
  * holding the page's static mark, and until the first frame showing the answer to a real
- * tap on its login button, tapped as soon as the button is on the page. A load that
- * navigates again (a tap the page did not keep) fails the run.
+ * tap on its login button, tapped as soon as the button is on the page and again each
+ * second without an answer (the tap lands before the page listens). A load that
+ * navigates again fails the run.
  */
 async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, mark: string, installed = false): Promise<Load> {
   const page = await context.newPage();
@@ -68,15 +71,24 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
   await page.goto(`${env.base}/${path}`, { waitUntil: 'commit' });
   const button = page.locator('#botonLogin');
   await button.waitFor({ state: 'visible' });
-  const box = await button.boundingBox();
-  if (!box) throw new Error('no login button');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  const [painted, answered] = await page.evaluate(() => (window as unknown as { __framesWithMarks: Promise<number[]> }).__framesWithMarks);
+  // A tap that lands before the page's first script listens is lost: the promoter taps again.
+  const answer = page.evaluate(() => (window as unknown as { __framesWithMarks: Promise<number[]> }).__framesWithMarks);
+  let taps = 0;
+  let marks: number[] | undefined;
+  while (!marks) {
+    if (taps >= 40) throw new Error(`40 taps on ${path || 'the app'} got no answer`);
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no login button');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    taps += 1;
+    marks = await Promise.race([answer, new Promise<undefined>((resolve) => setTimeout(resolve, 1000))]);
+  }
+  const [painted, answered] = marks;
   const tapped = (await page.evaluate(() => (window as unknown as { __tapped: () => number | undefined }).__tapped())) ?? Number.NaN;
   const scripts = await scriptsFetchedBy(page, answered);
   if (navigations > 1) throw new Error(`a tap on ${path || 'the app'} navigated the page again`);
   await page.close();
-  return { painted, answered, tapped, scripts };
+  return { painted, answered, tapped, scripts, taps };
 }
 
 /**
@@ -118,6 +130,8 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
       floor_median_ms: round(median(floor), 1),
       floor_p95_ms: round(percentile(floor, 95), 1),
       floor_tap_median_ms: round(median(empty.map((load) => load.tapped)), 1),
+      lost_taps: app.reduce((sum, load) => sum + load.taps - 1, 0),
+      floor_lost_taps: empty.reduce((sum, load) => sum + load.taps - 1, 0),
     },
     scriptsFigure(
       'main-thread-js-before-login-gzip-kb',
