@@ -44,7 +44,7 @@ interface Load {
   tapped: number;
   /** The app's scripts (path under the build) fetched before the answer was painted. */
   scripts: string[];
-  /** Taps it took: more than one when a tap was lost. */
+  /** Taps until one was answered (one each 50 ms from the navigation's start). */
   taps: number;
 }
 
@@ -52,11 +52,10 @@ interface Load {
  * One load under 4× CPU throttling, with the origin's cache, storage and offline worker
  * emptied first unless `installed`: from the navigation's start until the first frame
  * holding the page's static mark, and until the first frame showing the answer to a real
- * tap on its login button, tapped as soon as the button is on the page and again each
- * second without an answer (the tap lands before the page listens). A load that
- * navigates again fails the run.
+ * tap on its login button: tapped at the button's place from the navigation's start,
+ * every 50 ms until a tap gets its answer. A load that navigates again fails the run.
  */
-async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, mark: string, installed = false): Promise<Load> {
+async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, mark: string, at: { x: number; y: number }, installed = false): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (!installed) {
@@ -69,19 +68,19 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
   let navigations = 0;
   page.on('domcontentloaded', () => (navigations += 1));
   await page.goto(`${env.base}/${path}`, { waitUntil: 'commit' });
-  const button = page.locator('#botonLogin');
-  await button.waitFor({ state: 'visible' });
-  // A tap that lands before the page's first script listens is lost: the promoter taps again.
+  // Taps at the button's place from the start, every 50 ms until one gets its answer: a
+  // promoter taps as soon as the button shows, and again while nothing happens.
   const answer = page.evaluate(() => (window as unknown as { __framesWithMarks: Promise<number[]> }).__framesWithMarks);
   let taps = 0;
   let marks: number[] | undefined;
   while (!marks) {
-    if (taps >= 40) throw new Error(`40 taps on ${path || 'the app'} got no answer`);
-    const box = await button.boundingBox();
-    if (!box) throw new Error('no login button');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    if (taps >= 400) {
+      const screen = await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((element) => element.getAttribute('data-screen')).join(', '));
+      throw new Error(`400 taps on ${path || 'the app'} got no answer (screens: ${screen})`);
+    }
+    await page.mouse.click(at.x, at.y);
     taps += 1;
-    marks = await Promise.race([answer, new Promise<undefined>((resolve) => setTimeout(resolve, 1000))]);
+    marks = await Promise.race([answer, new Promise<undefined>((resolve) => setTimeout(resolve, 50))]);
   }
   const [painted, answered] = marks;
   const tapped = (await page.evaluate(() => (window as unknown as { __tapped: () => number | undefined }).__tapped())) ?? Number.NaN;
@@ -89,6 +88,16 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
   if (navigations > 1) throw new Error(`a tap on ${path || 'the app'} navigated the page again`);
   await page.close();
   return { painted, answered, tapped, scripts, taps };
+}
+
+/** Where a page's login button is, from a load of its own. */
+async function buttonPlace(env: BenchEnv, path: string): Promise<{ x: number; y: number }> {
+  const page = await env.context.newPage();
+  await page.goto(`${env.base}/${path}`);
+  const box = await page.locator('#botonLogin').boundingBox();
+  await page.close();
+  if (!box) throw new Error(`no login button on ${path || 'the app'}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
@@ -101,17 +110,31 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
 export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
   const app: Load[] = [];
   const empty: Load[] = [];
+  const appButton = await buttonPlace(env, '');
+  const emptyButton = await buttonPlace(env, 'bench/empty.html');
+  // Each app load on a profile of its own (emptied too), the empty page on the group's emptied one.
+  const onNewProfile = async (load: (context: BrowserContext) => Promise<Load[]>) => {
+    const profile = await env.newProfile();
+    try {
+      return await load(profile.context);
+    } finally {
+      await profile.close();
+    }
+  };
   for (let i = 0; i < (process.env.BENCH_QUICK ? 2 : 12); i += 1) {
-    empty.push(await loadOnce(env, env.context, 'bench/empty.html', '#empty'));
-    app.push(await loadOnce(env, env.context, '', STATIC_LOGIN));
+    empty.push(await loadOnce(env, env.context, 'bench/empty.html', '#empty', emptyButton));
+    app.push(...(await onNewProfile(async (context) => [await loadOnce(env, context, '', STATIC_LOGIN, appButton)])));
   }
   // Installed: the offline worker of one more load serves the next ones.
-  const page = await env.context.newPage();
-  await page.goto(`${env.base}/`);
-  await page.evaluate(() => navigator.serviceWorker?.ready);
-  await page.close();
-  const installed: Load[] = [];
-  for (let i = 0; i < 3; i += 1) installed.push(await loadOnce(env, env.context, '', STATIC_LOGIN, true));
+  const installed = await onNewProfile(async (context) => {
+    const page = await context.newPage();
+    await page.goto(`${env.base}/`);
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+    await page.close();
+    const loads: Load[] = [];
+    for (let i = 0; i < 3; i += 1) loads.push(await loadOnce(env, context, '', STATIC_LOGIN, appButton, true));
+    return loads;
+  });
 
   const answered = app.map((load) => load.answered);
   const floor = empty.map((load) => load.answered);
@@ -130,8 +153,8 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
       floor_median_ms: round(median(floor), 1),
       floor_p95_ms: round(percentile(floor, 95), 1),
       floor_tap_median_ms: round(median(empty.map((load) => load.tapped)), 1),
-      lost_taps: app.reduce((sum, load) => sum + load.taps - 1, 0),
-      floor_lost_taps: empty.reduce((sum, load) => sum + load.taps - 1, 0),
+      taps_median: median(app.map((load) => load.taps)),
+      floor_taps_median: median(empty.map((load) => load.taps)),
     },
     scriptsFigure(
       'main-thread-js-before-login-gzip-kb',

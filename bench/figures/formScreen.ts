@@ -183,91 +183,141 @@ interface StepSamples {
 }
 
 /**
- * Steps forward with the next button from the first block; every sample must show
- * another block. Each side is timed from the tap until the frame that shows the next
- * block has been painted, checked at every frame; whether that was the first frame
- * after the tap is counted.
+ * Prepares the steps: a floor of the stored copy's markup, one block shown, in a layer
+ * of its own whose ids, label targets and names are its own (nothing of the engine's
+ * finds it), hidden until its turn, with a plain button that hides the block shown and
+ * shows the next one. Then each side is tapped for real in turn.
  */
-function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
-  return page.evaluate(
-    async ({ markup, runs }) => {
-      const probe = (window as unknown as Probe).__probe;
-      const post = () => new Promise<void>((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
-      /** Frames until the test holds at a frame (at most 120), and that frame painted. */
-      const framesUntil = (test: () => boolean) =>
-        new Promise<number>((resolve) => {
+function installStepFloor(page: Page, markup: string): Promise<void> {
+  return page.evaluate((markup) => {
+    const holder = document.createElement('div');
+    holder.id = 'floorSteps';
+    holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50';
+    holder.hidden = true;
+    holder.innerHTML = markup;
+    for (const element of holder.querySelectorAll('[id], [for], [name]')) {
+      for (const attribute of ['id', 'for', 'name']) {
+        const value = element.getAttribute(attribute);
+        if (value !== null) element.setAttribute(attribute, `floor-${value}`);
+      }
+    }
+    const blocks = [...holder.children] as HTMLElement[];
+    blocks.forEach((block, n) => (block.hidden = n > 0));
+    let shown = 0;
+    const button = document.createElement('button');
+    button.id = 'floorNext';
+    button.type = 'button';
+    button.textContent = 'siguiente';
+    button.style.cssText = 'position:fixed;right:8px;bottom:8px;z-index:51;padding:12px';
+    button.hidden = true;
+    button.addEventListener('click', () => {
+      blocks[shown].hidden = true;
+      shown += 1;
+      blocks[shown].hidden = false;
+    });
+    document.body.append(holder, button);
+  }, markup);
+}
+
+/**
+ * Arms one step's watch: from the next pointer press until the frame that shows another
+ * block has been painted (checked at every frame, at most 120), and how many frames that took.
+ */
+function armStepWatch(page: Page, floor: boolean): Promise<void> {
+  return page.evaluate(async (floor) => {
+    const probe = (window as unknown as Probe).__probe;
+    const area = floor ? (document.getElementById('floorSteps') as HTMLElement) : (document.querySelector('[data-screen="formulario"] #preguntas') as HTMLElement);
+    const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
+    const before = shown();
+    const post = () => new Promise<void>((resolve) => { const channel = new MessageChannel(); channel.port1.onmessage = () => resolve(); channel.port2.postMessage(0); });
+    await probe.settle();
+    (window as unknown as { __step: Promise<unknown> }).__step = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          const waited = probe.dbWait();
           let frames = 0;
+          const moved = () => shown() !== before && shown() !== null;
           const frame = () => {
             frames += 1;
-            if (test() || frames >= 120) void post().then(() => resolve(test() ? frames : -1));
+            if (moved() || frames >= 120) void post().then(() => resolve({ took: performance.now() - start, frames: moved() ? frames : -1, worker: probe.dbWait() - waited }));
             else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
-        });
-      const area = document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas') as HTMLElement;
-      const next = document.querySelector<HTMLElement>('[data-screen="formulario"] #Sig') as HTMLElement;
-      const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
-      const result = { step: [] as number[], worker: [] as number[], refused: 0, floor: [] as number[], firstFrame: 0, floorFirstFrame: 0 };
-      // A promoter answers the block before tapping next: a required question left empty refuses the step.
-      const answer = async (block: Element) => {
-        for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
-          if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00');
-          else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
-          else if (input.type === 'number') input.value = '12';
-          else if (input.type !== 'range' && !input.value) input.value = `Respuesta ${input.name}`;
-        }
-        const box = block.querySelector<HTMLInputElement>('input.typeahead');
-        if (box && !block.querySelector('.elementoSeleccionado')) {
-          box.focus();
-          await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
-          (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
-          box.blur();
-          // The suggestions close a moment after the box loses the focus; a promoter's next tap comes later.
-          await new Promise((resolve) => setTimeout(resolve, 400));
-        }
-      };
-      // The floor: the same markup, one block shown; hide it and show the next one. Its
-      // samples alternate with the engine's, so that both meet the same moments of the machine.
-      // Its ids, label targets and names are its own, so that nothing of the engine's finds it.
-      const holder = document.createElement('div');
-      holder.innerHTML = markup;
-      for (const element of holder.querySelectorAll('[id], [for], [name]')) {
-        for (const attribute of ['id', 'for', 'name']) {
-          const value = element.getAttribute(attribute);
-          if (value !== null) element.setAttribute(attribute, `floor-${value}`);
-        }
-      }
-      const blocks = [...holder.children] as HTMLElement[];
-      blocks.forEach((block, n) => (block.hidden = n > 0));
-      document.body.append(holder);
-      for (let i = 0; i < runs; i += 1) {
-        const before = shown();
-        if (before) await answer(before);
-        await probe.settle();
-        const waited = probe.dbWait();
-        const start = performance.now();
-        next.click();
-        const frames = await framesUntil(() => shown() !== before && shown() !== null);
-        const took = performance.now() - start;
-        if (frames < 0) result.refused += 1;
-        else {
-          result.step.push(took);
-          result.worker.push(probe.dbWait() - waited);
-          if (frames === 1) result.firstFrame += 1;
-        }
-        await probe.settle();
-        const floorStart = performance.now();
-        blocks[i].hidden = true;
-        blocks[i + 1].hidden = false;
-        const floorFrames = await framesUntil(() => !blocks[i + 1].hidden);
-        result.floor.push(performance.now() - floorStart);
-        if (floorFrames === 1) result.floorFirstFrame += 1;
-      }
-      holder.remove();
-      return result;
-    },
-    { markup, runs },
-  );
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, floor);
+}
+
+/** A promoter answers the block before tapping next: a required question left empty refuses the step. */
+function answerShownBlock(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const probe = (window as unknown as Probe).__probe;
+    const block = document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])');
+    if (!block) return;
+    for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
+      if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00');
+      else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
+      else if (input.type === 'number') input.value = '12';
+      else if (input.type !== 'range' && !input.value) input.value = `Respuesta ${input.name}`;
+    }
+    const box = block.querySelector<HTMLInputElement>('input.typeahead');
+    if (box && !block.querySelector('.elementoSeleccionado')) {
+      box.focus();
+      await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
+      (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
+      box.blur();
+      // The suggestions close a moment after the box loses the focus; a promoter's next tap comes later.
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    }
+  });
+}
+
+const showFloor = (page: Page, on: boolean) =>
+  page.evaluate((on) => {
+    (document.getElementById('floorSteps') as HTMLElement).hidden = !on;
+    (document.getElementById('floorNext') as HTMLElement).hidden = !on;
+  }, on);
+
+/**
+ * Real taps on next from the first block, each after the block was answered, each
+ * beside a real tap on the floor's button; every sample must show another block. Each
+ * side is timed from the tap until the frame that shows the next block has been
+ * painted; whether that was the first frame after the tap is counted.
+ */
+async function steps(page: Page, markup: string, runs: number): Promise<StepSamples> {
+  await installStepFloor(page, markup);
+  const result: StepSamples = { step: [], worker: [], refused: 0, floor: [], firstFrame: 0, floorFirstFrame: 0 };
+  type Step = { took: number; frames: number; worker: number };
+  const taken = () => page.evaluate(() => (window as unknown as { __step: Promise<unknown> }).__step) as Promise<Step>;
+  for (let i = 0; i < runs; i += 1) {
+    await answerShownBlock(page);
+    await armStepWatch(page, false);
+    await tap(page, '[data-screen="formulario"] #Sig');
+    const step = await taken();
+    if (step.frames < 0) result.refused += 1;
+    else {
+      result.step.push(step.took);
+      result.worker.push(step.worker);
+      if (step.frames === 1) result.firstFrame += 1;
+    }
+    await showFloor(page, true);
+    await armStepWatch(page, true);
+    await tap(page, '#floorNext');
+    const floor = await taken();
+    await showFloor(page, false);
+    if (floor.frames < 0) throw new Error('the floor showed no other block');
+    result.floor.push(floor.took);
+    if (floor.frames === 1) result.floorFirstFrame += 1;
+  }
+  await page.evaluate(() => {
+    document.getElementById('floorSteps')?.remove();
+    document.getElementById('floorNext')?.remove();
+  });
+  return result;
 }
 
 const TERMS = ['grupo 1999', 'grupo 1777', 'grupo 1555', 'grupo 1333', 'grupo 1111'];
@@ -450,7 +500,7 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
         floor_samples_ms: samples.map((s) => round(s.floor, 1)),
         first_block_median_ms: round(median(samples.map((s) => s.first)), 1),
         worker_median_ms: round(median(samples.map((s) => s.worker)), 1),
-        floor_reads_answered_median_ms: round(median(samples.map((s) => s.floorWorker)), 1),
+        floor_before_paint_median_ms: round(median(samples.map((s) => s.floorWorker)), 1),
         floor_calls: samples[0].floorCalls,
         floor_skipped_calls: samples[0].skippedCalls,
         blocks: 900,
