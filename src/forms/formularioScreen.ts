@@ -6,8 +6,6 @@ import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
 import { enTiempoLibre } from '../foundations/enTiempoLibre';
 import { marcadoSaneado } from './markup/marcadoSaneado';
 import { SanitizedMarkupCache } from './markup/sanitizedMarkupCache';
-import { lecturaListasValores } from './valueLists/cargarListasValores';
-import { conLecturaAnticipada } from './valueLists/lecturaAnticipada';
 import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';
 import { mostrarFormulario, type FormRunner } from './runner/formRunner';
 import { createFormView } from './runner/formView';
@@ -50,8 +48,6 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
       const catalogue = catalogoFormularios(session.getLSFormularios());
       let runner: FormRunner | undefined;
       let disposed = false;
-      // The runner's database: a local questionnaire's value lists are read ahead (below).
-      let db = ctx.db;
 
       const back = () => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0));
       const english = ctx.catalogue().idioma === 'en';
@@ -97,7 +93,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
           view,
           {
             session,
-            db,
+            db: ctx.db,
             enviaMensaje: (text, title, button) => void ctx.notices.enviaMensaje(text, title, button),
             text: t,
             log,
@@ -126,9 +122,6 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         fromHistory > 0
           ? options.cargarPorId(ctx, fromHistory, handOver)
           : getFormularioHTML({ db: ctx.db, session, log }, formActual, handOver);
-      // Sent right behind the markup's read, the value lists are read while the page
-      // parses and shows the markup, instead of after it.
-      if (fromHistory <= 0 && formActual > 0) db = conLecturaAnticipada(ctx.db, lecturaListasValores(String(formActual)));
       void Promise.resolve(loading).catch((error: unknown) => log(`form screen: ${error instanceof Error ? error.message : String(error)}`));
 
       return {

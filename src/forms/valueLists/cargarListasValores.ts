@@ -1,4 +1,4 @@
-import type { Row, SqlStatement } from '../../foundations/database/types';
+import type { Row } from '../../foundations/database/types';
 import type { ValueListContext } from './valueListContext';
 import type { ValueRow } from './valueRow';
 
@@ -21,14 +21,6 @@ export function toValueRow(row: Row): ValueRow {
 const LISTAS = `SELECT codCuestion, json_group_array(json_object('id', valor, 'descripcion', descripcion, 'codCuestion', codCuestion, 'idLista', idLista, 'codValorRel', codValorRel) ORDER BY rowid) AS filas
   FROM LISTAVALORES WHERE codCuestion IN (SELECT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?) GROUP BY codCuestion`;
 
-/** The one call that reads a questionnaire's value lists: its codes, then each code's rows as JSON. */
-export function lecturaListasValores(formId: string): SqlStatement[] {
-  return [
-    { sql: 'SELECT DISTINCT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?', params: [formId] },
-    { sql: LISTAS, params: [formId] },
-  ];
-}
-
 /**
  * Loads the questionnaire's value lists: for every question code that has rows of this
  * questionnaire, all rows of that code (of any questionnaire) in the table's order go to
@@ -39,7 +31,10 @@ export async function cargarListasValores(ctx: ValueListContext, formId: string)
   let codes: Row[];
   let lists: Row[];
   try {
-    [codes = [], lists = []] = await ctx.db.run(lecturaListasValores(formId));
+    [codes = [], lists = []] = await ctx.db.run([
+      { sql: 'SELECT DISTINCT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?', params: [formId] },
+      { sql: LISTAS, params: [formId] },
+    ]);
   } catch (error) {
     ctx.log(`value lists of questionnaire ${formId} could not be read: ${error instanceof Error ? error.message : String(error)}`);
     return [];
