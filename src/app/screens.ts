@@ -1,4 +1,5 @@
 import { loginScreen } from '../shell/login/loginScreen';
+import type { ScreenName } from '../ui/screenNames';
 import type { ScreenRegistry } from './navigation';
 
 /**
@@ -27,3 +28,10 @@ export const SCREENS: ScreenRegistry = {
   filtroMapa: () => import('../workcentres/mapa/filtroMapaScreen').then((m) => m.filtroMapaScreen),
   pendientes: () => import('../shell/pendientes/pendientesScreen').then((m) => m.pendientesScreen),
 };
+
+/**
+ * Screens loaded only when first opened, never ahead: the work-centre map and its search
+ * carry the map library and the search index, the largest scripts of the app, which a
+ * promoter opening a questionnaire would otherwise have run first.
+ */
+export const A_DEMANDA: readonly ScreenName[] = ['mapa', 'busquedaPdv'];
