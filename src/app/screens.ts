@@ -30,8 +30,9 @@ export const SCREENS: ScreenRegistry = {
 };
 
 /**
- * Screens loaded only when first opened, never ahead: the work-centre map and its search
- * carry the map library and the search index, the largest scripts of the app, which a
- * promoter opening a questionnaire would otherwise have run first.
+ * Screens loaded only when first opened, never ahead: the work-centre map carries the
+ * map library, the largest script of the app, which a promoter opening a questionnaire
+ * would otherwise have run first; the map needs a connection anyway. Its search stays
+ * loaded ahead, since it also opens offline over the centres already shown.
  */
-export const A_DEMANDA: readonly ScreenName[] = ['mapa', 'busquedaPdv'];
+export const A_DEMANDA: readonly ScreenName[] = ['mapa'];
