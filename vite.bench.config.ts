@@ -15,6 +15,8 @@ export default defineConfig({
         sync: resolve(import.meta.dirname, 'bench/pages/sync.html'),
         map: resolve(import.meta.dirname, 'bench/pages/map.html'),
         ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
+        notice: resolve(import.meta.dirname, 'bench/pages/notice.html'),
+        miDia: resolve(import.meta.dirname, 'bench/pages/miDia.html'),
         empty: resolve(import.meta.dirname, 'bench/pages/empty.html'),
       } },
   },

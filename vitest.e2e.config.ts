@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 90000,
     hookTimeout: 90000,
     fileParallelism: false,
+    // The journeys' phone is in Madrid (its browser's zone); the checks read days in the same zone.
+    env: { TZ: 'Europe/Madrid' },
   },
 });

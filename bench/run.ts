@@ -9,6 +9,8 @@ import coldStart from './figures/coldStart';
 import dbRoundTrip from './figures/dbRoundTrip';
 import formScreen, { formScreenLowEnd } from './figures/formScreen';
 import ledger from './figures/ledger';
+import longWord from './figures/longWord';
+import miDia from './figures/miDia';
 import syncRate from './figures/syncRate';
 import workCentreMap from './figures/workCentreMap';
 import { largeSeed } from './largeSeed';
@@ -49,7 +51,7 @@ async function profile(base: string): Promise<{ context: BrowserContext; openApp
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist-bench');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger, formScreenLowEnd, answerSaveLowEnd];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger, longWord, miDia, formScreenLowEnd, answerSaveLowEnd];
 
 async function main(): Promise<void> {
   // The app as it ships, and the bench pages beside it under bench/.

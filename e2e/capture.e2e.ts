@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
+import { shoot } from './support/shoot';
 import { endScreen, FORM_SCREEN as SCREEN, openFormsScreen, openFromList, fillPriceCheck } from './pages/formPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu, synchronise } from './pages/menuPage';
@@ -80,6 +81,7 @@ describe('save and reuse', () => {
     const valor = await fillPriceCheck(page, '3.10');
     await page.click('#Mem');
     await endScreen(page);
+    await shoot(page, 'fin-cuestionario.png');
 
     // The new answer starts from the memorised one: the price and the chosen reference.
     await page.click('#btnNuevaRespuesta');

@@ -6,6 +6,7 @@ import { ContentPages } from './pages/contentPages';
 import { opensTab, screen } from './pages/screens';
 import { demoProjects } from '../backoffice/src/seed/demo/demoProjects';
 import { logInToMenu, Notices } from './pages/loginPage';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -39,12 +40,13 @@ describe('projects and project information', () => {
 
     await content.openProject(PROJECT);
     await expect.poll(() => page.locator('[data-screen="proyecto"] #lblProyecto').textContent()).toBe(`proyecto: ${PROJECT}`);
-    expect(await page.locator('[data-screen="proyecto"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2027 ');
+    expect(await page.locator('[data-screen="proyecto"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2099 ');
     await shoot(page, 'proyecto.png');
 
     await content.openInformation();
     const info = content.information();
     await page.locator('#infoTitulo').waitFor();
+    await expectAccessible(page, 'project information');
     expect(await info.locator('#infoTexto').textContent()).toBe('texto destacado');
     expect(await info.locator('script, style').count()).toBe(0);
     const handlers = await info.evaluate((root) =>
@@ -168,7 +170,7 @@ describe('the form catalogue', () => {
     expect(await list.locator('li[hidden]').isHidden()).toBe(true);
     await expect.poll(() => page.locator('[data-screen="formularios"] .app-header__title').textContent()).toBe('Hipermercado Castellana');
     expect(await page.locator('[data-screen="formularios"] #lblProyecto').textContent()).toBe(`proyecto: ${PROJECT}`);
-    expect(await page.locator('[data-screen="formularios"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2027 ');
+    expect(await page.locator('[data-screen="formularios"] #lblFechas').textContent()).toBe('fechas: del 01/01/2025 al 31/12/2099 ');
     await shoot(page, 'formularios.png');
 
     // The back arrow replaces the forms screen by the menu.

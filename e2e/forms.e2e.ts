@@ -24,7 +24,7 @@ async function openQuestionnaire(page: Page, id: number): Promise<void> {
   await openFromList(page, id);
 }
 
-/** Stands in for the camera (media capture is wired in by its own part): the carrier gets a file name. */
+/** Fills a photo question's carrier with a file name, as a photograph taken does; the camera itself is the media journeys' business. */
 async function fakePhoto(page: Page, code: number): Promise<void> {
   await page.evaluate((id) => {
     const carrier = [...document.querySelectorAll<HTMLInputElement>('#preguntas input[type="hidden"]')].find((input) => input.id === String(id));
@@ -118,7 +118,7 @@ describe('answering the shelf audit (5001) through every control kind', () => {
     await boxes.nth(0).check();
     await boxes.nth(1).check();
     await page.click('#Sig');
-    expect(await errorLabels(page)).toEqual(['Check no more than 1 boxes']);
+    expect(await errorLabels(page)).toEqual(['marca como máximo 1 casilla']);
     await shot(page, 'message');
     await boxes.nth(1).uncheck();
     await next(page, '8');

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useJourney } from './support/journey';
-import { endScreen, FORM_SCREEN } from './pages/formPage';
+import { endScreen, fillPriceCheck, FORM_SCREEN, openFormsScreen, openFromList } from './pages/formPage';
+import { expectAccessible } from './support/accessibility';
 import { FILTER_SCREEN, HISTORY_SCREEN, HistoryPage, isoDaysAgo } from './pages/historyPage';
 import { logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu, synchronise } from './pages/menuPage';
@@ -62,6 +63,8 @@ describe('the history list', () => {
 
     // The icon-only first option goes when the choice is first opened; "hora ascendente" reloads.
     expect(await page.locator('#cmbOrdenRespuestas option').count()).toBe(5);
+    // Before an order is chosen the box says what it is for.
+    expect(await page.locator('#cmbOrdenRespuestas option:checked').textContent()).toBe('ordenar por…');
     await history.order('2');
     expect(await page.locator('#cmbOrdenRespuestas option').count()).toBe(4);
     await expect.poll(() => history.ids()).toEqual([HOY_ENTRADA, HOY_PRECIOS, HOY_PRECIOS_2]);
@@ -106,6 +109,44 @@ describe('the history list', () => {
     await page.click(`${FILTER_SCREEN} [data-action="back"]`);
     await history.listed();
     expect(await history.ids()).toEqual([HOY_PRECIOS, HOY_PRECIOS_2, HOY_ENTRADA]);
+    expect(errors).toEqual([]);
+  });
+
+  it('says the list is loading while a slow answer comes, and lists an answer just sent, which opens for correction', async () => {
+    const { page, errors } = await journey.freshPage();
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    await openFormsScreen(page);
+    await openFromList(page, 5002);
+    await fillPriceCheck(page, '7.77');
+    await page.click('#Guardar');
+    await endScreen(page);
+    await logoToMenu(page, 'formulario');
+    await synchronise(page);
+
+    // The list's answer is held back, as on a slow network: the screen says it is loading.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/GetRespuestasByUsuarioWithLogin*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.click('#divHistorico');
+    const loading = page.locator(`${HISTORY_SCREEN} #cargandoRespuestas`);
+    await loading.waitFor();
+    expect(await loading.textContent()).toBe('cargando reportes…');
+    await expectAccessible(page, 'history while loading');
+    release();
+    const history = new HistoryPage(page);
+    await history.listed();
+    await loading.waitFor({ state: 'hidden' });
+
+    // The answer just sent is among the reports, beside the seeded ones, and opens for correction.
+    const seeded = [HOY_ENTRADA, HOY_PRECIOS, HOY_PRECIOS_2];
+    const ids = await history.ids();
+    const sent = ids.filter((id) => !seeded.includes(id));
+    expect(sent).toHaveLength(1);
+    await history.edit(sent[0]);
+    expect(await page.inputValue(`${FORM_SCREEN} [id="7502"]`)).toBe('7.77');
     expect(errors).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { LedgerPage } from './pages/ledgerPage';
 import { LoginPage, logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu } from './pages/menuPage';
 import { drawnJpeg } from './support/pictures';
+import { shoot } from './support/shoot';
 import { unescape, type Fila } from './support/records';
 
 const journey = useJourney();
@@ -42,7 +43,7 @@ describe('the ledger of items not yet sent', () => {
     // A menu photograph raises the badge at once.
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.click('#divFotografia')]);
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await drawnJpeg(page, 64, 48) });
-    await notices.waitFor('foto enviada correctamente');
+    await notices.waitFor('foto guardada; se enviará con la próxima sincronización');
     await notices.dismissAll();
     await expect.poll(() => ledger.badge()).toBe(3);
 
@@ -56,6 +57,7 @@ describe('the ledger of items not yet sent', () => {
     expect(answer?.texto).toContain('esperando envío');
     expect(await ledger.days()).toHaveLength(1);
     expect(await ledger.otherUsers()).toBeNull();
+    await shoot(page, 'pendientes.png');
 
     // The network is back but the back office fails: the attempt and its error are listed.
     await journey.backoffice.faults({ errorStatus: 503, only: 'Upload' });
@@ -84,6 +86,8 @@ describe('the ledger of items not yet sent', () => {
 
   it('keeps a refused answer listed with the back office’s reason while the others go', async () => {
     const { page } = await journey.freshPage();
+    const logLines: string[] = [];
+    page.on('console', (message) => logLines.push(message.text()));
     const ledger = new LedgerPage(page);
     const notices = new Notices(page);
     await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
@@ -103,15 +107,19 @@ describe('the ledger of items not yet sent', () => {
     expect(refused.texto).toContain('el servidor respondió: rechazada por el interruptor de prueba');
     expect(prices(await receivedAnswers()).sort()).toEqual(['2.00', '3.00']);
 
-    // The database export tells support what is stuck.
+    // The database export sends the back office only the database and the login record (the simulator
+    // refuses any other member); the debug log tells support what is stuck.
     await ledger.back();
     await page.click('#btnAjustes');
     await page.click('#ctlEnvioBD');
     await notices.waitFor('base de datos enviada satisfactoriamente');
     await notices.dismissAll();
-    const [sent] = ((await journey.backoffice.received()).db ?? []) as { pPendientes?: { total: number; tipos: Record<string, Record<string, number>> } }[];
-    expect(sent.pPendientes?.total).toBe(1);
-    expect(sent.pPendientes?.tipos.respuestas).toEqual({ esperando: 0, enviando: 0, rechazados: 1, conError: 0 });
+    const [sent] = ((await journey.backoffice.received()).db ?? []) as Record<string, unknown>[];
+    expect(Object.keys(sent).sort()).toEqual(['idUsuario', 'login', 'pDb']);
+    const summaryLine = logLines.find((line) => line.startsWith('pendientes de envío: '));
+    const summary = JSON.parse(summaryLine!.slice('pendientes de envío: '.length)) as { total: number; tipos: Record<string, Record<string, number>> };
+    expect(summary.total).toBe(1);
+    expect(summary.tipos.respuestas).toEqual({ esperando: 0, enviando: 0, rechazados: 1, conError: 0 });
     await ledger.openFromSettings();
 
     // Once the back office takes it, it goes too; nothing went twice.
@@ -133,7 +141,7 @@ describe('the ledger of items not yet sent', () => {
     await page.click('#ctlDesconectar');
     const dialog = page.locator('#modalDesconexion');
     expect(await dialog.locator('#textoDesconexion').textContent()).toBe(
-      'tienes 1 envíos pendientes; se enviarán cuando vuelvas a iniciar sesión',
+      'tienes 1 envío pendiente; se enviará cuando vuelvas a iniciar sesión',
     );
     // The close cross stays on the menu.
     await dialog.locator('.dialog-close').click();
@@ -179,7 +187,7 @@ describe('the ledger of items not yet sent', () => {
     await new Notices(page).dismissAll();
     expect(await ledger.badge()).toBe(0);
     await ledger.openFromSettings();
-    expect(await ledger.otherUsers()).toBe('1 envíos de otro usuario esperan a que vuelva a iniciar sesión');
+    expect(await ledger.otherUsers()).toBe('1 envío de otro usuario espera a que vuelva a iniciar sesión');
     expect(await ledger.lines()).toEqual([]);
     expect(await page.locator(LedgerPage.SCREEN).textContent()).not.toContain('Control de precios');
     // The supervisor's synchronisation does not send the promoter's answer.

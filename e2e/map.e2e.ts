@@ -11,11 +11,13 @@ import { buildServer } from '../backoffice/src/server';
 import { LoginPage, Notices } from './pages/loginPage';
 import { FilterPage, MapPage, SearchPage } from './pages/mapPage';
 import { useJourney } from './support/journey';
+import { expectAccessible } from './support/accessibility';
+import { shoot as shootPhone } from './support/shoot';
 
 const journey = useJourney();
 
 /** Where the promoter stands in the journeys: central Madrid. */
-const MADRID = { latitude: 40.42, longitude: -3.7 };
+const MADRID = { latitude: 40.42, longitude: -3.7, accuracy: 120 };
 const GOYA = { id: '1004', centre: '40.42450,-3.67650', name: 'Supermercado Goya' };
 const CEBADA = { id: '1003', centre: '40.41140,-3.70930', name: 'Mercado de la Cebada' };
 
@@ -133,6 +135,50 @@ describe('map of work centres', () => {
     await expect.poll(() => map.zoom()).toBe(15);
   });
 
+  it('draws streets with their credit, the promoter as a dot in its accuracy circle, and fits a filter whose centres lie elsewhere', async () => {
+    const { page, map, errors } = await onTheList();
+    await mapFromList(page, GOYA.name);
+    await map.waitForMarkers();
+    // Streets from the configured source (the simulator's generated tiles), credited on the map.
+    await page.locator('[data-screen="mapa"] img.leaflet-tile-loaded[src^="blob:"]').first().waitFor();
+    expect(await page.locator('[data-screen="mapa"] .leaflet-control-attribution').textContent()).toContain('calles generadas por el simulador');
+    expect(await page.locator('#mapaSinCalles').count()).toBe(0);
+    // The promoter: a dot of its own, inside the circle of the fix's accuracy.
+    await page.locator('.mapa-promotor__punto').waitFor();
+    expect(await page.locator('path.mapa-precision').count()).toBe(1);
+    await page.click('#btnPosicion');
+    await expect.poll(() => map.centre()).toBe('40.42000,-3.70000');
+    expect(await page.locator('[data-screen="mapa"] .leaflet-control-attribution').isVisible()).toBe(true);
+    await shootPhone(page, 'mapa-calles-posicion.png');
+
+    // "Plata" in Valencia while the map is over Madrid: the map goes to the results and says how many.
+    const expected = demoMapRecords('ES').filter((r) => r.codMedalla === 2 && r.codNivel2 === 111 && r.Latitud !== null && r.Longitud !== null && Math.abs(r.Latitud) <= 90).length;
+    await map.openFilter();
+    const filter = new FilterPage(page);
+    await filter.lists();
+    await filter.choose('codMedalla', 'Plata');
+    await filter.choose('comboNivel2', 'Valencia');
+    await filter.search();
+    await map.waitForMarkers();
+    await expect.poll(() => page.locator('#resultadoFiltro').textContent()).toBe(`${expected} centros`);
+    await expect.poll(async () => Number((await map.centre()).split(',')[0])).toBeLessThan(40);
+    expect(await map.markersShown().then((m) => m.length) + (await page.locator('#mapaPdv [data-cluster-count]').count())).toBeGreaterThan(0);
+    await expectAccessible(page, 'map with a filtered result');
+    await shootPhone(page, 'mapa-filtro-resultado.png');
+
+    // A filter nothing passes says so.
+    await map.openFilter();
+    await filter.lists();
+    await filter.choose('comboNivel2', 'Toledo');
+    await filter.choose('codMedalla', 'Bronce');
+    await filter.search();
+    await page.locator('[data-screen="mapa"]').waitFor();
+    const none = demoMapRecords('ES').filter((r) => r.codMedalla === 3 && r.codNivel2 === 102 && r.Latitud !== null && r.Longitud !== null && Math.abs(r.Latitud) <= 90).length;
+    await expect.poll(() => page.locator('#resultadoFiltro').textContent()).toBe(none === 0 ? 'ningún centro' : `${none} centros`);
+    // The seed gives a few centres a marker image that does not exist: the default marker stands in, and the 404 is theirs.
+    expect(errors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
   it('searches by word beginnings, keeps the recent searches, and centres on the choice even without the promoter\'s position', async () => {
     const { page, map, notices } = await onTheList('unavailable');
     await mapFromList(page, GOYA.name);
@@ -186,6 +232,7 @@ describe('map of work centres', () => {
     await map.waitForMarkers();
     await map.information();
     await page.locator('[data-screen="fotosPdv"] .fotos__foto img').first().waitFor();
+    await expectAccessible(page, 'work-centre photos');
     expect(await page.locator('[data-screen="fotosPdv"] .app-header__title').textContent()).toBe(GOYA.name);
     expect(await page.locator('.fotos__foto img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))).toEqual([
       '/__files/fotos/pdv-1004-1.png',

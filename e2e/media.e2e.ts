@@ -36,8 +36,8 @@ describe('the menu photograph', () => {
     expect(input).toEqual(['image/*', 'environment']);
     await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: picture });
     const notices = new Notices(page);
-    await notices.waitFor('foto enviada correctamente');
-    expect(await notices.dismissAll()).toEqual(['foto enviada correctamente']);
+    await notices.waitFor('foto guardada; se enviará con la próxima sincronización');
+    expect(await notices.dismissAll()).toEqual(['foto guardada; se enviará con la próxima sincronización']);
 
     await page.click('#divSincronizacion');
     await notices.waitFor('sincronización realizada con éxito');

@@ -13,6 +13,8 @@ import { BackofficeControl } from './support/backoffice';
 import { useJourney } from './support/journey';
 import { drawnJpeg } from './support/pictures';
 import type { Fila } from './support/records';
+import { shoot } from './support/shoot';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -77,7 +79,8 @@ async function position(page: Page): Promise<void> {
   const notices = new Notices(page);
   await page.click('#divPosicionar');
   await notices.waitFor('¡centro de trabajo posicionado!');
-  expect(await notices.dismissAll()).toEqual(['¡centro de trabajo posicionado!']);
+  // The fix's accuracy follows, and the distance to the centre once it has been positioned before.
+  expect(await notices.dismissAll()).toEqual([expect.stringMatching(/^¡centro de trabajo posicionado! precisión ±10 m( · a 0 m del centro)?$/)]);
 }
 
 /** "Control de precios" up to its price: a reference chosen, the price typed, not saved. */
@@ -244,6 +247,16 @@ describe('a new build', () => {
     await logoToMenu(page, 'formulario');
     await prompt.waitFor();
     expect(await prompt.textContent()).toContain('nueva versión disponible');
+    // The menu makes room for the bar: "desconectar" stays in reach, never under it.
+    const reachable = await page.evaluate(() => {
+      const target = document.querySelector<HTMLElement>('#ctlDesconectar')!;
+      target.scrollIntoView({ block: 'end' });
+      const box = target.getBoundingClientRect();
+      return target.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+    });
+    expect(reachable).toBe(true);
+    await expectAccessible(page, 'menu with the update bar');
+    await shoot(page, 'menu-actualizacion.png');
     await page.click('#btnRecargar');
 
     await page.locator('[data-screen="login"]').waitFor();

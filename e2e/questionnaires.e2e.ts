@@ -7,6 +7,7 @@ import { logoToMenu, synchronise } from './pages/menuPage';
 import { watchConsole } from './support/consoleWatch';
 import { drawnJpeg, jpegSize } from './support/pictures';
 import { entriesOf, recordText, sha256, unescape, type Fila } from './support/records';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -316,6 +317,29 @@ describe('an end rule', () => {
     expect(kept.find((entry) => entry.name === '7409')?.value).toBe('0');
     const blanked = entries.filter((entry) => entry.value === '').map((entry) => entry.name);
     expect(blanked).toEqual(expect.arrayContaining(['7410', '7425', '7429', '7432', '7433', '7434', '7436']));
+    expect(errors).toEqual([]);
+  });
+
+  it('clears a required message as soon as its question is answered: a photograph taken, a text typed', async () => {
+    const html = [
+      '<div class="pregunta" id="0"><p class="encuesta">Foto del lineal</p><input type="hidden" id="9101" name="9101" data-rule-required="true" data-msg-required="Campo Obligatorio"><div class="botonFoto"><span class="btnAbrirCamaraFotos">foto</span></div></div>',
+      '<div class="pregunta" id="1"><p class="encuesta">Notas</p><input type="text" class="alfanumerico" id="9103" name="9103" data-rule-required="true" data-msg-required="Campo Obligatorio"></div>',
+    ].join('\n');
+    await journey.backoffice.replaceTables(USER, { FORMULARIOS: [{ id_formulario: 5002, nombre: 'Adjuntos', id_campanya: 101, tipo: 1, html }] });
+    const { page, errors } = await loggedIn();
+    await page.click('#divCuestionario');
+    await questionnaireReady(page);
+    const messages = () => page.locator('#preguntas label.error:visible').allTextContents();
+    await page.click('#Sig');
+    await expect.poll(messages).toEqual(['Campo Obligatorio']);
+    await expectAccessible(page, 'form block with its required message');
+    await takePhoto(page, await drawnJpeg(page, 64, 48));
+    expect(await messages()).toEqual([]);
+    await next(page, '1');
+    await page.click('#Guardar');
+    await expect.poll(messages).toEqual(['Campo Obligatorio']);
+    await page.fill('[id="9103"]', 'ordenado');
+    expect(await messages()).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chosenMoments } from '../reliability/chosenMoments';
 import { filesAndSharedPhone } from '../reliability/filesAndSharedPhone';
 import { fuzzedAnswers } from '../reliability/fuzzedAnswers';
 import { hostileContent } from '../reliability/hostileContent';
@@ -41,5 +42,9 @@ describe('reliability, short', () => {
 
   it('keeps every questionnaire usable with random rule texts and mutated markup', async () => {
     holds(await rulesAndMarkup({ variants: 1 }));
+  }, 120_000);
+
+  it('loses nothing, stores nothing twice and says what happened when the worker ends or a write is refused at chosen statements', async () => {
+    holds(await chosenMoments());
   }, 120_000);
 });

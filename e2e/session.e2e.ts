@@ -4,6 +4,7 @@ import { MensajesPage } from './pages/mensajesPage';
 import type { Page } from 'playwright-core';
 import { synchronise } from './pages/menuPage';
 import { LoginPage, Notices, logInToMenu } from './pages/loginPage';
+import { expectAccessible } from './support/accessibility';
 
 const journey = useJourney();
 
@@ -31,7 +32,7 @@ describe('login and the day', () => {
     expect(errors).toEqual([]);
   });
 
-  it('lays out only the start of a back-office text of any shape, with a way to read the rest', async () => {
+  it('lays out only the start of a back-office text of any shape, as it came, with a way to read the rest', async () => {
     const word = 'ab'.repeat(500_000);
     await journey.backoffice.replaceTables('promotor.es@demo.test', { MENSAJES: [{ texto: word, FECHA_INI: '', FECHA_FIN: '' }] });
     const { page } = await journey.freshPage();
@@ -41,19 +42,43 @@ describe('login and the day', () => {
     await login.logIn('promotor.es@demo.test', 'Demo.2026');
     const text = page.locator('#notices .modal--notice .modal-text').first();
     await text.waitFor({ timeout: 60000 });
-    const laidOut = async () => ((await text.textContent()) ?? '').replaceAll('\u200b', '');
+    const laidOut = async () => (await text.textContent()) ?? '';
     expect(await laidOut()).toBe(`${word.slice(0, 2000)}…`);
     // The text wraps inside the notice, which stays on the phone's screen.
     const box = await page.locator('#notices .modal--notice').first().boundingBox();
     expect(box!.width).toBeLessThanOrEqual(360);
     await page.click('#notices .modal-read-all');
-    expect((await laidOut()).length).toBe(word.length);
+    expect(await laidOut()).toBe(word);
+    expect(await text.evaluate((p) => p.scrollWidth <= p.clientWidth)).toBe(true);
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
     await new Notices(page).dismissAll();
-    await page.click('[data-action="bell"]');
+    const mensajes = new MensajesPage(page);
+    await mensajes.openFromBell();
     const entry = page.locator('#listaMensajes .entry__text').first();
-    await entry.waitFor();
-    expect(((await entry.textContent()) ?? '').replaceAll('\u200b', '')).toBe(`${word.slice(0, 280)}…`);
+    expect(await mensajes.entries()).toEqual([`${word.slice(0, 280)}…`]);
+    expect(await entry.evaluate((span) => span.scrollWidth <= span.clientWidth)).toBe(true);
+  });
+
+  it('copies a long code read whole from a message as it was sent', async () => {
+    // 30,000 characters without a blank: letters, digits and emoji.
+    const code = Array.from({ length: 30_000 }, (_, i) => [...'QZ7😀'][i % 4]).join('');
+    await journey.backoffice.replaceTables('promotor.es@demo.test', { MENSAJES: [{ texto: code, FECHA_INI: '', FECHA_FIN: '' }] });
+    const { page } = await journey.freshPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await logInToMenu(page, journey.app.url, 'ES', 'promotor.es@demo.test');
+    const mensajes = new MensajesPage(page);
+    await mensajes.openFromBell();
+    await page.locator('#listaMensajes .entry').first().click();
+    await page.click('#notices .modal-read-all');
+    const whole = page.locator('#notices .modal--notice .modal-text').last();
+    await whole.evaluate((p) => {
+      const range = document.createRange();
+      range.selectNodeContents(p);
+      getSelection()!.removeAllRanges();
+      getSelection()!.addRange(range);
+    });
+    await page.keyboard.press('Control+C');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
   });
 
   it.each([
@@ -136,17 +161,37 @@ describe('login and the day', () => {
 
   it('forces a password change and keeps the dialog until it is done', async () => {
     const { page } = await journey.freshPage();
+    const changes: string[] = [];
+    page.on('request', (request) => void (request.url().includes('UpdatePassUsuario') && changes.push(request.url())));
     await logInToMenu(page, journey.app.url, 'CL', 'cambio.cl@demo.test');
     await page.locator('#modalCambioPassword').waitFor();
     await page.click('#cerrarPass');
     await new Notices(page).waitFor('debes cambiar la contraseña');
     await new Notices(page).dismissAll();
+    await expectAccessible(page, 'password dialog');
+    // Every empty field is named, and nothing reaches the back office.
+    await page.click('#cambiarPass');
+    const messages = () => page.locator('#modalCambioPassword .field__error').allTextContents();
+    await expect.poll(messages).toEqual(['antigua contraseña obligatoria', 'nueva contraseña obligatoria', 'repite la nueva contraseña']);
+    await expectAccessible(page, 'password dialog with its messages');
+    // The old password again is no change; the new one typed twice must match.
     await page.fill('#clave1', 'Demo.2026');
+    await page.fill('#clave2', 'Demo.2026');
+    await page.fill('#clave3', 'Demo.2026');
+    await page.click('#cambiarPass');
+    await expect.poll(messages).toEqual(['la nueva contraseña debe ser distinta de la antigua']);
+    await page.fill('#clave2', 'Nueva.2027');
+    await page.fill('#clave3', 'Nueva.2028');
+    await page.click('#cambiarPass');
+    await expect.poll(messages).toEqual(['las dos contraseñas nuevas no coinciden']);
+    expect(changes).toEqual([]);
     await page.fill('#clave2', 'abc');
+    await page.fill('#clave3', 'abc');
     await page.click('#cambiarPass');
     await new Notices(page).waitFor('El formato de la contraseña es incorrecto');
     await new Notices(page).dismissAll();
     await page.fill('#clave2', 'Nueva.2027');
+    await page.fill('#clave3', 'Nueva.2027');
     await page.click('#cambiarPass');
     await new Notices(page).waitFor('contraseña modificada satisfactoriamente');
     expect(await page.locator('#modalCambioPassword').count()).toBe(0);
@@ -159,6 +204,30 @@ describe('login and the day', () => {
     await journey.browser.context.setOffline(true);
     await new LoginPage(page).logIn('cambio.cl@demo.test', 'Nueva.2027');
     await page.locator('[data-screen="menu"]').waitFor();
+  });
+
+  it('checks the e-mail of a forgotten password before the back office hears of it', async () => {
+    const { page } = await journey.freshPage();
+    const asked: string[] = [];
+    page.on('request', (request) => void (request.url().includes('ResetearPassword') && asked.push(request.url())));
+    const login = new LoginPage(page);
+    await login.open(journey.app.url);
+    await login.chooseCountry('ES');
+    await page.click('#btnOlvidePass');
+    await page.locator('#emailPass').waitFor();
+    await expectAccessible(page, 'forgot password');
+    const notices = new Notices(page);
+    for (const [typed, said] of [
+      ['', 'escribe tu email'],
+      ['promotor.es', 'el email no es válido: revisa cómo está escrito'],
+      ['promotor.es@demo', 'el email no es válido: revisa cómo está escrito'],
+    ] as const) {
+      await page.fill('#emailPass', typed);
+      await page.click('#botonEmailPass');
+      await notices.waitFor(said);
+      expect(await notices.dismissAll()).toEqual([said]);
+    }
+    expect(asked).toEqual([]);
   });
 
   it('sends the database and deletes the errors it sent', async () => {

@@ -5,6 +5,7 @@ import { logInToMenu, Notices } from './pages/loginPage';
 import { logoToMenu } from './pages/menuPage';
 import { openPanels, openSupervisados, panelLines, rows, rowsShown, SUPERVISADOS, tapPosition, tapQuestionnaire, tapRow } from './pages/supervisadosPage';
 import { useJourney } from './support/journey';
+import { shoot } from './support/shoot';
 import { entriesOf, type Fila } from './support/records';
 
 const journey = useJourney();
@@ -12,10 +13,10 @@ const journey = useJourney();
 const SUPERVISOR = 'supervisor.es@demo.test';
 const MAPA = 'https://maps.google.com/maps';
 
-/** Today as the marks show it, written apart from the app: 5-Mar-2024. */
+/** Today as the marks show it in Spanish, written apart from the app: 5 mar 2024. */
 function hoy(): string {
   const d = new Date();
-  return `${d.getDate()}-${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][d.getMonth()]}-${d.getFullYear()}`;
+  return `${d.getDate()} ${['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'][d.getMonth()]} ${d.getFullYear()}`;
 }
 
 async function supervisorList(): Promise<{ page: Page; errors: string[] }> {
@@ -41,6 +42,10 @@ describe("the supervisor's promoters", () => {
       { id: '1104', nombre: `ÍÑIGO O'CONNOR "TXIKI" PEÑA`, figura: 'verde', atenuada: false, abrible: true, llamada: 'tel:0612345678', cuestionario: true },
     ]);
     expect(await page.textContent(`${SUPERVISADOS} .app-header__title`)).toBe('control asistencia');
+    // The attendance is said in words beside the figure's colour.
+    const estados = await page.locator(`${SUPERVISADOS} .supervisado__estado`).allTextContents();
+    expect(estados).toEqual((await rows(page)).map((r) => (r.figura === 'verde' ? 'asistencia marcada' : 'sin marcar')));
+    await shoot(page, 'supervisados.png');
     expect(errors).toEqual([]);
   });
 
@@ -94,10 +99,17 @@ describe("the supervisor's promoters", () => {
     await rowsShown(page);
     await tapQuestionnaire(page, '1104');
     await questionnaireReady(page);
+    // Every block says whom the answer is for, and that it is given in supervisor mode.
+    const onBehalf = page.locator(`${FORM_SCREEN} #respuestaEnNombreDe`);
+    const forWhom = `modo supervisor: respuesta en nombre de ÍÑIGO O'CONNOR "TXIKI" PEÑA`;
+    expect(await onBehalf.textContent()).toBe(forWhom);
+    await shoot(page, 'ausencia.png');
     await next(page, '1');
     await page.click('[id="50040004"]');
     await next(page, '2');
+    expect([await onBehalf.isVisible(), await onBehalf.textContent()]).toEqual([true, forWhom]);
     await next(page, '4');
+    expect(await onBehalf.isVisible()).toBe(true);
     await page.fill('[id="7707"]', 'No se presentó; avisado por teléfono.');
     await page.click('#Guardar');
     await endScreen(page);

@@ -64,6 +64,15 @@ describe('work-centre selection', () => {
     // Not a valid expression: the rows stay as they were.
     await page.fill('#buscadorPdv', 'mercado (');
     expect((await new CentrosPage(page).rowNames()).length).toBe(3);
+    // Neither accents nor capitals stand in the way.
+    await page.fill('#buscadorPdv', 'chamartin');
+    expect(await new CentrosPage(page).rowNames()).toEqual(['Hipermercado Chamartín']);
+    // A name that two rows share shows what tells them apart.
+    await page.fill('#buscadorPdv', 'serrano');
+    expect(await page.locator('#listaPdv li:not([hidden]) .pdv-row').evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n')))).toEqual([
+      ['Supermercado Serrano', 'Promoción Primavera Bebidas'],
+      ['Supermercado Serrano', 'Lanzamiento Snacks Verano'],
+    ]);
     await page.fill('#buscadorPdv', 'goya');
     expect(await new CentrosPage(page).rowNames()).toEqual(['Supermercado Goya']);
 
@@ -248,7 +257,7 @@ describe('work-centre positioning', () => {
 
     await page.click('#divPosicionar');
     await noticeSaying(page, '¡centro de trabajo posicionado!');
-    expect(await dismissNotices(page)).toEqual(['¡centro de trabajo posicionado!']);
+    expect(await dismissNotices(page)).toEqual(['¡centro de trabajo posicionado! precisión ±10 m']);
 
     await page.click('#divSincronizacion');
     await noticeSaying(page, 'sincronización realizada con éxito');
@@ -268,7 +277,10 @@ describe('work-centre positioning', () => {
 
     await page.click('#divPosicionar');
     await noticeSaying(page, 'no hemos podido obtener tu ubicación');
-    expect(await dismissNotices(page)).toEqual(['no hemos podido obtener tu ubicación']);
+    expect(await dismissNotices(page)).toEqual([
+      'no hemos podido obtener tu ubicación: la aplicación no tiene permiso. Actívalo en los ajustes del teléfono, en los permisos de la aplicación (ubicación: permitir), y vuelve a intentarlo',
+    ]);
+    expect(await page.locator('#dialogoPosicion').count()).toBe(0);
     await page.click('#divSincronizacion');
     await noticeSaying(page, 'sincronización realizada con éxito');
     expect((await received()).locpdv ?? []).toEqual([]);

@@ -149,12 +149,12 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     // The shared phone: A's answers stay unsent across B's session.
     await page.goto(app.url);
     await page.locator('[data-screen="login"]').waitFor();
-    const ledger: Ledger = { confirmed: new Set(), begun: new Set(), photosConfirmed: 0, photosBegun: 0, positionsConfirmed: 0, positionsBegun: 0 };
+    const ledger: Ledger = { confirmed: new Set(), begun: new Set(), photosConfirmed: 0, photosBegun: 0, positionsConfirmed: 0, positionsBegun: 0, draftAllowed: new Set(), draftsConfirmed: 0 };
     const authors = new Map<string, number>();
     await page.click('#botonLogin');
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60_000 });
     await page.locator('.busy--active').waitFor({ state: 'detached' });
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await context.setOffline(true);
     for (const price of ['901.25', '902.25']) {
       await answer(page, price, ledger);
@@ -166,7 +166,7 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     await new LoginPage(page).logIn(B.login, 'Demo.2026');
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60_000 });
     await page.locator('.busy--active').waitFor({ state: 'detached' });
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await answer(page, '903.25', ledger);
     authors.set('903.25', B.id);
     if (!(await synchronise(page))) tally.failures.push("B's sync did not succeed");
@@ -175,7 +175,7 @@ export async function filesAndSharedPhone(): Promise<Tally> {
     await new LoginPage(page).logIn(A.login, 'Demo.2026');
     await page.locator('[data-screen="menu"]').waitFor({ timeout: 60_000 });
     await page.locator('.busy--active').waitFor({ state: 'detached' });
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     if (!(await synchronise(page))) tally.failures.push("A's sync did not succeed");
 
     const received = (await backoffice.received()).respuestas as Record<string, unknown>[] | undefined;

@@ -45,7 +45,7 @@ async function settle(page: Page): Promise<{ screen: string; notices: string[] }
   await page.waitForTimeout(300);
   await page.locator('.busy--active').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
   await page.locator('#notices .modal--notice .modal-text, [data-screen="menu"], #modalCambioPassword').first().waitFor({ timeout: 20_000 }).catch(() => undefined);
-  const notices = await new Notices(page).dismissAll().catch(() => [] as string[]);
+  const notices = await new Notices(page, { accessibility: false }).dismissAll().catch(() => [] as string[]);
   const screen = (await page.locator('[data-screen]:not([hidden])').last().getAttribute('data-screen').catch(() => null)) ?? 'none';
   return { screen, notices };
 }
@@ -185,7 +185,7 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
       const problems: string[] = [];
       const shown = await page.locator('[data-screen="historico"]').waitFor({ timeout: 20_000 }).then(() => true, () => false);
       await page.waitForTimeout(300);
-      await new Notices(page).dismissAll().catch(() => undefined);
+      await new Notices(page, { accessibility: false }).dismissAll().catch(() => undefined);
       await measure(page);
       if (!shown) problems.push(`the history did not open on its list answer (${mutation})`);
       else {
@@ -218,14 +218,14 @@ export async function fuzzedAnswers(options: { seed?: number; rounds?: number } 
         await new LoginPage(mapPage).logIn(MAP_USER, 'Demo.2026');
         const list = await mapPage.locator('[data-screen="centros"]').waitFor({ timeout: 60_000 }).then(() => true, () => false);
         await mapPage.locator('.busy--active').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
-        await new Notices(mapPage).dismissAll().catch(() => undefined);
+        await new Notices(mapPage, { accessibility: false }).dismissAll().catch(() => undefined);
         if (!list) problems.push(`the work-centre list did not open before the map case ${mutation}`);
         else {
           await fuzz(mapPage, 'SrvSyncPromotores.svc/GetPdvsInformacionByUsuarioWithLogin', mutation);
           await mapPage.locator('.pdv-row__mapa').first().click();
           const shown = await mapPage.locator('[data-screen="mapa"]').waitFor({ timeout: 20_000 }).then(() => true, () => false);
           await mapPage.waitForTimeout(500);
-          await new Notices(mapPage).dismissAll().catch(() => undefined);
+          await new Notices(mapPage, { accessibility: false }).dismissAll().catch(() => undefined);
           await measure(mapPage);
           if (!shown) problems.push(`the map did not open on its work-centre answer (${mutation})`);
           else {

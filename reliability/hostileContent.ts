@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { logInToMenu, Notices } from '../e2e/pages/loginPage';
 import { startApp } from '../e2e/support/appServer';
 import { BackofficeControl } from '../e2e/support/backoffice';
+import { answerDraftQuestion } from '../e2e/pages/formPage';
 import type { SeedUser } from '../backoffice/src/seed/seedTypes';
 import { hostileMarkup, RUNNABLE_ON_PAGE, VECTOR_COUNT } from './support/hostileVectors';
 import { launchOnProfile } from './support/killableBrowser';
@@ -108,7 +109,7 @@ export async function hostileContent(): Promise<Tally> {
     await look('documents', 'texto document');
     await page.click('[data-screen="documentos"] [data-action="logo"]');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
 
     await page.click('#divCuestionario');
     await screen(page, 'formularios').waitFor();
@@ -125,8 +126,9 @@ export async function hostileContent(): Promise<Tally> {
     if (!hookWorks) tally.failures.push('the desmarcar hook of the hostile questionnaire did not clear the option');
     tally.notes = { 'hooks bound': hookWorks ? 'yes' : 'no' };
     await page.click('[data-screen="formulario"] [data-action="logo"]');
+    await answerDraftQuestion(page, 'descartar');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await page.click('#divCuestionario');
     await page.click('.formulario-entry[data-id="5002"]');
     await page.locator('[data-screen="formulario"] #botonera:not([hidden])').waitFor();
@@ -157,8 +159,9 @@ export async function hostileContent(): Promise<Tally> {
       },
     });
     await page.click('[data-screen="formulario"] [data-action="logo"]');
+    await answerDraftQuestion(page, 'descartar');
     await screen(page, 'menu').waitFor();
-    await new Notices(page).dismissAll();
+    await new Notices(page, { accessibility: false }).dismissAll();
     await page.click('#divHistorico');
     await screen(page, 'historico').waitFor();
     await look('history', 'texto history');

@@ -7,7 +7,7 @@ import { logInToMenu, Notices } from '../e2e/pages/loginPage';
 import { startApp } from '../e2e/support/appServer';
 import { BackofficeControl } from '../e2e/support/backoffice';
 import { drawnJpeg } from '../e2e/support/pictures';
-import { answer, photo, position, priceOf, synchronise, type Ledger } from './support/appActions';
+import { answer, draft, DRAFT_FORM, draftMark, photo, position, priceOf, synchronise, type Ledger } from './support/appActions';
 import { probeDatabase } from './support/databaseProbe';
 import { killBrowser, launchOnProfile } from './support/killableBrowser';
 import { newTally, pick, seededRandom, type Tally } from './support/tally';
@@ -21,8 +21,8 @@ const BLOCKED_AFTER_MS = 20_000;
 
 export type KillMode = 'browser' | 'renderer' | 'worker';
 const MODES: readonly KillMode[] = ['browser', 'renderer', 'worker'];
-type Action = 'answer' | 'photo' | 'position' | 'sync';
-const ACTIONS: readonly Action[] = ['answer', 'answer', 'answer', 'photo', 'position', 'sync'];
+type Action = 'answer' | 'photo' | 'position' | 'sync' | 'draft';
+const ACTIONS: readonly Action[] = ['answer', 'answer', 'answer', 'photo', 'position', 'sync', 'draft'];
 
 export interface KillOptions {
   kills: number;
@@ -66,11 +66,12 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
   const app = await startApp();
   const backoffice = new BackofficeControl(app.url);
   const profile = mkdtempSync(join(tmpdir(), 'korvanth-kills-'));
-  const ledger: Ledger = { confirmed: new Set(), begun: new Set(), photosConfirmed: 0, photosBegun: 0, positionsConfirmed: 0, positionsBegun: 0 };
+  const ledger: Ledger = { confirmed: new Set(), begun: new Set(), photosConfirmed: 0, photosBegun: 0, positionsConfirmed: 0, positionsBegun: 0, draftAllowed: new Set(), draftsConfirmed: 0 };
   const byMode: Record<string, number> = {};
   let context = await launchOnProfile(profile, MADRID);
   let page = context.pages()[0] ?? (await context.newPage());
   let priceCounter = 0;
+  let draftCounter = 0;
   let slowestRestart = 0;
   let integrityFailures = 0;
   const jpeg = await drawnJpeg(page, 64, 48);
@@ -98,6 +99,14 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
     const nLoc = Number(locpdv[0].n);
     if (nFotos < ledger.photosConfirmed || nFotos > ledger.photosBegun) tally.failures.push(`${when}: ${nFotos} photo rows for ${ledger.photosConfirmed} confirmed, ${ledger.photosBegun} begun`);
     if (nLoc < ledger.positionsConfirmed || nLoc > ledger.positionsBegun) tally.failures.push(`${when}: ${nLoc} position rows for ${ledger.positionsConfirmed} confirmed, ${ledger.positionsBegun} begun`);
+    // A draft kept on screen is never lost: the stored one holds it, or what was typed since.
+    if (ledger.draftConfirmed !== undefined) {
+      const [borradores] = await probeDatabase(page, app.url, DIST, [{ sql: 'SELECT contenido FROM BORRADORES WHERE id_formulario = ?', params: [DRAFT_FORM] }]);
+      const mark = borradores.length === 1 ? draftMark(borradores[0].contenido) : undefined;
+      if (mark === undefined || !ledger.draftAllowed.has(mark)) {
+        tally.failures.push(`${when}: the draft kept with ${ledger.draftConfirmed} reads ${borradores.length} row(s), ${mark ?? 'no mark'}`);
+      }
+    }
     return prices;
   };
 
@@ -112,7 +121,7 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
         await page.locator('[data-screen="menu"]').waitFor({ timeout: BLOCKED_AFTER_MS });
       }
       await page.locator('.busy--active').waitFor({ state: 'detached', timeout: BLOCKED_AFTER_MS });
-      await new Notices(page).dismissAll();
+      await new Notices(page, { accessibility: false }).dismissAll();
     } catch (error) {
       const screens = await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map((e) => e.getAttribute('data-screen'))).catch(() => []);
       tally.failures.push(`${when}: the app was blocked after the restart (screens ${JSON.stringify(screens)}): ${String(error).split('\n')[0]}`);
@@ -142,6 +151,7 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
           if (action === 'answer') await answer(page, `${++priceCounter}.25`, ledger);
           else if (action === 'photo') await photo(page, jpeg, ledger);
           else if (action === 'position') await position(page, ledger);
+          else if (action === 'draft') await draft(page, `2026-${String(1 + (++draftCounter % 12)).padStart(2, '0')}-${String(1 + (Math.floor(draftCounter / 12) % 28)).padStart(2, '0')}`, ledger);
           else await synchronise(page);
         }
       })().catch(() => undefined);
@@ -201,6 +211,7 @@ export async function killLoop(options: KillOptions): Promise<Tally> {
       'answers begun': ledger.begun.size,
       'photos confirmed': ledger.photosConfirmed,
       'positions confirmed': ledger.positionsConfirmed,
+      'drafts confirmed': ledger.draftsConfirmed,
       'integrity failures': integrityFailures,
       'slowest restart ms': slowestRestart,
     };

@@ -1,3 +1,4 @@
+import { chosenMoments } from './chosenMoments';
 import { dependencyAudit } from './dependencyAudit';
 import { filesAndSharedPhone } from './filesAndSharedPhone';
 import { fuzzedAnswers } from './fuzzedAnswers';
@@ -24,6 +25,7 @@ const TESTS: [string, () => Promise<Tally>][] = [
   ['files and shared phone', () => filesAndSharedPhone()],
   ['fuzzed answers', () => fuzzedAnswers({ rounds: number('FUZZ_ROUNDS', 3), seed })],
   ['rules and markup', () => rulesAndMarkup({ variants: number('VARIANTS', 6), seed })],
+  ['chosen moments', () => chosenMoments()],
   ['dependencies', () => dependencyAudit()],
 ];
 

@@ -75,11 +75,12 @@ export async function secrets(): Promise<Tally> {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     page.on('console', (message) => void consoleLines.push(message.text()));
-    const notices = new Notices(page);
+    const notices = new Notices(page, { accessibility: false });
     await logInToMenu(page, app.url, 'CL', USER);
     await page.locator('#modalCambioPassword').waitFor();
     await page.fill('#clave1', 'Demo.2026');
     await page.fill('#clave2', CANARY);
+    await page.fill('#clave3', CANARY);
     await page.click('#cambiarPass');
     await notices.waitFor('contraseña modificada satisfactoriamente');
     await notices.dismissAll();

@@ -20,8 +20,11 @@ export interface BackofficeStateOptions {
  */
 export function createBackofficeState(seed: Seed, options: BackofficeStateOptions = {}): BackofficeState {
   const testMode = options.testMode === true;
+  // A test's clock runs on from the instant it was set, as the page's clock does.
+  let clock: { at: number; setAt: number } | undefined;
+  const now = () => (clock ? new Date(clock.at + (Date.now() - clock.setAt)) : (options.today ?? new Date()));
   // Read at each (re)load, so a reset on a later day moves the dates to that day.
-  const today = () => options.today ?? new Date();
+  const today = now;
   const original = structuredClone(seed);
   const received = receivedLog();
   // The calls the switches applied to since they last changed, and what they decided per request.
@@ -45,7 +48,15 @@ export function createBackofficeState(seed: Seed, options: BackofficeStateOption
       const wanted = login.trim().toLowerCase();
       return state.seed.users.find((u) => u.login === wanted);
     },
+    now,
+    setClock(at) {
+      if (!testMode) throw new Error('the clock can be set only in test mode');
+      if (at !== undefined && Number.isNaN(at.getTime())) throw new RangeError('the clock needs a valid instant');
+      clock = at === undefined ? undefined : { at: at.getTime(), setAt: Date.now() };
+      state.seed = shiftSeedDates(original, today());
+    },
     reset() {
+      clock = undefined;
       state.seed = shiftSeedDates(original, today());
       received.clear();
       if (state.faults) Object.assign(state.faults, noFaults());

@@ -7,6 +7,7 @@ import { inspectionRoutes } from './http/inspectionRoutes';
 import { requestPath } from './http/requestPath';
 import { PAGE_HEADERS } from './http/securityHeaders';
 import { seedFiles } from './http/seedFiles';
+import { streetTiles } from './http/streetTiles';
 import { SEGMENT_NAMES } from './segments';
 import { segmentState } from './segmentState';
 import type { Seed } from './seed/seedTypes';
@@ -66,6 +67,7 @@ export async function buildBackoffice(options: ServerOptions): Promise<Backoffic
     await app.register(syncRoutes, { prefix: `/${segment}`, state: view });
   }
   await app.register(seedFiles, { state });
+  await app.register(streetTiles);
   await app.register(inspectionRoutes, { state });
   const built = await appPages(app, options.distDir);
 

@@ -77,7 +77,15 @@ export interface BackofficeState {
   authenticate(pLoginText: unknown, context?: AuthContext): AuthResult;
   /** The user with that login (lower case), if any. */
   findUser(login: string): SeedUser | undefined;
-  /** Test mode: back to the seed as loaded, with nothing received and no faults. */
+  /** The simulator's clock: the real one, or the one a test set, running on from the instant it was set. */
+  now(): Date;
+  /**
+   * Test mode: runs the clock from this instant (undefined: the real clock again) and
+   * moves the seed's dates to its day, as a load on that day would; changes made to the
+   * seed before are dropped, so a test sets the clock first.
+   */
+  setClock(at: Date | undefined): void;
+  /** Test mode: back to the seed as loaded and the real clock, with nothing received and no faults. */
   reset(): void;
   /** Test mode: replaces some of a user's tables (rows as in a seed file). False for an unknown user. */
   replaceTables(login: string, tables: Partial<Record<SyncTableName, SeedRow[]>>): boolean;

@@ -5,6 +5,7 @@ import { buildDemoSeed, DEMO_PASSWORD, DEMO_SEED_PATH } from '../src/seed/demo/b
 import { prettyJson } from '../src/seed/demo/prettyJson';
 import { loadSeed } from '../src/seed/loadSeed';
 import type { SupervisedPromoter } from '../src/seed/serviceRecords';
+import { ClockDay, TEST_DAYS } from '../../src/testing/testDays';
 import { get, pLogin } from './fixtures/client';
 
 const today = new Date(2027, 0, 20, 9, 30); // any day: the seed's dates follow it
@@ -31,20 +32,27 @@ describe('demo seed', () => {
     expect(res.body.d).toEqual(expect.objectContaining({ CodigoError: 'OK', Multipunto: multipunto, Usuario: expect.objectContaining({ ResetPass: resetPass }) }));
   });
 
-  it("moves the route, the messages and the history to the loading day; project windows hold it", async () => {
-    const { state } = await buildBackoffice({ seed, today });
+  it.each(TEST_DAYS)("moves the route, the messages and the history to the loading day; project windows hold it: $name", async ({ now }) => {
+    const day = new ClockDay(now);
+    const [TODAY, YESTERDAY, WEEK_BACK] = [day.compact, day.plus(-1).compact, day.plus(-7).compact];
+    const { state } = await buildBackoffice({ seed, today: new Date(now) });
     const ruta = state.findUser('ruta.es@demo.test')!;
-    expect(ruta.tables.HORARIOS!.filter((h) => h.fecha === TODAY).length).toBeGreaterThan(0);
+    expect(ruta.tables.HORARIOS!.filter((h) => h.fecha === TODAY).map((h) => h.id_pdv)).toEqual([1003, 1005, 1002]);
     expect(ruta.tables.HORARIOS!.some((h) => h.fecha === YESTERDAY)).toBe(true);
     expect(ruta.tables.CAMPANYAS![0]).toEqual(expect.objectContaining({ id_campanya: 101, estado: 3, ruta: 'true' }));
 
+    const activeOn = (c: Record<string, unknown>) => c.estado === 3 && String(c.fini_activacion) <= TODAY && TODAY <= String(c.ffin_activacion);
     for (const user of state.seed.users) {
-      const active = user.tables.CAMPANYAS!.filter((c) => c.estado === 3 && String(c.fini_activacion) <= TODAY && TODAY <= String(c.ffin_activacion));
-      expect(active.length, user.login).toBeGreaterThan(0);
+      // The active projects stay active, the ended ones ended and the future ones future.
+      const active = user.tables.CAMPANYAS!.filter(activeOn).map((c) => c.id_campanya);
+      expect(active, user.login).toEqual(({ ES: [101, 102], CL: [201], IN: [301] } as Record<string, number[]>)[user.pais]);
       const shown = user.tables.MENSAJES!.filter((m) => (m.FECHA_INI === '' && m.FECHA_FIN === '') || (String(m.FECHA_INI) <= TODAY && TODAY <= String(m.FECHA_FIN)));
       expect(shown.length, user.login).toBe(3);
-      const history = user.services.GetRespuestasByUsuarioWithLogin as { Fecha: string }[];
-      expect(history.every((h) => h.Fecha <= TODAY && h.Fecha >= '20270113'), user.login).toBe(true);
+      const history = user.services.GetRespuestasByUsuarioWithLogin as { Fecha: string; DiaRespuesta: string; MesRespuesta: string }[];
+      expect(history.every((h) => h.Fecha <= TODAY && h.Fecha >= WEEK_BACK), user.login).toBe(true);
+      for (const h of history.filter((entry) => entry.Fecha === TODAY)) {
+        expect([h.DiaRespuesta, h.MesRespuesta]).toEqual([String(day.dayOfMonth), ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'][day.month]]);
+      }
     }
   });
 

@@ -51,4 +51,39 @@ describe('history corrections', () => {
     state.reset();
     expect((await list())[0].respuesta).toBe(original);
   });
+
+  it('lists a new answer it received among the reports, where it can be corrected and deleted like any other', async () => {
+    const { app, state } = await buildBackoffice({ seed: testSeed(), today, testMode: true });
+    const upload = (filas: unknown[]) =>
+      app.inject({
+        method: 'POST',
+        url: '/Zendaric.Sync/SrvEcho.svc/Upload',
+        payload: { pLogin: loginRecord({ login: ES, password: PASSWORD, idUsuario: '11', device }), tipo: 'respuestas', filas },
+      });
+    const list = async () => {
+      const pFiltro = JSON.stringify({ codUsuario: '11', codPdv: '0', codFormulario: '0', fechaRespuesta: '20260312' });
+      return (await get(app, '/Zendaric.Sync/SrvSyncRespuestas.svc/GetRespuestasByUsuarioWithLogin', { PLogin: pLogin(ES), pFiltro })).body.d as Record<string, unknown>[];
+    };
+    const before = await list();
+    const record = '[{"name":"1","value":"recién enviada"}]';
+    const nueva = { ...fila('recibida00000001', record, null), id_formulario: 7, id_campanya: 101, id_pdv: 1, fecha: '20260312', hora: '101500123' };
+    await upload([nueva]);
+    // The same row again (a retried upload) is not listed twice.
+    await upload([nueva]);
+    const after = await list();
+    expect(after).toHaveLength(before.length + 1);
+    const listed = after.find((e) => e.respuesta === record)!;
+    expect(listed).toMatchObject({ codFormulario: 7, CodPdv: 1, Fecha: '20260312', horaRespuesta: '10:15', DescFormulario: 'Visita', DescProyecto: 'Principal' });
+    expect(before.map((e) => e.IdRespuesta)).not.toContain(listed.IdRespuesta);
+
+    const corregido = '[{"name":"1","value":"corregida"}]';
+    await upload([fila('recibida00000002', corregido, listed.IdRespuesta as number)]);
+    expect((await list()).find((e) => e.IdRespuesta === listed.IdRespuesta)?.respuesta).toBe(corregido);
+    const PRespuesta = JSON.stringify({ IdRespuesta: listed.IdRespuesta });
+    expect((await get(app, '/Zendaric.Sync/SrvSyncRespuestas.svc/DeleteRespuesta', { PLogin: pLogin(ES), PRespuesta })).body.d).toBeNull();
+    expect(await list()).toHaveLength(before.length);
+    state.reset();
+    expect(await list()).toHaveLength(before.length);
+  });
 });
+

@@ -21,7 +21,7 @@ afterEach(async () => {
 describe('fault switches', () => {
   it('exist only in test mode', async () => {
     const app = await buildServer({ seed: testSeed() });
-    for (const url of ['/__backoffice/faults', '/__backoffice/reset', '/__backoffice/seed']) {
+    for (const url of ['/__backoffice/faults', '/__backoffice/reset', '/__backoffice/seed', '/__backoffice/clock']) {
       expect((await post(app, url, {})).statusCode, url).toBe(404);
     }
     expect((await get(app, '/__backoffice/received')).status).toBe(200);
@@ -164,5 +164,39 @@ describe('app pages and files', () => {
       expect(traversal.statusCode, url).not.toBe(200);
       expect(traversal.body, url).not.toContain('"name"');
     }
+  });
+});
+
+describe('the test clock', () => {
+  const TIME = '/Zendaric.Sync/SrvSyncConfiguraciones.svc/GetLocalDateTime';
+  const madridTime = async (app: FastifyInstance) => (await get(app, TIME, { pLatitude: '40.42', pLongitude: '-3.7' })).body.d as string;
+
+  it('runs from the instant a test sets, moves the seed to its day, and goes back to the real clock on reset', async () => {
+    const { app, state } = await buildBackoffice({ seed: testSeed(), testMode: true });
+    // The spring change of Madrid: 02:00 does not exist, 03:30 is the next half hour.
+    expect((await post(app, '/__backoffice/clock', { now: '2027-03-28T03:30:00+02:00' })).statusCode).toBe(200);
+    expect(await madridTime(app)).toMatch(/^2027-03-28 03:3\d:\d\d$/);
+    // The fixture's route is written for its base day (20260310): served on the clock's day.
+    expect(state.seed.users[0].tables.HORARIOS?.[0]?.fecha).toBe('20270328');
+
+    await post(app, '/__backoffice/reset', {});
+    expect(await madridTime(app)).not.toMatch(/^2027-03-28/);
+    expect(state.now().getTime()).toBeGreaterThan(Date.now() - 60_000);
+  });
+
+  it.each([
+    ['no member', {}],
+    ['another member', { now: '2027-01-01T00:00:00Z', extra: 1 }],
+    ['no offset', { now: '2027-01-01T00:00:00' }],
+    ['a date alone', { now: '2027-01-01' }],
+    ['an impossible day', { now: '2027-02-30T10:00:00Z' }],
+    ['a number', { now: 1800000000000 }],
+  ])('refuses %s with 400 and keeps its clock', async (_label, body) => {
+    const { app } = await buildBackoffice({ seed: testSeed(), testMode: true });
+    await post(app, '/__backoffice/clock', { now: '2028-02-29T12:00:00+01:00' });
+    expect((await post(app, '/__backoffice/clock', body)).statusCode).toBe(400);
+    expect(await madridTime(app)).toMatch(/^2028-02-29 12:/);
+    expect((await post(app, '/__backoffice/clock', { now: null })).statusCode).toBe(200);
+    expect(await madridTime(app)).not.toMatch(/^2028-02-29/);
   });
 });

@@ -281,6 +281,10 @@ describe('database export', () => {
     expect(unauth.statusCode).toBe(401);
     const badDb = await app.inject({ method: 'POST', url: '/Zendaric.Sync/SrvSyncBd.svc/SetDbByUsuarioWithLogin', payload: { pDb: { Usuarios: 'x' }, pLogin: record } });
     expect(badDb.statusCode).toBe(400);
+    // The body is exactly the two members: anything beside them is refused and nothing is recorded.
+    const extra = await app.inject({ method: 'POST', url: '/Zendaric.Sync/SrvSyncBd.svc/SetDbByUsuarioWithLogin', payload: { pDb, pLogin: record, pPendientes: { total: 1 } } });
+    expect(extra.statusCode).toBe(400);
+    expect(JSON.parse(extra.body).error).toContain('pPendientes');
     expect(state.received.all().db).toHaveLength(1);
     const received = await get(app, '/__backoffice/received');
     expect((received.body as unknown as { db: unknown[] }).db).toHaveLength(1);

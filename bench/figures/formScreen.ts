@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { dropStoredCopies, ENTRY, logIn, openFormsList, type Probe, scrollTo, tap, throttle, waitForStoredCopy } from '../appFlow';
-import { benchQuestionnaire } from '../benchQuestionnaire';
+import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
 import type { BenchEnv } from '../run';
 import { scriptsFetchedBy, scriptsFigure } from '../scripts';
 import { median, progress, round, type BenchFigure, ratioFigure } from '../stats';
@@ -160,8 +160,7 @@ async function setupSample(env: BenchEnv, rate: number, path: SetupPath, lists: 
     const scripts = await scriptsFetchedBy(page, app.at);
     const expected = `marcado:${path}`;
     if (app.marks.length !== 1 || app.marks[0] !== expected) throw new Error(`a set-up expected on ${expected} took ${app.marks.join(', ') || 'no path'}`);
-    await page.click('[data-screen="formulario"] [data-action="back"]');
-    await page.locator(ENTRY).waitFor();
+    await backToList(page);
     progress(`set-up ${path} at ${rate}x: ${round(app.took, 1)} ms, floor`);
     const floor = await setupFloor(page, app.from, path);
     if (keep) await keep(page);
@@ -320,6 +319,76 @@ async function steps(page: Page, markup: string, runs: number): Promise<StepSamp
   return result;
 }
 
+/** Answers and steps on to the last block, as the step samples answer, untimed; answers the number of steps. */
+function answerToEnd(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const probe = (window as unknown as Probe).__probe;
+    const area = document.querySelector<HTMLElement>('[data-screen="formulario"] #preguntas') as HTMLElement;
+    const next = document.querySelector<HTMLElement>('[data-screen="formulario"] #Sig') as HTMLElement;
+    const shown = () => area.querySelector(':scope > .pregunta:not([hidden])');
+    let taken = 0;
+    while (!next.hidden) {
+      const block = shown();
+      if (!block) break;
+      for (const input of block.querySelectorAll<HTMLInputElement>('input[name], textarea[name]')) {
+        if (input.type === 'radio' || input.type === 'checkbox') input.checked = input.id.endsWith('00');
+        else if (input.type === 'hidden') input.value = `foto_${input.name}.jpg`;
+        else if (input.type === 'number') input.value = '12';
+        else if (input.type !== 'range' && !input.value) input.value = `Respuesta ${input.name}`;
+      }
+      const box = block.querySelector<HTMLInputElement>('input.typeahead');
+      if (box && !block.querySelector('.elementoSeleccionado')) {
+        box.focus();
+        await probe.until(() => document.querySelector('.sugerencias')?.firstElementChild);
+        (document.querySelector('.sugerencias')?.firstElementChild as HTMLElement).click();
+        box.blur();
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      }
+      next.click();
+      taken += 1;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (shown() === block) throw new Error(`the step from block ${block.id} was refused`);
+    }
+    return taken;
+  });
+}
+
+/** The back arrow to the list; answers left there are not kept: a draft question is answered "descartar". */
+async function backToList(page: Page): Promise<void> {
+  await page.click('[data-screen="formulario"] [data-action="back"]');
+  const draft = page.locator('#notices [data-dialog="borrador"] [data-role="descartar"]');
+  await page.locator(ENTRY).or(draft).first().waitFor();
+  if (await draft.count()) await draft.click();
+  await page.locator(ENTRY).waitFor();
+}
+
+/**
+ * The draft the steps left: kept on leaving, the questionnaire opened again, and from the
+ * tap on "continuar" until the block where it stopped is painted.
+ */
+async function restoreDraft(page: Page): Promise<{ ms: number; worker: number; block: string }> {
+  const shownId = () => page.evaluate(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id ?? '');
+  const target = await shownId();
+  // The draft is written in a free moment after the last step.
+  await page.waitForTimeout(2000);
+  await page.click('[data-screen="formulario"] [data-action="back"]');
+  await page.click('#notices [data-dialog="borrador"] [data-role="guardar"]');
+  await page.locator('[data-screen="formularios"]').waitFor();
+  await page.click(`.formulario-entry[data-id="${BENCH_FORM_ID}"]`);
+  await page.locator('#notices [data-dialog="borrador"] [data-role="continuar"]').waitFor();
+  const sample = await page.evaluate(async (target) => {
+    const probe = (window as unknown as Probe).__probe;
+    await probe.settle();
+    const waited = probe.dbWait();
+    const start = performance.now();
+    (document.querySelector('#notices [data-dialog="borrador"] [data-role="continuar"]') as HTMLElement).click();
+    await probe.until(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id === target, 120_000);
+    return { ms: performance.now() - start, worker: probe.dbWait() - waited };
+  }, target);
+  if ((await shownId()) !== target) throw new Error(`the draft was restored at block ${await shownId()}, not ${target}`);
+  return { ...sample, block: target };
+}
+
 const TERMS = ['grupo 1999', 'grupo 1777', 'grupo 1555', 'grupo 1333', 'grupo 1111'];
 
 interface KeyBox {
@@ -436,6 +505,7 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
   const setups: Record<SetupPath, SetupSample[]> = { copia: [], saneador: [] };
   let stepped: StepSamples | undefined;
   let keys: { samples: number[]; worker: number[] }[] = [];
+  let restored: { ms: number; worker: number; block: string; steps: number } | undefined;
   for (let i = 0; i < counts.setups; i += 1) {
     setups.saneador.push(await setupSample(env, rate, 'saneador', q.lists.length));
     const last = i === counts.setups - 1;
@@ -451,9 +521,13 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
               const copia = await page.evaluate(() => (window as unknown as { __copia: string }).__copia);
               progress(`steps at ${rate}x`);
               stepped = await steps(page, copia, counts.steps);
+              if (rate === 4) {
+                progress('draft restore');
+                const toEnd = await answerToEnd(page);
+                restored = { ...(await restoreDraft(page)), steps: counts.steps + toEnd };
+              }
               progress(`keys at ${rate}x`);
-              await page.click('[data-screen="formulario"] [data-action="back"]');
-              await page.locator(ENTRY).waitFor();
+              await backToList(page);
               await reopen(page, q.lists.length);
               // The big list's block: step to it, focus its box.
               await page.evaluate(async (target) => {
@@ -524,6 +598,22 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
     },
     ratio(`form-step-vs-toggle${suffix}`, stepped.step, stepped.floor, 1.5, 'p95', { rate, worker_median_ms: round(median(stepped.worker), 2) }),
     ratio(`form-suggestion-keystroke-vs-array${suffix}`, keySamplesApp.samples, keyFloor.samples, 1.2, 'p95', { rate, worker_median_ms: round(median(keySamplesApp.worker), 2) }),
+    ...(rate === 4 && restored
+      ? [
+          {
+            figure: 'form-draft-restore-vs-cold-setup',
+            value: round(restored.ms / Math.max(median(setups.copia.map((s) => s.took)), 0.001), 2),
+            goal: 1.5,
+            better: 'lower' as const,
+            runs: 1,
+            restore_ms: round(restored.ms, 1),
+            cold_setup_median_ms: round(median(setups.copia.map((s) => s.took)), 1),
+            steps: restored.steps,
+            last_block: Number(restored.block),
+            worker_ms: round(restored.worker, 1),
+          },
+        ]
+      : []),
     ...(rate === 4
       ? [
           scriptsFigure(

@@ -1,12 +1,12 @@
-import { WorkerDatabase } from '../../src/foundations/database/workerDatabase';
 import type { SqlStatement } from '../../src/foundations/database/types';
+import { openTimingDatabase } from './timingDatabase';
 
 /**
  * Round trip of one small query from the page through the worker, against the same
  * query timed inside the worker (the floor), measured in one page load.
  */
 async function roundTrip(runs: number): Promise<{ hop: number[]; floor: number[] }> {
-  const db = await WorkerDatabase.open();
+  const { db, timeInWorker } = await openTimingDatabase();
   await db.run([
     { sql: 'DROP TABLE IF EXISTS bench_pdv' },
     { sql: 'CREATE TABLE bench_pdv (id_pdv INTEGER PRIMARY KEY, nombre_pdv TEXT, id_campanya INTEGER)' },
@@ -22,7 +22,7 @@ async function roundTrip(runs: number): Promise<{ hop: number[]; floor: number[]
     for (let j = 0; j < group; j++) await db.run(statement);
     hop.push((performance.now() - start) / group);
   }
-  const single = await db.timeInWorker(statement, runs * group);
+  const single = await timeInWorker(statement, runs * group);
   const floor: number[] = [];
   for (let i = 0; i < runs; i++) floor.push(single.slice(i * group, (i + 1) * group).reduce((a, b) => a + b, 0) / group);
   return { hop, floor };

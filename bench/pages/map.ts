@@ -12,7 +12,7 @@ import type { AppContext } from '../../src/ui/appContext';
 import { busquedaPdvScreen } from '../../src/workcentres/mapa/busquedaPdvScreen';
 import { capaBaseSinConexion } from '../../src/workcentres/mapa/capaBase';
 import { cargarMapa } from '../../src/workcentres/mapa/cargarMapa';
-import { listaPdvsMapa } from '../../src/workcentres/mapa/listaPdvsMapa';
+import { getPdvs, listaPdvsMapa } from '../../src/workcentres/mapa/listaPdvsMapa';
 import { leerRegistrosMapa, tieneCoordenadas } from '../../src/workcentres/mapa/registroPdvMapa';
 import { crearVistaMapa, type VistaMapa } from '../../src/workcentres/mapa/vistaMapa';
 import { BENCH_USER } from '../largeSeed';
@@ -144,7 +144,7 @@ function searchSetup(): void {
   document.getElementById('search')?.remove();
   document.getElementById('searchFloor')?.remove();
   samples = { screen: [], floor: [] };
-  const pdvs = listaPdvsMapa(leerRegistrosMapa(answer.d));
+  const pdvs = getPdvs(JSON.stringify(listaPdvsMapa(leerRegistrosMapa(answer.d))));
 
   const root = document.createElement('section');
   root.id = 'search';

@@ -1,11 +1,11 @@
 import { EchoWeb } from '../../native/echo/src/web';
-import { WorkerDatabase } from '../../src/foundations/database/workerDatabase';
 import type { SqlStatement, SqlValue } from '../../src/foundations/database/types';
 import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStorage';
 import { TestDevice } from '../../src/foundations/platform/testDevice';
 import { TestNetwork } from '../../src/foundations/platform/testNetwork';
 import { loginRecord } from '../../src/foundations/service/loginRecord';
 import type { PageProbe } from '../pageProbes';
+import { openTimingDatabase } from './timingDatabase';
 
 interface SyncFigures {
   rows: number;
@@ -25,7 +25,7 @@ interface SyncFigures {
  * of row-by-row prepared inserts and the sync's own multi-row statements, in one page load.
  */
 async function syncRate(login: string, password: string, idUsuario: number, runs: number): Promise<SyncFigures> {
-  const db = await WorkerDatabase.open();
+  const { db, timeInWorker } = await openTimingDatabase();
   const device = new TestDevice({ platform: 'web' });
   const base = `${location.origin}/Zendaric.Sync/`;
   const echo = new EchoWeb();
@@ -92,8 +92,8 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
   const rowByRow: number[] = [];
   const multiRow: number[] = [];
   for (let i = 0; i < runs; i++) {
-    rowByRow.push(...(await db.timeInWorker(statements, 1)));
-    multiRow.push(...(await db.timeInWorker(multiRowStatements, 1)));
+    rowByRow.push(...(await timeInWorker(statements, 1)));
+    multiRow.push(...(await timeInWorker(multiRowStatements, 1)));
   }
   return { rows, download, sync, rowByRow, multiRow, multiRowStatements: multiRowStatements.length };
 }

@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The work-centre list, as a promoter reads and uses it. */
 export class CentrosPage {
   constructor(private readonly page: Page) {}
 
   /** The names of the rows on show, in their order. */
-  rowNames(): Promise<string[]> {
+  async rowNames(): Promise<string[]> {
+    await expectAccessible(this.page, 'work-centre list');
     return this.page.locator('#listaPdv li:not([hidden]) .pdv-row__nombre').allTextContents();
   }
 

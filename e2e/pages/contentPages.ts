@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 import { screen } from './screens';
 
 /** The projects, project, information and documents screens, stacked on the menu. */
@@ -9,6 +10,7 @@ export class ContentPages {
   async openProjects(): Promise<void> {
     await this.page.click('#divInfo');
     await screen(this.page, 'proyectos').waitFor();
+    await expectAccessible(this.page, 'projects');
   }
 
   projectNames(): Promise<string[]> {
@@ -19,6 +21,7 @@ export class ContentPages {
     const entries = this.page.locator('#listaCampanyas .proyecto-entry');
     await (name ? entries.filter({ hasText: name }).first() : entries.first()).click();
     await screen(this.page, 'proyecto').waitFor();
+    await expectAccessible(this.page, 'project');
   }
 
   async openInformation(): Promise<void> {

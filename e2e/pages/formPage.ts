@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { expectAccessible } from '../support/accessibility';
 
 /** The form screen while it is the screen on show. */
 export const FORM_SCREEN = '[data-screen="formulario"]';
@@ -7,12 +8,14 @@ export const FORM_SCREEN = '[data-screen="formulario"]';
 /** Waits until the questionnaire's markup is in and its button bar is set up. */
 export async function questionnaireReady(page: Page): Promise<void> {
   await page.locator(`${FORM_SCREEN} #botonera:not([hidden])`).waitFor();
+  await expectAccessible(page, `form block ${await shownBlock(page)}`);
 }
 
 /** From the menu, "rellenar cuestionario": waits for the forms screen. */
 export async function openFormsScreen(page: Page): Promise<void> {
   await page.click('#divCuestionario');
   await page.locator('[data-screen="formularios"]').waitFor();
+  await expectAccessible(page, 'forms');
 }
 
 /** Taps a questionnaire's entry on the forms screen and waits for it. */
@@ -35,6 +38,7 @@ export async function shownBlock(page: Page): Promise<string | undefined> {
 export async function next(page: Page, expected: string | undefined): Promise<void> {
   await page.click('#Sig');
   await expect.poll(() => shownBlock(page)).toBe(expected);
+  await expectAccessible(page, `form block ${expected ?? 'end'}`);
 }
 
 /** The texts of the suggestions now offered. */
@@ -66,6 +70,7 @@ export const visibleButtons = (page: Page) =>
 export async function endScreen(page: Page): Promise<void> {
   await page.locator('#finFormulario:not([hidden])').waitFor();
   await page.locator('.busy--active').waitFor({ state: 'detached' });
+  await expectAccessible(page, 'end screen');
 }
 
 const SELECTED = '#divArchivoSeleccionado:not([hidden])';
@@ -115,4 +120,17 @@ export async function fillPriceCheck(page: Page, price: string): Promise<string>
   await page.click('#Sig');
   await page.locator('#Guardar:not([hidden])').waitFor();
   return valor;
+}
+
+/** The draft question, asked when a questionnaire with answers given is left. */
+export const DRAFT_QUESTION = '#notices [data-dialog="borrador"]';
+
+/**
+ * Answers the draft question if leaving the questionnaire asked it (it is asked as the
+ * back arrow, back key, logo or bell is tapped): "guardar", "descartar" or "quedarse".
+ */
+export async function answerDraftQuestion(page: Page, role: 'guardar' | 'descartar' | 'quedarse'): Promise<void> {
+  if ((await page.locator(DRAFT_QUESTION).count()) === 0) return;
+  await page.click(`${DRAFT_QUESTION} [data-role="${role}"]`);
+  await page.locator(DRAFT_QUESTION).waitFor({ state: 'detached' });
 }

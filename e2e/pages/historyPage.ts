@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The history screen while it is the screen on show. */
 export const HISTORY_SCREEN = '[data-screen="historico"]';
@@ -24,6 +25,7 @@ export class HistoryPage {
   /** Waits until the list shows entries or the empty text. */
   async listed(): Promise<void> {
     await this.page.locator(`${HISTORY_SCREEN} .historico-entry, ${HISTORY_SCREEN} #spnSinReportes`).first().waitFor();
+    await expectAccessible(this.page, 'history');
   }
 
   /** The answer ids of the entries, top first. */
@@ -55,6 +57,7 @@ export class HistoryPage {
     await this.page.click(`.historico-entry[data-id="${id}"] .historico-entry__borrar`);
     const dialog = this.page.locator('.modal--confirm');
     await dialog.waitFor();
+    await expectAccessible(this.page, 'history delete confirmation');
     await dialog.locator(`.modal-button--${answer === 'Sí' ? 'accept' : 'cancel'}`).click();
     await dialog.waitFor({ state: 'detached' });
   }
@@ -68,6 +71,7 @@ export class HistoryPage {
   async filterLists(): Promise<void> {
     await this.page.locator(`${FILTER_SCREEN} #cmbProyecto option`).first().waitFor({ state: 'attached' });
     await this.page.locator(`${FILTER_SCREEN} #cmbFormulario option`).first().waitFor({ state: 'attached' });
+    await expectAccessible(this.page, 'history filter');
   }
 
   /** The texts of a filter list's options. */

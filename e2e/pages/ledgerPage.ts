@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The ledger "pendientes de envío" and the menu's badge that leads to it. */
 export class LedgerPage {
@@ -22,12 +23,15 @@ export class LedgerPage {
   /** Settings, then "pendientes de envío". */
   async openFromSettings(): Promise<void> {
     await this.page.click('#btnAjustes');
+    await this.page.locator('#ctlPendientes').waitFor();
+    await expectAccessible(this.page, 'settings');
     await this.page.click('#ctlPendientes');
     await this.ready();
   }
 
   async ready(): Promise<void> {
     await this.page.locator(`${LedgerPage.SCREEN} #totalPendientes`, { hasNotText: '…' }).waitFor();
+    await expectAccessible(this.page, 'pending items');
   }
 
   /** The lines on show: kind, state and their texts. */

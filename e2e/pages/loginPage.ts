@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The login screen, as a user drives it. */
 export class LoginPage {
@@ -7,14 +8,18 @@ export class LoginPage {
   async open(url: string): Promise<void> {
     await this.page.goto(url);
     await this.page.locator('[data-screen="login"]').waitFor();
+    await expectAccessible(this.page, 'login');
   }
 
   async chooseCountry(pais: 'AR' | 'CL' | 'ES' | 'IN' | 'MX'): Promise<void> {
     await this.page.click('#botonPais');
+    await this.page.locator('.country-row').first().waitFor();
+    await expectAccessible(this.page, 'country choice');
     await this.page.click(`.country-row[data-pais="${pais}"]`);
     await this.page.click('#cerrarModal');
     await this.page.locator('#modalIdioma').waitFor({ state: 'detached' });
     await this.page.locator('[data-screen="login"]').waitFor();
+    await expectAccessible(this.page, 'login');
   }
 
   async logIn(user: string, password: string): Promise<void> {
@@ -26,7 +31,15 @@ export class LoginPage {
 
 /** The notices on the shared layer. */
 export class Notices {
-  constructor(private readonly page: Page) {}
+  /**
+   * @param options.accessibility whether the notices on show are checked for accessibility before
+   *   they are dismissed (once a call); the reliability loops, which dismiss thousands of generated
+   *   notices, leave it off.
+   */
+  constructor(
+    private readonly page: Page,
+    private readonly options: { accessibility: boolean } = { accessibility: true },
+  ) {}
 
   /** Texts of the notices now shown, bottom first. */
   async texts(): Promise<string[]> {
@@ -42,6 +55,7 @@ export class Notices {
   async dismissAll(): Promise<string[]> {
     const seen: string[] = [];
     const buttons = this.page.locator('#notices .modal--notice .modal-button');
+    if (this.options.accessibility && (await buttons.count()) > 0) await expectAccessible(this.page, 'notices');
     while ((await buttons.count()) > 0) {
       const top = this.page.locator('#notices .modal--notice').last();
       seen.push((await top.locator('.modal-text').textContent()) ?? '');
@@ -59,5 +73,7 @@ export async function logInToMenu(page: Page, url: string, pais: 'CL' | 'ES' | '
   await login.logIn(user, password);
   await page.locator('[data-screen="menu"]').waitFor({ timeout: 60000 });
   await page.locator('.busy--active').waitFor({ state: 'detached' });
-  return new Notices(page).dismissAll();
+  const notices = await new Notices(page).dismissAll();
+  await expectAccessible(page, 'menu');
+  return notices;
 }

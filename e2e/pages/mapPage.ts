@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The map of work centres, as a promoter drives it. */
 export class MapPage {
@@ -11,6 +12,7 @@ export class MapPage {
   /** Waits for the map with its work centres drawn (and the given count of markers, when asked). */
   async waitForMarkers(): Promise<number> {
     await this.root.and(this.page.locator('[data-marcadores]')).waitFor({ timeout: 30000 });
+    await expectAccessible(this.page, 'map');
     return Number(await this.root.getAttribute('data-marcadores'));
   }
 
@@ -82,11 +84,13 @@ export class MapPage {
   async openSearch(): Promise<void> {
     await this.page.click('#buscadorMapa');
     await this.page.locator('[data-screen="busquedaPdv"]').waitFor();
+    await expectAccessible(this.page, 'map search');
   }
 
   async openFilter(): Promise<void> {
     await this.page.click('#btnFiltro');
     await this.page.locator('[data-screen="filtroMapa"]').waitFor();
+    await expectAccessible(this.page, 'map filter');
   }
 
   async back(): Promise<void> {
@@ -103,7 +107,9 @@ export class SearchPage {
   }
 
   async suggestions(): Promise<string[]> {
-    return this.page.locator('#sugerenciasPdv li').allTextContents().then((l) => l.map((t) => t.replace(/\s+/g, ' ').trim()));
+    await expectAccessible(this.page, 'map search with suggestions');
+    // The list's rows, or the line that says there are none.
+    return this.page.locator('#sugerenciasPdv li, .busqueda__vacia').allTextContents().then((l) => l.map((t) => t.replace(/\s+/g, ' ').trim()));
   }
 
   async emphasised(): Promise<string[]> {
@@ -130,6 +136,7 @@ export class FilterPage {
   /** Labels and entries of the lists shown, once the answer filled them. */
   async lists(): Promise<{ label: string; options: string[]; chosen: string }[]> {
     await this.page.locator('.filtro__lista:not([hidden]) select').first().waitFor();
+    await expectAccessible(this.page, 'map filter lists');
     return this.page.locator('.filtro__lista:not([hidden])').evaluateAll((lists) =>
       lists.map((l) => {
         const select = l.querySelector('select') as HTMLSelectElement;

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The messages screen, opened by the header's bell. */
 export class MensajesPage {
@@ -7,6 +8,7 @@ export class MensajesPage {
   async openFromBell(): Promise<void> {
     await this.page.click('[data-action="bell"]');
     await this.page.locator('[data-screen="mensajes"]').waitFor();
+    await expectAccessible(this.page, 'messages');
   }
 
   /** The messages, one line each, in their order. */

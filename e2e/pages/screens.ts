@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 const NOTICE = '#notices .modal--notice';
 
@@ -8,6 +9,7 @@ export const screen = (page: Page, name: string) => page.locator(`[data-screen="
 /** Dismisses every notice, top first; answers their texts in the order they were dismissed. */
 export async function dismissNotices(page: Page): Promise<string[]> {
   const seen: string[] = [];
+  if ((await page.locator(NOTICE).count()) > 0) await expectAccessible(page, 'notices');
   while ((await page.locator(NOTICE).count()) > 0) {
     const top = page.locator(NOTICE).last();
     seen.push((await top.locator('.modal-text').textContent()) ?? '');
@@ -18,9 +20,12 @@ export async function dismissNotices(page: Page): Promise<string[]> {
 
 /** Waits for a screen once the busy indicator is gone, then dismisses every notice. */
 export async function arriveAt(page: Page, name: string): Promise<string[]> {
-  await page.locator(`[data-screen="${name}"]`).waitFor({ timeout: 60000 });
+  // A screen still reading what it shows says so with aria-busy; its notices come before it clears.
+  await page.locator(`[data-screen="${name}"]:not([aria-busy="true"])`).waitFor({ timeout: 60000 });
   await page.locator('.busy--active').waitFor({ state: 'detached' });
-  return dismissNotices(page);
+  const notices = await dismissNotices(page);
+  await expectAccessible(page, name);
+  return notices;
 }
 
 /** Waits for a notice holding this text. */

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../support/accessibility';
 
 /** The supervised promoters screen while it is on show. */
 export const SUPERVISADOS = '[data-screen="supervisados"]';
@@ -24,6 +25,7 @@ export async function openSupervisados(page: Page): Promise<void> {
 /** Waits for the rows of the list (at least one). */
 export async function rowsShown(page: Page): Promise<void> {
   await page.locator(`${SUPERVISADOS} .supervisado`).first().waitFor();
+  await expectAccessible(page, 'supervision');
 }
 
 /** The rows in the order shown. */

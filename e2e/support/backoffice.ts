@@ -25,6 +25,14 @@ export class BackofficeControl {
     await this.post('__backoffice/faults', changes);
   }
 
+  /**
+   * Runs the simulator's clock from this instant (ISO with its offset), its seed moved to
+   * that day; changes made to the seed before are dropped, so set the clock first.
+   */
+  async setClock(now: string): Promise<void> {
+    await this.post('__backoffice/clock', { now });
+  }
+
   async reset(): Promise<void> {
     await this.post('__backoffice/reset', {});
   }

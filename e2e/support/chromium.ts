@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type LaunchOptions } from 'playwright-core';
+import { TEST_TIME_ZONE } from '../../src/testing/testDays';
 
 /** Finds Chromium: the CHROMIUM_PATH setting, then the PATH, then Debian's place. */
 export function findChromium(): string {
@@ -30,6 +31,8 @@ const QUIET_FLAGS = [
   '--disable-sync',
 ];
 
+import { followPosition, GPS_ACCURACY_M, type GivenPosition } from './followPosition';
+
 export interface BrowserSession {
   context: BrowserContext;
   close(): Promise<void>;
@@ -39,19 +42,31 @@ export interface BrowserSession {
  * A persistent context on a fresh profile folder: OPFS in the default incognito-like
  * context is far slower, and a fresh folder means a first run every time.
  */
-export async function openBrowser(options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserSession> {
+export async function openBrowser(
+  options: {
+    geolocation?: GivenPosition;
+    /** Keep giving the position as a phone does (on unless a journey moves the position itself). */
+    followPosition?: boolean;
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
+  } = {},
+): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'korvanth-e2e-'));
   const launch: LaunchOptions = { executablePath: findChromium(), headless: true, args: QUIET_FLAGS };
   const context = await chromium.launchPersistentContext(profile, {
     ...launch,
-    viewport: { width: 360, height: 740 },
+    viewport: options.viewport ?? { width: 360, height: 740 },
+    hasTouch: options.hasTouch,
     locale: 'es-ES',
-    geolocation: options.geolocation,
+    timezoneId: TEST_TIME_ZONE,
+    geolocation: options.geolocation ? { accuracy: GPS_ACCURACY_M, ...options.geolocation } : undefined,
     permissions: options.geolocation ? ['geolocation'] : [],
   });
+  const stopFollowing = options.geolocation && options.followPosition !== false ? followPosition(context, options.geolocation) : () => undefined;
   return {
     context,
     async close() {
+      stopFollowing();
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     },

@@ -11,8 +11,12 @@ export interface Journey {
   readonly backoffice: BackofficeControl;
   /** The browser of the running test (opened by `freshPage`). */
   readonly browser: BrowserSession;
-  /** A page on a fresh profile (first run), with its console errors collected. */
-  freshPage(options?: Parameters<typeof openBrowser>[0]): Promise<{ page: Page; errors: string[] }>;
+  /**
+   * A page on a fresh profile (first run), with its console errors collected. With `now`
+   * (an ISO instant with its offset), the page's clock and the simulator's run from that
+   * instant; the reset after the test gives the simulator the real clock again.
+   */
+  freshPage(options?: Parameters<typeof openBrowser>[0] & { now?: string }): Promise<{ page: Page; errors: string[] }>;
 }
 
 /**
@@ -53,6 +57,11 @@ export function useJourney(): Journey {
     async freshPage(options = {}) {
       await browser?.close();
       browser = await openBrowser(options);
+      if (options.now !== undefined) {
+        // The simulator first: moving its clock reloads its seed on the new day.
+        await need(backoffice, 'the simulator').setClock(options.now);
+        await browser.context.clock.install({ time: new Date(options.now) });
+      }
       const page = await browser.context.newPage();
       return { page, errors: watchConsole(page) };
     },

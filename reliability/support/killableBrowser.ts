@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { findChromium } from '../../e2e/support/chromium';
+import { followPosition, GPS_ACCURACY_M } from '../../e2e/support/followPosition';
 
 const QUIET_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -10,16 +11,19 @@ export async function launchOnProfile(
   geolocation?: { latitude: number; longitude: number },
   extra: { bypassCSP?: boolean } = {},
 ): Promise<BrowserContext> {
-  return chromium.launchPersistentContext(profile, {
+  const context = await chromium.launchPersistentContext(profile, {
     ...extra,
     executablePath: findChromium(),
     headless: true,
     args: QUIET_FLAGS,
     viewport: { width: 360, height: 740 },
     locale: 'es-ES',
-    geolocation,
+    geolocation: geolocation ? { accuracy: GPS_ACCURACY_M, ...geolocation } : undefined,
     permissions: geolocation ? ['geolocation'] : [],
   });
+  // The phone keeps reporting where it is; the loop stops when the context is killed or closed.
+  if (geolocation) followPosition(context, geolocation);
+  return context;
 }
 
 /** The browser's main process on that profile: its command line names the folder and no process type. */

@@ -1,15 +1,23 @@
-import { insertarFoto } from '../content/media/insertarFoto';
+import { prepararFoto } from '../content/media/prepararFoto';
 import type { CaptureDeps } from '../forms/capture/captureContext';
 import { ESPERA_HORA_SERVIDOR_MS } from '../forms/capture/verificarDateTime';
 import { sincronizarRespuestas } from '../shell/sync/sincronizar';
 import type { AppContext } from '../ui/appContext';
+import { centroConocido } from '../workcentres/centroConocido';
+import { posicionEnVivo, umbralesDe } from '../workcentres/posicionEnVivo';
 
-/** The app's own platform and services for a save: the device's position, the photo store, the immediate upload. */
+/**
+ * The app's own platform and services for a save: the live fix (with the chosen work
+ * centre's known position), the photo store, the immediate upload.
+ */
 export function capturaDeps(ctx: AppContext): CaptureDeps {
   return {
-    geolocation: ctx.geolocation,
+    async tomarPosicion() {
+      const centro = await centroConocido(ctx, umbralesDe(ctx).precisionAceptableM);
+      return posicionEnVivo(ctx)({ centro, etiquetaCancelar: ctx.text('ctlGuardarSinPosicion') });
+    },
     now: () => new Date(),
-    guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre),
+    guardarAdjunto: (ubicacion, idCampanya, nombre) => prepararFoto(ctx, ubicacion, idCampanya, nombre),
     subirRespuestas: () => sincronizarRespuestas(ctx),
     esperaHoraServidorMs: ESPERA_HORA_SERVIDOR_MS,
   };

@@ -1,9 +1,9 @@
 import { getFormularioHTMLCampanyaById } from '../content/getFormularioHTMLCampanyaById';
 import { mediaHooks } from '../content/media/mediaHooks';
 import { siguienteFormulario } from '../content/siguienteFormulario';
-import { SaveRespuesta } from '../forms/capture/SaveRespuesta';
 import { formularioScreen } from '../forms/formularioScreen';
 import { capturaDeps } from './capturaDeps';
+import { SaveRespuesta } from './SaveRespuesta';
 
 /** The questionnaire screen with its seams: loading by id, the next questionnaire, media hooks and the save. */
 export const formularioEntrada = formularioScreen({

@@ -27,6 +27,7 @@ export const SCREENS: ScreenRegistry = {
   fotosPdv: () => import('../workcentres/mapa/fotosPdvScreen').then((m) => m.fotosPdvScreen),
   filtroMapa: () => import('../workcentres/mapa/filtroMapaScreen').then((m) => m.filtroMapaScreen),
   pendientes: () => import('../shell/pendientes/pendientesScreen').then((m) => m.pendientesScreen),
+  miDia: () => import('../workcentres/dia/miDiaScreen').then((m) => m.miDiaScreen),
 };
 
 /**

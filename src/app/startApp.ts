@@ -3,7 +3,7 @@
 import '../styles/app.css';
 import '../foundations/notices/notices.css';
 import '../shell/offline/updatePrompt.css';
-import { Echo, precargarEcho, type EchoConfigurable, type EchoPlugin } from '../../native/echo/src/index';
+import { Echo, precargarEcho } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
 import { OpeningDatabase } from '../foundations/database/openingDatabase';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
@@ -76,11 +76,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const devicePlatform = new CapacitorDevice();
     const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
     const session = await SessionStore.open({ backend, credentials, log });
-    const db = new OpeningDatabase(opening);
+    const opened = new OpeningDatabase(opening);
     log.attachSession(session);
     // Phones report their connection through the network plugin; the browser has only its own view.
     const network = device.platform === 'web' ? new WebNetwork() : await CapacitorNetwork.open();
-    const files = new CapacitorFileStorage();
+    const platformFiles = new CapacitorFileStorage();
+    // The reliability suite's build only: both behind the seams where it plans its faults.
+    const seams = settings.chosenFaults ? (await import('./chosenFaultSeams')).chosenFaultSeams(opened, platformFiles) : undefined;
+    const db = seams?.db ?? opened;
+    const files = seams?.files ?? platformFiles;
     const modals = new ModalStack(document);
     const catalogue = () => openCatalogue(session, device.languageCode);
     const text = (key: string, ...values: (string | number)[]) =>
@@ -98,8 +102,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       log,
     });
     const services = createServiceContext({ settings, session, device, log, busy });
-    const echo = Echo as EchoPlugin & Partial<EchoConfigurable>;
-    await echo.configure?.(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
+    await Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
 
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
@@ -126,7 +129,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
       files,
       geolocation: new CapacitorGeolocation(),
       camera: cameraFor(device.platform),
-      echo,
+      echo: Echo,
       notices,
       busy,
       modals,

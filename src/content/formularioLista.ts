@@ -1,4 +1,3 @@
-import type { Row } from '../foundations/database/types';
 import { numeroEntero } from './numeroEntero';
 
 /** One element of the catalogue list `formularios`, its members in the stored order. */
@@ -12,11 +11,6 @@ export interface EntradaFormulario {
 /** The type of a row: a whole number, or null for an empty or missing one. */
 export function tipoDe(value: unknown): number | null {
   return numeroEntero(value) ?? null;
-}
-
-/** The list element of a `FORMULARIOS` row. */
-export function entradaFormulario(row: Row): EntradaFormulario {
-  return { id_formulario: Number(row.id_formulario), nombre: String(row.nombre ?? ''), tipo: tipoDe(row.tipo) };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hayFormularios } from './hayFormularios';
-import { fixture, type Datos } from './testFixture';
+import { DIA, fixture, type Datos } from './testFixture';
 
 /** Project 101 is in progress on the fixture's day, 102 too, 103 ended the day before. */
 const CAMPANYAS: Datos['campanyas'] = [
@@ -74,7 +74,7 @@ describe('the catalogue of the menu entry', () => {
   ] as const)('$caso', async ({ activa, formularios, expected }) => {
     const { ctx, registro } = await fixture(
       { campanyas: CAMPANYAS, formularios: formularios as unknown as Datos['formularios'] },
-      { id_campanya_activa: activa, ModoRespuesta: 'E', formularios: 'stale', form_actual: '99' },
+      { id_campanya_activa: activa, ModoRespuesta: 'E', formularios: 'stale', form_actual: '99', pdv_select: '5' },
     );
     await hayFormularios(ctx);
     expect(registro.notices).toEqual(expected.notices);
@@ -98,6 +98,31 @@ describe('the catalogue of the menu entry', () => {
     const active = await fixture({ campanyas: CAMPANYAS }, { id_campanya_activa: '102' });
     await hayFormularios(active.ctx);
     expect(header(active.ctx)).toEqual(['Snacks', '20260101', '20261231']);
+  });
+
+  describe('without a chosen work centre', () => {
+    const ELEGIR = 'msgSeleccionCentro|ctlAtencion|ok';
+    const abrir = async (ruta: string, multipunto: string) => {
+      const prueba = await fixture({ campanyas: CAMPANYAS, formularios: [[1, 'alfa', 101, 1], [2, 'beta', 101, 1]] }, { id_campanya_activa: '101', multipunto, pdv_select: '' });
+      await prueba.db.run([
+        { sql: 'UPDATE CAMPANYAS SET ruta = ?', params: [ruta] },
+        { sql: 'INSERT INTO PDV (id_pdv, nombre_pdv, id_campanya) VALUES (?, ?, ?)', batch: [[5, 'Alameda', 101], [6, 'Zoco', 101]] },
+        { sql: 'INSERT INTO HORARIOS (fecha, id_pdv) VALUES (?, ?)', batch: [[DIA, 6]] },
+      ]);
+      await hayFormularios(prueba.ctx);
+      return prueba;
+    };
+
+    it.each([
+      ['a route promoter: asked to choose one first, on the work-centre list', 'true', '0', [ELEGIR], ['show:centros'], ''],
+      ['a multipoint promoter: asked to choose one first', 'false', '1', [ELEGIR], ['show:centros'], ''],
+      ['a single-point promoter: the centre chosen by itself, then the questionnaires', 'false', '0', [], ['show:formularios'], '5'],
+    ])('%s', async (_caso, ruta, multipunto, notices, screens, elegido) => {
+      const { ctx, registro } = await abrir(ruta, multipunto);
+      expect(registro.notices).toEqual(notices);
+      expect(registro.screens).toEqual(screens);
+      expect(ctx.session.getLSPdvSelect() ?? '').toBe(elegido);
+    });
   });
 
   it('ends without a notice when the database fails', async () => {

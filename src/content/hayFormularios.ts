@@ -1,26 +1,27 @@
 import type { Row } from '../foundations/database/types';
 import { clickForms } from './clickForm';
 import { registrarFallo, type ContentContext } from './contentContext';
-import { decidirCatalogo } from './decidirCatalogo';
+import { decidirCatalogo, type AccionCatalogo } from './decidirCatalogo';
 import { tipoDe } from './formularioLista';
 import { guardarCampanyaActiva } from './guardarCampanyaActiva';
 import { numeroEntero } from './numeroEntero';
+import { comprobarCentro } from '../workcentres/comprobarCentro';
 
 /** A project in progress, the only state in which questionnaires are offered. */
 const EN_CURSO = 3;
 
 /**
- * The menu entry "rellenar cuestionario": builds the catalogue of the active project
- * (state 3, activation window holding the working day) and opens the forms screen, the
- * only questionnaire, or the notice "no hay formularios". Each run starts a new answer.
+ * Builds the catalogue of the active project (state 3, activation window holding the
+ * working day) as the menu entry does, and starts a new answer: `formularios`,
+ * `ModoRespuesta` and the project's header keys are written. Resolves with what the
+ * menu entry opens next, or undefined after a failed database call (logged only).
  */
-export async function hayFormularios(ctx: ContentContext): Promise<void> {
+export async function prepararCatalogo(ctx: Pick<ContentContext, 'db' | 'session' | 'log'>): Promise<AccionCatalogo | undefined> {
   const { session } = ctx;
   session.setLSFormularios('');
   session.setLSModoRespuesta('A');
   const dia = session.getLSZendaric() ?? null;
   const activa = numeroEntero(session.getLSIdCampanyaActiva());
-  const aviso = () => ctx.notices.enviaMensaje(ctx.text('msgNoFormularios'), ctx.text('msgAviso'), 'ok');
 
   let proyectos: Row[], filas: Row[];
   try {
@@ -34,13 +35,10 @@ export async function hayFormularios(ctx: ContentContext): Promise<void> {
     ]);
   } catch (error) {
     registrarFallo(ctx, 'hayFormularios', error);
-    return;
+    return undefined;
   }
   const proyecto = proyectos[0];
-  if (!proyecto || activa === undefined) {
-    aviso();
-    return;
-  }
+  if (!proyecto || activa === undefined) return { tipo: 'aviso' };
   guardarCampanyaActiva(session, proyecto);
 
   const catalogo = decidirCatalogo(
@@ -53,8 +51,29 @@ export async function hayFormularios(ctx: ContentContext): Promise<void> {
     activa,
   );
   if (catalogo.formularios) session.setJson('formularios', catalogo.formularios);
-  const { accion } = catalogo;
-  if (accion.tipo === 'aviso') aviso();
-  else if (accion.tipo === 'lista') ctx.nav.show('formularios');
+  return catalogo.accion;
+}
+
+/**
+ * The menu entry "rellenar cuestionario": builds the catalogue of the active project
+ * and opens the forms screen, the only questionnaire, or the notice "no hay formularios".
+ * Each run starts a new answer. A questionnaire of the promoter's own is tied to the
+ * chosen work centre: without one (and none chosen by itself once the list is built) the
+ * promoter is told to choose one and taken to the work-centre list first, so that no
+ * answer is stored tied to no centre.
+ */
+export async function hayFormularios(ctx: ContentContext): Promise<void> {
+  const accion = await prepararCatalogo(ctx);
+  if (!accion) return;
+  if (accion.tipo === 'aviso') {
+    ctx.notices.enviaMensaje(ctx.text('msgNoFormularios'), ctx.text('msgAviso'), 'ok');
+    return;
+  }
+  if (!(await comprobarCentro(ctx))) {
+    ctx.notices.enviaMensaje(ctx.text('msgSeleccionCentro'), ctx.text('ctlAtencion'), 'ok');
+    ctx.nav.show('centros');
+    return;
+  }
+  if (accion.tipo === 'lista') ctx.nav.show('formularios');
   else clickForms(ctx, accion.id_formulario, accion.codTipo);
 }

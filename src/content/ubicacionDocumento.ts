@@ -1,4 +1,4 @@
-import { safeRelativePath } from '../foundations/platform/safeRelativePath';
+import { safeRelativePath } from '../../shared/safeRelativePath';
 
 /**
  * A document's location on iOS: the documents folder followed by the stored path. The

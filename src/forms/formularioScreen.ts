@@ -11,6 +11,7 @@ import { mostrarFormulario, type FormRunner } from './runner/formRunner';
 import { createFormView } from './runner/formView';
 import type { MediaHooks } from './runner/mediaControls';
 import { volverAtras } from './runner/volverAtras';
+import { borradorEnPantalla, conSalidaPreguntada, type BorradorEnPantalla } from './drafts/borradorEnPantalla';
 import './forms.css';
 
 /** The seams of the form screen that other parts of the app fill. */
@@ -43,15 +44,21 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
     name: 'formulario',
     mount(root, ctx) {
       const { session } = ctx;
-      const t = (key: string) => ctx.text(key);
+      const t = (key: string, ...values: (string | number)[]) => ctx.text(key, ...values);
       const log = (line: string) => ctx.log.writeConsole(line);
       const catalogue = catalogoFormularios(session.getLSFormularios());
       let runner: FormRunner | undefined;
+      let borrador: BorradorEnPantalla | undefined;
       let disposed = false;
 
-      const back = () => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0));
-      const english = ctx.catalogue().idioma === 'en';
-      const view = createFormView(root, appHeader(ctx, { title: session.getLSNombreCampanyaActiva() ?? '', back }), {
+      // Leaving with answers given asks first whether to keep them as a draft.
+      const salir = (ir: () => void) => (borrador ? borrador.salir(ir) : ir());
+      const back = () => salir(() => ctx.nav.show(volverAtras(session.getLSModoRespuesta(), catalogue.length === 0)));
+      // In supervisor mode the screen names the promoter answered for, above every block and
+      // in the header when no project names it: a supervisor may hold no project of their own.
+      const supervisado = session.getLSModoRespuesta() === 'Supervisados' ? session.getLSNombreUsuarioAusente() ?? '' : undefined;
+      const titulo = session.getLSNombreCampanyaActiva() || supervisado || '';
+      const view = createFormView(root, appHeader(conSalidaPreguntada(ctx, salir), { title: titulo, back }), {
         Prev: t('Prev'),
         Sig: t('Sig'),
         Guardar: t('Guardar'),
@@ -59,20 +66,28 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         divFinFormulario: t('divFinFormulario'),
         divGracias: t('divGracias'),
         shortPrevious: t('Prev'),
-        next: english ? 'next questionnaire' : 'siguiente cuestionario',
-        newAnswer: english ? 'new answer' : 'nueva respuesta',
+        next: t('btnSiguienteFormulario'),
+        newAnswer: t('btnNuevaRespuesta'),
+        progress: t('barraProgreso'),
       });
 
       // Screen-ready step: the title and whether a next questionnaire is offered.
       view.setTitle(tituloFormulario(catalogue, session.getLSFormActual()));
+      if (supervisado !== undefined) view.setOnBehalfOf(ctx.text('lblRespuestaSupervisor', supervisado || (session.getLSIdUsuarioAusente() ?? '')));
       // In supervisor mode a chained questionnaire would still be answered in the absent
       // promoter's name, its second and third answers overwritten: none is offered.
       const supervisor = session.getLSModoRespuesta() === 'Supervisados';
       if (supervisor || !ofreceSiguienteFormulario(catalogue, session.getLSFormActual())) view.hideNextQuestionnaire();
 
       view.bind({
-        next: () => void runner?.siguiente(),
-        previous: () => runner?.anterior(),
+        next: () => {
+          void runner?.siguiente();
+          borrador?.paso();
+        },
+        previous: () => {
+          runner?.anterior();
+          borrador?.paso();
+        },
         save: (memorizar) => void runner?.guardar(memorizar),
         nextQuestionnaire: () => options.cargarSiguienteFormulario(ctx, runner?.id_formulario ?? 0),
         newAnswer: () => ctx.nav.show('formulario'),
@@ -100,7 +115,10 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
             platform: ctx.device.platform,
             now: () => new Date(),
             hideKeyboard: () => ocultarTeclado(ctx.device.platform, ctx.log),
-            onGuardar: (memorizar, running) => options.onGuardar(memorizar, running, ctx),
+            onGuardar: (memorizar, running) =>
+              borrador
+                ? borrador.guardando(() => options.onGuardar(memorizar, running, ctx), () => view.root.querySelector<HTMLElement>('#finFormulario')?.hidden === false)
+                : options.onGuardar(memorizar, running, ctx),
             media: options.media?.(ctx, {
               idFormulario: Number(loaded.args.id) || 0,
               idCampanya: Number(loaded.args.id_c) || 0,
@@ -109,6 +127,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
           },
           loaded.args,
         );
+        borrador = borradorEnPantalla(ctx, runner);
       };
 
       const handOver = (loaded: FormularioCargado) =>
@@ -128,6 +147,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         back,
         dispose() {
           disposed = true;
+          borrador?.dispose();
           runner?.dispose();
         },
       };

@@ -18,7 +18,11 @@ describe('settings', () => {
       offlineWorker: false,
       buildId: '',
       mapTiles: '',
+      mapAttribution: '',
       directionsUrl: 'https://www.openstreetmap.org/directions?route={origen};{destino}',
+      precisionAceptableM: 50,
+      distanciaAvisoM: 300,
+      chosenFaults: false,
     });
     expect(getEnvironment(settings)).toBe('prod');
   });
@@ -35,6 +39,10 @@ describe('settings', () => {
     expect(settings.isDegug).toBe(false);
   });
 
+  it('reads the distances of a live fix in metres', () => {
+    expect(readSettings({ VITE_PRECISION_ACEPTABLE_M: '25', VITE_DISTANCIA_AVISO_M: ' 150.5 ' }, 'http://o.test')).toMatchObject({ precisionAceptableM: 25, distanciaAvisoM: 150.5 });
+  });
+
   it('reads a tile path alone as tiles on the page origin', () => {
     expect(readSettings({ VITE_MAP_TILES: '/tiles/{z}/{x}/{y}.png' }, 'http://o.test/').mapTiles).toBe('http://o.test/tiles/{z}/{x}/{y}.png');
     expect(readSettings({ VITE_MAP_TILES: 'https://t.test/{z}/{x}/{y}.png' }, 'http://o.test').mapTiles).toBe('https://t.test/{z}/{x}/{y}.png');
@@ -49,6 +57,9 @@ describe('settings', () => {
     [{ VITE_MAP_TILES: 'https://t.test/{z}/{x}.png' }],
     [{ VITE_MAP_TILES: 'file:///tiles/{z}/{x}/{y}.png' }],
     [{ VITE_DIRECTIONS_URL: 'javascript:go({destino})' }],
+    [{ VITE_PRECISION_ACEPTABLE_M: 'cincuenta' }],
+    [{ VITE_DISTANCIA_AVISO_M: '-5' }],
+    [{ VITE_DISTANCIA_AVISO_M: '0' }],
   ])('refuses %j with a clear error', (record) => {
     expect(() => readSettings(record, 'http://o.test')).toThrow(SettingsError);
   });

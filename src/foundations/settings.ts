@@ -19,10 +19,16 @@
  * The offline worker (`offlineWorker`) is on in every production build and off on the dev server,
  * which serves no worker.
  * | `VITE_MAP_TILES` | raster tile address of the map, with "{z}", "{x}" and "{y}"; a path alone is on the page's origin (another host must be allowed by the page's policy) | no tiles: the packaged base layer only |
+ * | `VITE_MAP_ATTRIBUTION` | the credit line the tile source's licence asks for, shown on the map as text | none |
  * | `VITE_DIRECTIONS_URL` | web directions address, with "{origen}" and "{destino}" ("lat,lon") | an open directions page |
+ * | `VITE_PRECISION_ACEPTABLE_M` | a live position fix this precise (metres) is accepted by itself | 50 |
+ * | `VITE_DISTANCIA_AVISO_M` | farther than this (metres) from the work centre, the promoter is warned | 300 |
+ * | `VITE_CHOSEN_FAULTS` | "1" only in the reliability suite's build: chosen faults of the database client and file store, planned from the page | off |
  *
  * An endpoint is scheme, host and port ("https://host:8443"), without a path.
  */
+
+import { DISTANCIA_AVISO_M, PRECISION_ACEPTABLE_M } from './posicion/umbralesPosicion';
 
 /** The environments of the back office. */
 export type Environment = 'desa' | 'test' | 'cert' | 'prod';
@@ -58,8 +64,20 @@ export interface Settings {
   buildId: string;
   /** Raster tile address of the map ("" for none: the packaged base layer alone). */
   mapTiles: string;
+  /** The tile source's credit line, shown on the map as text ("" for none). */
+  mapAttribution: string;
   /** Directions address of the web build, with "{origen}" and "{destino}". */
   directionsUrl: string;
+  /** A live fix whose accuracy radius is at most this many metres is accepted by itself. */
+  precisionAceptableM: number;
+  /** Farther than this many metres from the work centre's known position, the promoter is warned. */
+  distanciaAvisoM: number;
+  /**
+   * The reliability suite's own build: the database client and the file store meet the
+   * faults the suite plans from the page, at chosen statements and paths. Off in every
+   * other build.
+   */
+  chosenFaults: boolean;
 }
 
 /** A build setting whose value cannot be used. */
@@ -125,6 +143,15 @@ function environment(record: SettingsRecord): Environment {
   throw new SettingsError(`VITE_ENVIRONMENT must be one of ${ENVIRONMENTS.join(', ')}: "${value}"`);
 }
 
+/** A distance in metres: a positive number, or the default when empty. */
+function metros(record: SettingsRecord, name: string, porDefecto: number): number {
+  const value = text(record, name);
+  if (value === '') return porDefecto;
+  const n = Number(value);
+  if (!Number.isFinite(n) || n <= 0) throw new SettingsError(`${name} must be a positive number of metres: "${value}"`);
+  return n;
+}
+
 function debugSwitch(record: SettingsRecord): boolean {
   const value = record.VITE_DEBUG_LOG;
   if (typeof value === 'boolean') return value;
@@ -161,9 +188,13 @@ export function readSettings(record: SettingsRecord, origin: string): Settings {
     mapTiles: text(record, 'VITE_MAP_TILES')
       ? template(text(record, 'VITE_MAP_TILES').replace(/^\/(?!\/)/, `${pageOrigin}/`), 'VITE_MAP_TILES', ['{z}', '{x}', '{y}'])
       : '',
+    mapAttribution: text(record, 'VITE_MAP_ATTRIBUTION'),
     directionsUrl: text(record, 'VITE_DIRECTIONS_URL')
       ? template(text(record, 'VITE_DIRECTIONS_URL'), 'VITE_DIRECTIONS_URL', ['{destino}'])
       : DEFAULT_DIRECTIONS_URL,
+    precisionAceptableM: metros(record, 'VITE_PRECISION_ACEPTABLE_M', PRECISION_ACEPTABLE_M),
+    distanciaAvisoM: metros(record, 'VITE_DISTANCIA_AVISO_M', DISTANCIA_AVISO_M),
+    chosenFaults: text(record, 'VITE_CHOSEN_FAULTS') === '1',
   };
 }
 

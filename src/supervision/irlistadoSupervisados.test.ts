@@ -24,7 +24,7 @@ describe('opening the supervised promoters and answering for one', () => {
   it("opens the questionnaire in supervisor mode with the promoter's id and the questionnaire to answer", async () => {
     const { session } = await serviceTestContext({ values: { ModoRespuesta: 'A', form_actual: '5002', form_actual_codTipo: '2' } });
     const nav = navegacion();
-    formulario_Asistencia(session, nav, '5004', '1104');
+    formulario_Asistencia(session, nav, '5004', '1104', 'ANA RUIZ');
     expect(['ModoRespuesta', 'IdUsuarioAusente', 'form_actual', 'form_actual_codTipo'].map((key) => session.get(key))).toEqual(['Supervisados', '1104', '5004', '2']);
     expect(nav.mostradas).toEqual(['formulario']);
   });

@@ -23,7 +23,7 @@ async function sesion(login: string, idUsuario: string, values: Record<string, s
     settings: { VITE_ENDPOINT_PROD: url },
     fetch: (input, init) => fetch(input, init),
   });
-  const deps = { services: test.ctx, session: test.session, log: test.log, settings: { mapSearchUrl: MAPA }, today: () => '20260305' };
+  const deps = { services: test.ctx, session: test.session, log: test.log, settings: { mapSearchUrl: MAPA }, today: () => '20260305', catalogue: () => ({ idioma: 'es' }) };
   return { ...test, deps };
 }
 
@@ -37,7 +37,7 @@ describe('listarUsuarios on the simulator', () => {
     const { deps, session } = await sesion('supervisor.es@demo.test', '1004', { '1002': 'antiguo' });
     const lista = await listarUsuarios(deps);
     if (lista.tipo !== 'lista') throw new Error(`expected a list, got ${lista.tipo}`);
-    expect(lista.etiqueta).toBe('5-Mar-2026');
+    expect(lista.etiqueta).toBe('5 mar 2026');
     expect(lista.supervisados.map((s) => s.idUsuario)).toEqual(['1001', '1002', '1003', '1101', '1102', '1103', '1104']);
     expect(lista.supervisados[0]).toMatchObject({ nombre: 'LUCÍA MARTÍN GÓMEZ', marcado: true, llamada: 'tel:+34600111222' });
     expect(lista.supervisados[0]?.marcajes).toEqual([

@@ -13,6 +13,8 @@ export interface ListarUsuariosDeps {
   settings: { mapSearchUrl: string };
   /** Today's date as yyyymmdd, in local time. */
   today(): string;
+  /** The promoter's language, in which the day's label is written. */
+  catalogue(): { idioma: string };
 }
 
 /** The outcome of loading: the promoters of today, nobody supervised, or no list at all. */
@@ -40,5 +42,5 @@ export async function listarUsuarios(deps: ListarUsuariosDeps): Promise<ListaSup
     if (supervisado.idUsuario !== undefined) deps.session.set(supervisado.idUsuario, supervisado.nombre);
     else deps.log.writeConsole(`listarUsuarios: a promoter without a usable IdUsuario (${supervisado.nombre})`);
   }
-  return { tipo: 'lista', etiqueta: etiquetaHoy(fecha), supervisados };
+  return { tipo: 'lista', etiqueta: etiquetaHoy(fecha, deps.catalogue().idioma), supervisados };
 }

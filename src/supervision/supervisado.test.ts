@@ -9,15 +9,17 @@ const MAPA = 'https://mapas.test/search';
 
 describe("today's label and the time of a mark", () => {
   it.each([
-    ['20240305', '5-Mar-2024'],
-    ['20241231', '31-Dec-2024'],
-    ['20260110', '10-Jan-2026'],
-    ['20250801', '1-Aug-2025'],
-  ])('%s reads %s', (fecha, etiqueta) => {
-    expect(etiquetaHoy(fecha)).toBe(etiqueta);
+    ['20240305', 'es', '5 mar 2024'],
+    ['20241231', 'es', '31 dic 2024'],
+    ['20260110', 'es', '10 ene 2026'],
+    ['20240305', 'en', '5 Mar 2024'],
+    ['20250801', 'en', '1 Aug 2025'],
+    ['20240229', 'en', '29 Feb 2024'],
+  ])('%s in %s reads %s', (fecha, idioma, etiqueta) => {
+    expect(etiquetaHoy(fecha, idioma)).toBe(etiqueta);
   });
 
-  it.each(['2024-03-05', '20241305', '20240300', ''])('refuses %j with a clear error', (fecha) => {
+  it.each(['2024-03-05', '20241305', '20240300', '20230229', '20240431', ''])('refuses %j with a clear error', (fecha) => {
     expect(() => etiquetaHoy(fecha)).toThrow(/yyyymmdd/);
   });
 

@@ -30,7 +30,7 @@ export const supervisadosScreen: Screen<AppContext> = {
       },
       cuestionario(supervisado: Supervisado) {
         if (supervisado.formularioAusencia === undefined || supervisado.idUsuario === undefined) return;
-        formulario_Asistencia(ctx.session, ctx.nav, supervisado.formularioAusencia, supervisado.idUsuario);
+        formulario_Asistencia(ctx.session, ctx.nav, supervisado.formularioAusencia, supervisado.idUsuario, supervisado.nombre);
       },
       posicion(enlace: string) {
         ctx.openExternal(enlace);

@@ -75,7 +75,10 @@ function fila(supervisado: Supervisado, index: number, etiqueta: string, state: 
         <span class="supervisado__figura ${supervisado.marcado ? 'supervisado__figura--marcado' : 'supervisado__figura--sin-marcar'}"
           >${icons.user}</span
         >
-        <span class="supervisado__nombre">${supervisado.nombre}</span>
+        <span class="supervisado__texto">
+          <span class="supervisado__nombre">${supervisado.nombre}</span>
+          <span class="supervisado__estado">${state.text(supervisado.marcado ? 'lblAsistenciaMarcada' : 'lblAsistenciaSinMarcar')}</span>
+        </span>
       </button>
       ${supervisado.llamada
         ? html`<a class="icon-button supervisado__llamar" href=${supervisado.llamada} aria-label=${state.etiquetas.llamar}>${icons.phone}</a>`

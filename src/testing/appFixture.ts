@@ -23,6 +23,7 @@ import type { AppContext } from '../ui/appContext';
 import { echoDepsDe } from '../app/echoDepsDe';
 import { Catalogue } from '../ui/i18n/catalogue';
 import type { ScreenHost } from '../ui/screenHost';
+import { ChosenFileFaults } from './chosenFaults';
 
 /** A notice as the promoter would read it. */
 export interface NoticeSeen {
@@ -42,6 +43,8 @@ export interface AppFixture {
   network: TestNetwork;
   db: MemoryDatabase;
   files: MemoryFileStorage;
+  /** The chosen moments of the file store the app and the sync service use (refused writes). */
+  fileFaults: ChosenFileFaults;
   /** The simulator the app talks to, on a loopback port. */
   backoffice: Backoffice;
   close(): Promise<void>;
@@ -52,6 +55,8 @@ export interface AppFixtureOptions {
   seed?: string;
   network?: ConnectionType;
   platform?: string;
+  /** The instant the app and the simulator take as now; the real clock by default. */
+  now?: Date;
 }
 
 const DEMO_SEED = new URL('../../backoffice/seed/demo.json', import.meta.url);
@@ -63,7 +68,7 @@ const DEMO_SEED = new URL('../../backoffice/seed/demo.json', import.meta.url);
  * port. Notices, screens and busy indicators are recorded instead of drawn.
  */
 export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFixture> {
-  const backoffice = await buildBackoffice({ seed: loadSeed(options.seed ?? DEMO_SEED.pathname), testMode: true });
+  const backoffice = await buildBackoffice({ seed: loadSeed(options.seed ?? DEMO_SEED.pathname), testMode: true, today: options.now });
   await backoffice.app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(backoffice.app.server.address() as AddressInfo).port}`;
   const logs: string[] = [];
@@ -72,6 +77,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
   log.attachSession(session);
   const db = await MemoryDatabase.open();
   const files = new MemoryFileStorage();
+  const fileFaults = new ChosenFileFaults(files);
   const network = new TestNetwork(options.network ?? 'wifi');
   const devicePlatform = new TestDevice({ platform: options.platform ?? 'web' });
   const device = await devicePlatform.info();
@@ -91,7 +97,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     catalogue().text(key, ...(values.slice(0, 2) as [] | [string] | [string, string]));
   const services = createServiceContext({ settings, session, device, log, busy, fetch: (url, init) => fetch(url, init) });
   const echo = new EchoWeb();
-  await echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services, timers: { setTimeout: () => undefined, clearTimeout: () => undefined } }));
+  await echo.configure(echoDepsDe({ db, files: fileFaults, device: devicePlatform, network, log, session, services, timers: { setTimeout: () => undefined, clearTimeout: () => undefined } }));
   await echo.createDataBases();
   const ctx: AppContext = {
     session,
@@ -108,7 +114,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     settings,
     device,
     network,
-    files,
+    files: fileFaults,
     geolocation: new TestGeolocation(),
     camera: new TestCamera(),
     echo,
@@ -120,7 +126,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     catalogue,
     text,
     openExternal: (url) => void opened.push(url),
-    today: () => yyyymmdd(new Date()),
+    today: () => yyyymmdd(options.now ?? new Date()),
   };
   return {
     ctx,
@@ -131,6 +137,7 @@ export async function appFixture(options: AppFixtureOptions = {}): Promise<AppFi
     network,
     db,
     files,
+    fileFaults,
     backoffice,
     async close() {
       db.close();

@@ -8,7 +8,7 @@ import type { Notices } from '../foundations/notices/notices';
 import type { CameraPlatform } from '../foundations/platform/cameraPlatform';
 import type { DeviceInfo } from '../foundations/platform/device';
 import type { FileStorage } from '../foundations/platform/fileStorage';
-import type { GeolocationPlatform } from '../foundations/platform/geolocation';
+import type { GeolocationWatchPlatform } from '../foundations/platform/geolocation';
 import type { NetworkPlatform } from '../foundations/platform/network';
 import type { ServiceContext } from '../foundations/service/serviceContext';
 import type { Session } from '../foundations/session/sessionStore';
@@ -43,7 +43,7 @@ export interface AppContext {
   network: NetworkPlatform;
   files: FileStorage;
   /** The device's position fixes (positioning, answers of projects that ask for one). */
-  geolocation: GeolocationPlatform;
+  geolocation: GeolocationWatchPlatform;
   /** The camera and file chooser. */
   camera: CameraPlatform;
   echo: EchoPlugin;

@@ -24,6 +24,7 @@ import {
   Phone,
   Plus,
   RefreshCw,
+  Route,
   Save,
   Search,
   Settings,
@@ -123,6 +124,7 @@ export const icons = {
   crosshair: icon(Crosshair),
   house: icon(House),
   clock: icon(Clock),
+  route: icon(Route),
   close: icon(X),
   logo: svg`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false"
     fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">

@@ -1,6 +1,7 @@
 /** Every screen the app can open by name. */
 export type ScreenName = 'login' | 'menu' | 'mensajes' | 'centros' | 'formulario' | 'formularios' | 'historico' | 'filtroHistorico' | 'supervisados'
-  | 'proyectos' | 'proyecto' | 'informacion' | 'documentos' | 'mapa' | 'busquedaPdv' | 'fotosPdv' | 'filtroMapa' | 'pendientes';
+  | 'proyectos' | 'proyecto' | 'informacion' | 'documentos' | 'mapa' | 'busquedaPdv' | 'fotosPdv' | 'filtroMapa' | 'pendientes'
+  | 'miDia';
 
 /**
  * `data-screen` of the login screen that the page itself paints before the script has

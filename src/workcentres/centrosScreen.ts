@@ -8,11 +8,11 @@ import { headerTemplate } from '../ui/header';
 import type { Screen } from '../ui/screen';
 import { centrosTemplate, nombreMostrado } from './centrosView';
 import type { ListaPdv } from './construirListaPdv';
+import { elegirCentro } from './elegirCentro';
 import { filter } from './filter';
 import { hayCentrosParaElegir } from './hayCentrosParaElegir';
 import { misPdv } from './misPdv';
 import type { CentroListado } from './pdv';
-import { seleccionaPdv } from './seleccionaPdv';
 import { fechaDe, selectorFechaPdv } from './selectorFechaPdv';
 import { verMapa } from './verMapa';
 import { volverAtras } from './volverAtras';
@@ -24,6 +24,7 @@ export const centrosScreen: Screen<AppContext> = {
     const { session } = ctx;
     const t = (key: string) => ctx.text(key);
     const desconocido = (id: string) => ctx.text('lblCentroNoDisponible', id);
+    const idCentro = (id: string) => ctx.text('lblCentroId', id);
     const hoy = fechaDe(ctx.today());
     let picker: Instance | undefined;
     let disposed = false;
@@ -99,10 +100,7 @@ export const centrosScreen: Screen<AppContext> = {
         construir('');
       },
       elegir(centro: CentroListado) {
-        if (!centro.elegible || centro.nombre === undefined) return;
-        seleccionaPdv(session, centro.idPdv, centro.nombre);
-        // Remembered, so that no later login or rebuild of the list replaces it.
-        session.setLSPdvElegidoAMano(centro.idPdv);
+        if (!elegirCentro(session, centro) || centro.nombre === undefined) return;
         resaltado = centro.idPdv;
         titulo = centro.nombre;
         draw();
@@ -125,7 +123,7 @@ export const centrosScreen: Screen<AppContext> = {
         onBell: () => ctx.nav.bell(),
       });
       render(
-        centrosTemplate(header, { text: t, titulo, ruta, centros, visibles, sinCentros, resaltado, busqueda, desconocido }, handlers),
+        centrosTemplate(header, { text: t, titulo, ruta, centros, visibles, sinCentros, resaltado, busqueda, desconocido, idCentro }, handlers),
         root,
       );
     }

@@ -20,6 +20,7 @@ function pintar(state: Partial<CentrosViewState>, elegidos: CentroListado[] = []
         sinCentros: false,
         busqueda: '',
         desconocido: (id) => `centro de trabajo no disponible (${id})`,
+        idCentro: (id) => `centro de trabajo ${id}`,
         ...state,
         centros,
       },
@@ -35,7 +36,7 @@ describe('the work-centre list view', () => {
     const root = pintar({ centros: [{ idPdv: '7', nombre: NOMBRE, elegible: true }], resaltado: '7' });
     const row = root.querySelector<HTMLButtonElement>('.pdv-row')!;
     // Unchanged but for the invisible break points of its long run of letters.
-    expect(row.textContent?.trim().replaceAll('\u200b', '')).toBe(NOMBRE);
+    expect(row.textContent?.trim()).toBe(NOMBRE);
     expect(root.querySelector('#tituloCentroLista')?.textContent).toBe(NOMBRE);
     expect(root.querySelector('img, b')).toBeNull();
     expect(row.classList.contains('pdv-row--actual')).toBe(true);

@@ -24,6 +24,8 @@ export interface CentrosViewState {
   /** The id of the current choice's rows. */
   resaltado?: string;
   busqueda: string;
+  /** The id of a work centre as a row's detail ("centro de trabajo 1002"). */
+  idCentro: (idPdv: string) => string;
   /** Placeholder name of a scheduled work centre that the device lacks. */
   desconocido: (idPdv: string) => string;
 }
@@ -84,6 +86,11 @@ export function centrosTemplate(header: TemplateResult, state: CentrosViewState,
               @click=${() => on.elegir(centro)}
             >
               <span class="pdv-row__nombre">${textoDeEntrada(nombreMostrado(centro, state.desconocido))}</span>
+              ${centro.detalle
+                ? html`<span class="pdv-row__detalle"
+                    >${'proyecto' in centro.detalle ? textoDeEntrada(centro.detalle.proyecto) : state.idCentro(centro.detalle.idPdv)}</span
+                  >`
+                : nothing}
             </button>
             ${esIdPdv(centro.idPdv)
               ? html`<button type="button" class="icon-button pdv-row__mapa" data-action="mapa" data-id-pdv=${centro.idPdv}

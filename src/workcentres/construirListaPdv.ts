@@ -5,6 +5,7 @@ import { GetPdv } from './hayPdv';
 import { eleccionAutomatica } from './eleccionAutomatica';
 import { idTexto, leerPdv, PDV_POR_NOMBRE, type CentroListado } from './pdv';
 import { pintarCentrosTrabajo } from './pintarCentrosTrabajo';
+import { detallarRepetidos } from './detallarRepetidos';
 
 /** What the list building starts from: the session's view of the moment. */
 export interface EntradaListaPdv {
@@ -64,15 +65,17 @@ export async function construirListaPdv(db: Database, entrada: EntradaListaPdv):
   };
   const ruta = proyecto.ruta !== 'false';
   const conFecha = ruta && entrada.fecha !== '';
-  const [pdvRows, horarioRows] = await db.run([
+  const [pdvRows, proyectoRows, horarioRows] = await db.run([
     { sql: PDV_POR_NOMBRE },
+    { sql: 'SELECT id_campanya, nombre FROM CAMPANYAS' },
     // The schedule keeps the order in which the back office sent it.
     ...(conFecha ? [{ sql: 'SELECT id_pdv FROM HORARIOS WHERE fecha = ? ORDER BY rowid', params: [entrada.fecha] }] : []),
   ]);
   const pdvs = leerPdv(pdvRows);
+  const proyectos = new Map(proyectoRows.map((row) => [idTexto(row.id_campanya), texto(row.nombre)]));
 
   if (!ruta) {
-    const centros = pintarCentrosTrabajo(pdvs, pdvs);
+    const centros = detallarRepetidos(pintarCentrosTrabajo(pdvs, pdvs), pdvs, proyectos, true);
     const automatica = entrada.multipunto === '0' ? eleccionAutomatica(pdvs, proyecto.idCampanya, entrada.elegidoAMano) : undefined;
     const eleccion = automatica ? { idPdv: automatica.idPdv, nombre: automatica.nombre } : undefined;
     const elegido = eleccion?.idPdv ?? entrada.pdvSelect;
@@ -81,5 +84,5 @@ export async function construirListaPdv(db: Database, entrada: EntradaListaPdv):
 
   const horarios = conFecha ? horarioRows.map((row) => ({ idPdv: idTexto(row.id_pdv) })) : undefined;
   const { centros, sinCentros, eleccion } = getCentrosTrabajo(horarios, pdvs);
-  return { proyecto, ruta, centros, sinCentros, eleccion, resaltado: eleccion?.idPdv };
+  return { proyecto, ruta, centros: detallarRepetidos(centros, pdvs, proyectos, horarios === undefined), sinCentros, eleccion, resaltado: eleccion?.idPdv };
 }

@@ -1,4 +1,4 @@
-import { isNull } from '../foundations/isNull';
+import { isNull } from '../../shared/isNull';
 
 /** True when the id denotes no work centre (empty or "0"). */
 export function GetPdv(idPdv: string | undefined): boolean {

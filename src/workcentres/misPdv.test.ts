@@ -236,13 +236,17 @@ describe('choosing', () => {
 });
 
 describe('the search filter', () => {
-  const nombres = ['Hipermercado Castellana', "L'Illa Diagonal", 'Supermercado Serrano'];
+  const nombres = ['Hipermercado Castellana', "L'Illa Diagonal", 'Supermercado Serrano', 'Centro Chamartín', 'Peña Grande'];
   it.each([
-    ['', [true, true, true]],
-    ['   ', [true, true, true]],
-    ['  serrano ', [false, false, true]],
-    ['^hiper|diag', [true, true, false]],
-    ["l'i", [false, true, false]],
+    ['chamartin', [false, false, false, true, false]],
+    ['CHAMARTÍN', [false, false, false, true, false]],
+    ['pena g', [false, false, false, false, true]],
+    ['peña', [false, false, false, false, true]],
+    ['', [true, true, true, true, true]],
+    ['   ', [true, true, true, true, true]],
+    ['  serrano ', [false, false, true, false, false]],
+    ['^hiper|diag', [true, true, false, false, false]],
+    ["l'i", [false, true, false, false, false]],
     ['mercado (', undefined],
     ['[', undefined],
   ])('"%s"', (text, kept) => {

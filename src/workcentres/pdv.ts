@@ -15,6 +15,8 @@ export interface CentroListado {
   nombre: string | undefined;
   /** False when tapping the row must not choose it (no name on the device, or no usable id). */
   elegible: boolean;
+  /** What tells the row apart from another of the same name: its project, or else its id. */
+  detalle?: { proyecto: string } | { idPdv: string };
 }
 
 /**

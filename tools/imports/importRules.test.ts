@@ -30,12 +30,17 @@ describe('import rules', () => {
     ['src/shell/menu/menuScreen.ts', '?./gone', true],
     ['native/echo/test/echoHarness.ts', 'backoffice/src/server.ts', false],
     ['src/forms/capture/guardarRespuesta.test.ts', 'src/content/media/insertarFoto.ts', false],
+    ['native/echo/src/uploader.ts', 'shared/safeRelativePath.ts', false],
+    ['src/foundations/platform/memoryFileStorage.ts', 'shared/safeRelativePath.ts', false],
+    ['shared/safeRelativePath.ts', 'src/foundations/settings.ts', true],
+    ['shared/safeRelativePath.ts', 'native/echo/src/ports.ts', true],
+    ['backoffice/src/passwords.ts', 'shared/isNull.ts', true],
   ])('%s → %s refused: %s', (from, to, refused) => {
     expect(refusal({ from, to }) !== undefined).toBe(refused);
   });
 
   it('the tree keeps them', () => {
-    const edges = importGraph(root, ['src', 'native', 'backoffice', 'e2e', 'bench', 'tools']);
+    const edges = importGraph(root, ['src', 'shared', 'native', 'backoffice', 'e2e', 'bench', 'tools']);
     expect(edges.length).toBeGreaterThan(500);
     const refused = edges.flatMap((edge) => {
       const why = refusal(edge);

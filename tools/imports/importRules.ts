@@ -1,15 +1,16 @@
 import type { ImportEdge } from './importGraph';
 
 /** The parts of the tree, from the point of view of who may import whom. */
-export type Layer = 'ground' | 'engine' | 'screens' | 'root' | 'plugin' | 'simulator' | 'tests' | 'other';
+export type Layer = 'shared' | 'ground' | 'engine' | 'screens' | 'root' | 'plugin' | 'simulator' | 'tests' | 'other';
 
-const ENGINE_FOLDERS = ['markup', 'rules', 'valueLists', 'runner', 'capture', 'testing'];
+const ENGINE_FOLDERS = ['markup', 'rules', 'valueLists', 'runner', 'capture', 'drafts', 'testing'];
 
 /** The layer of a path relative to the project root. */
 export function layerOf(path: string): Layer {
   if (path.startsWith('e2e/') || path.startsWith('bench/') || path.startsWith('tools/')) return 'tests';
   // Tests and their fixtures may use real parts from anywhere: the engine, the simulator, the plugin's schema.
   if (/\.test\.ts$|Fixture\.ts$|\/test\/|\/testing\//.test(path)) return 'tests';
+  if (path.startsWith('shared/')) return 'shared';
   if (path.startsWith('native/')) return 'plugin';
   if (path.startsWith('backoffice/')) return 'simulator';
   if (!path.startsWith('src/')) return 'other';
@@ -29,7 +30,11 @@ export function refusal({ from, to }: ImportEdge): string | undefined {
   const source = layerOf(from);
   const target = layerOf(to);
   if (source !== 'plugin' && source !== 'tests' && target === 'plugin' && !PLUGIN_PUBLIC.test(to)) return "the app uses only the sync plugin's interface";
+  // The small helpers and types the app and the sync plugin share have one owner, below both.
+  if (target === 'shared' && source !== 'simulator') return undefined;
   switch (source) {
+    case 'shared':
+      return 'the shared helpers import only each other';
     case 'ground':
       if (target !== 'ground' && !PLUGIN_PUBLIC.test(to)) return 'the ground (foundations, screen kit) imports only the ground';
       return undefined;

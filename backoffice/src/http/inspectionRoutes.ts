@@ -4,6 +4,7 @@ import { SEED_ANSWER_SERVICES, USER_ANSWER_SERVICES } from '../seed/answerCatalo
 import { checkSeededAnswers } from '../seed/checkSeededAnswers';
 import { checkServiceRecords } from '../seed/checkServiceRecords';
 import { SeedFault } from '../seed/seedFault';
+import { isYyyymmdd } from '../seed/yyyymmdd';
 import { SYNC_TABLES, type SeedRow, type SyncTableName } from '../seed/seedTypes';
 import type { BackofficeState } from '../state';
 import { HttpError } from './httpError';
@@ -29,6 +30,22 @@ export async function inspectionRoutes(app: FastifyInstance, { state }: { state:
     }
     state.setFaults(changes);
     return state.faults;
+  });
+
+  // Body: { "now": an ISO 8601 instant } runs the simulator's clock from there (and moves
+  // the seed's dates to its day); { "now": null } goes back to the real clock.
+  app.post('/__backoffice/clock', async (request) => {
+    const body = request.body;
+    const shape = 'the body must be { "now": an ISO 8601 date and time with its offset, or null }';
+    if (!isObject(body) || !('now' in body) || Object.keys(body).length !== 1) throw new HttpError(400, shape);
+    if (body.now === null) {
+      state.setClock(undefined);
+      return { now: state.now().toISOString() };
+    }
+    const at = typeof body.now === 'string' ? isoInstant(body.now) : undefined;
+    if (at === undefined) throw new HttpError(400, shape);
+    state.setClock(at);
+    return { now: state.now().toISOString() };
   });
 
   app.post('/__backoffice/reset', async () => {
@@ -81,4 +98,13 @@ export async function inspectionRoutes(app: FastifyInstance, { state }: { state:
 
 function isRow(value: unknown): value is SeedRow {
   return isObject(value) && Object.values(value).every((v) => v === null || typeof v === 'string' || typeof v === 'number');
+}
+
+/** The instant of an ISO 8601 date and time with its offset, or undefined; a day the calendar lacks (30 February) is refused. */
+function isoInstant(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/.exec(text);
+  if (!m) return undefined;
+  if (!isYyyymmdd(`${m[1]}${m[2]}${m[3]}`)) return undefined;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? undefined : at;
 }

@@ -106,8 +106,8 @@ export function withEdits(history: readonly HistoryEntry[], user: Pick<SeedUser,
   return history.map((e) => (edits.has(e.IdRespuesta) ? { ...e, respuesta: edits.get(e.IdRespuesta)! } : e));
 }
 
-/** The user's reported answers (the live list: deletions change it). */
-function historyOf(user: SeedUser): HistoryEntry[] {
+/** The user's reported answers (the live list: deletions and answers received change it). */
+export function historyOf(user: SeedUser): HistoryEntry[] {
   const list = user.services[SERVICE_KEYS.respuestas];
   if (Array.isArray(list)) return list as HistoryEntry[];
   const empty: HistoryEntry[] = [];

@@ -27,7 +27,7 @@ export async function configurationServices(app: FastifyInstance, { state, segme
     const longitude = decimalNumber(requiredQueryText(request, 'pLongitude'), 'pLongitude');
     let now: string;
     try {
-      now = localDateTime(latitude, longitude, new Date());
+      now = localDateTime(latitude, longitude, state.now());
     } catch (error) {
       throw new HttpError(400, (error as Error).message);
     }

@@ -16,6 +16,8 @@ export async function databaseExportService(app: FastifyInstance, { state, segme
     const body = request.body;
     if (!isObject(body)) throw new HttpError(400, 'the body must be a JSON object with pDb and pLogin');
     if (!isObject(body.pLogin)) throw new HttpError(401, 'no login record');
+    const unknown = Object.keys(body).filter((name) => name !== 'pDb' && name !== 'pLogin');
+    if (unknown.length > 0) throw new HttpError(400, `the body holds only pDb and pLogin, not ${unknown.join(', ')}`);
     const { user } = authenticatedUser(state, request, segment, { body: body.pLogin });
     if (!isObject(body.pDb)) throw new HttpError(400, 'pDb must be the export record, a JSON object');
     for (const [table, rows] of Object.entries(body.pDb)) {
@@ -23,9 +25,7 @@ export async function databaseExportService(app: FastifyInstance, { state, segme
     }
     const seeded = seededAnswer(request, user, 'SetDbByUsuarioWithLogin');
     if (seeded) return seeded;
-    // The summary of the device's items not yet sent travels beside the export record when the app has one.
-    const pendientes = isObject(body.pPendientes) ? { pPendientes: body.pPendientes } : {};
-    state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb, ...pendientes });
+    state.received.record('db', { login: user.login, idUsuario: user.idUsuario, pDb: body.pDb });
     return serviceAnswer(statusRecord('OK', ''));
   });
 }

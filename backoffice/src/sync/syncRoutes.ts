@@ -1,3 +1,5 @@
+import { historyOf } from '../services/answerServices';
+import { anotarRespuestaRecibida } from '../services/receivedHistory';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http/httpError';
 import { serviceAnswer, statusRecord } from '../http/serviceAnswer';
@@ -100,6 +102,7 @@ export async function syncRoutes(app: FastifyInstance, opts: { state: Backoffice
         continue;
       }
       state.received.record(kind, fila);
+      if (kind === 'respuestas') anotarRespuestaRecibida(historyOf(who.user), who.user, fila);
       accepted.add(`${kind}:${key}`);
       aceptadas.push(key);
     }

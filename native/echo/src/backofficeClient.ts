@@ -1,5 +1,5 @@
-import type { EchoLoginRecord as LoginRecord } from './ports';
-import type { EchoLog as DebugLog } from './ports';
+import type { EchoLoginRecord } from './ports';
+import type { EchoLog } from './ports';
 import type { EchoTimers, FetchLike } from './echoDeps';
 import type { UploadKind } from './schema';
 
@@ -34,10 +34,10 @@ export type UploadAnswer = { codigo: 'NOOK' } | { codigo: 'OK'; aceptadas: strin
 export interface BackofficeClientOptions {
   fetch: FetchLike;
   timers: EchoTimers;
-  log: DebugLog;
+  log: EchoLog;
   /** The service base address, ending in "/". */
   base: string;
-  pLogin: LoginRecord;
+  pLogin: EchoLoginRecord;
   timeoutMs: number;
 }
 

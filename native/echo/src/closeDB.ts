@@ -1,4 +1,4 @@
-import type { EchoDatabase as Database, SqlStatement } from './ports';
+import type { EchoDatabase, SqlStatement } from './ports';
 import { createDataBases } from './createDataBases';
 import { ECHO_TABLES, HOLD_TABLE, SYNC_KEY, SYNC_REASON, SYNC_SENT, quoteName, type TableDef } from './schema';
 
@@ -20,7 +20,7 @@ function holdStatement(table: TableDef): SqlStatement {
  * then every table the app reads is emptied. Either all of it happens or nothing does.
  * The schema is made sure of first, so that clearing never fails on a missing table.
  */
-export async function closeDB(db: Database): Promise<void> {
+export async function closeDB(db: EchoDatabase): Promise<void> {
   await createDataBases(db);
   const statements: SqlStatement[] = [];
   for (const table of ECHO_TABLES) if (table.upload) statements.push(holdStatement(table));

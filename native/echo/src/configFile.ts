@@ -1,4 +1,4 @@
-import type { EchoFiles as FileStorage } from './ports';
+import type { EchoFiles } from './ports';
 
 /** The configuration file that start-up and login write from the back office's settings. */
 export const CONFIG_PATH = 'korvanth/datos.txt';
@@ -24,7 +24,7 @@ function minutes(value: unknown): number {
 }
 
 /** Reads the configuration file; a missing or broken file gives the defaults. */
-export async function readConfigFile(files: FileStorage): Promise<EchoConfig> {
+export async function readConfigFile(files: EchoFiles): Promise<EchoConfig> {
   let parsed: unknown;
   try {
     parsed = (await files.exists(CONFIG_PATH)) ? JSON.parse(await files.readText(CONFIG_PATH)) : undefined;

@@ -1,4 +1,4 @@
-import type { EchoDatabase as Database, SqlStatement } from './ports';
+import type { EchoDatabase, SqlStatement } from './ports';
 import {
   ECHO_TABLES,
   HOLD_TABLE,
@@ -83,7 +83,7 @@ function uploadKeyStatements(table: TableDef): SqlStatement[] {
  * columns they lack. Safe to run any number of times; data is never touched except to
  * give old upload rows their key.
  */
-export async function createDataBases(db: Database): Promise<void> {
+export async function createDataBases(db: EchoDatabase): Promise<void> {
   await db.run([
     ...ECHO_TABLES.map((table) => ({
       sql: `CREATE TABLE IF NOT EXISTS ${quoteName(table.name)} (${columnsOf(table).map((c) => c.create).join(', ')})`,

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { EchoDeps } from './echoDeps';
 
 /** An operation without an argument of its own. */
 export type EchoEmptyOptions = Record<string, never>;
@@ -117,6 +118,12 @@ export type EchoPendientesEvent = Record<string, never>;
 
 /** The native synchronisation service: the local database's schema, its data and the uploads. */
 export interface EchoPlugin {
+  /**
+   * Hands the web build's service what it works with (the shared database, the app's
+   * files, the login, the network, the log); a second call replaces it. The start-up
+   * calls it once, before any other operation.
+   */
+  configure(deps: EchoDeps): Promise<void>;
   /** Creates the folders "korvanth", "korvanth/fotos" and "campanyas". */
   createFolders(options?: EchoEmptyOptions): Promise<EchoResult>;
   /** Creates every table of the local database, or adds what an older schema lacks. */

@@ -1,5 +1,5 @@
-import type { EchoDatabase as Database, SqlStatement, SqlValue } from './ports';
-import type { EchoLog as DebugLog } from './ports';
+import type { EchoDatabase, SqlStatement, SqlValue } from './ports';
+import type { EchoLog } from './ports';
 import { BackofficeError } from './backofficeClient';
 import { SYNCHRONISED_TABLES, quoteName, type TableDef } from './schema';
 
@@ -45,7 +45,7 @@ const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.
  * network never reaches SQL text. Rows of a table nearly always share one key order, so
  * the mapping of keys to columns is worked out once per key order, not once per value.
  */
-function prepare(table: TableDef, rows: unknown, log: DebugLog): TableReplacement {
+function prepare(table: TableDef, rows: unknown, log: EchoLog): TableReplacement {
   if (!Array.isArray(rows)) throw new BackofficeError(`download: ${table.name} is not a list of rows`);
   const names = table.columns.map((column) => column.name);
   const known = new Map(names.map((name, index) => [name.toLowerCase(), index]));
@@ -125,7 +125,7 @@ function replacementStatements({ table, columns, rows }: TableReplacement): SqlS
  * transaction, so a failure leaves all the previous rows whole and the tables never mix
  * old rows with new. A table the answer does not carry keeps its rows.
  */
-export async function replaceTables(db: Database, tablas: Record<string, unknown>, log: DebugLog): Promise<void> {
+export async function replaceTables(db: EchoDatabase, tablas: Record<string, unknown>, log: EchoLog): Promise<void> {
   const byName = new Map(Object.entries(tablas).map(([key, value]) => [key.toUpperCase(), value]));
   const replacements: TableReplacement[] = [];
   for (const table of SYNCHRONISED_TABLES) {

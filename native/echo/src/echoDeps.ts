@@ -1,12 +1,4 @@
-import type {
-  EchoDatabase as Database,
-  EchoDevice as DevicePlatform,
-  EchoFiles as FileStorage,
-  EchoLog as DebugLog,
-  EchoLoginInputs,
-  EchoLoginRecord,
-  EchoNetwork as NetworkPlatform,
-} from './ports';
+import type { EchoDatabase, EchoDevice, EchoFiles, EchoLog, EchoLoginInputs, EchoLoginRecord, EchoNetwork } from './ports';
 
 /** Who is logged in now, read at each run (the session store and the credential store). */
 export interface EchoLoginSource {
@@ -37,16 +29,16 @@ export interface EchoTimers {
 /** Everything the sync service works with; the app's start-up hands it over once. */
 export interface EchoDeps {
   /** The local database, shared with the app. */
-  db: Database;
+  db: EchoDatabase;
   /** The app's persistent files (configuration file, photo folder). */
-  files: FileStorage;
+  files: EchoFiles;
   login: EchoLoginSource;
-  device: DevicePlatform;
+  device: EchoDevice;
   fetch: FetchLike;
   clock: EchoClock;
   timers: EchoTimers;
-  network: NetworkPlatform;
-  log: DebugLog;
+  network: EchoNetwork;
+  log: EchoLog;
   /**
    * The service base address for the stored country (ends with "/"), used when the
    * configuration file holds no usable address.
@@ -54,13 +46,4 @@ export interface EchoDeps {
   baseUrl(): string | undefined;
   /** Longest wait for one back-office answer; two minutes when absent. */
   requestTimeoutMs?: number;
-}
-
-/**
- * The extra method of the web build's service. Through the registered plugin it reads
- * `await (Echo as EchoPlugin & EchoConfigurable).configure(deps)`; phones have no such
- * method, their service lives in the native app.
- */
-export interface EchoConfigurable {
-  configure(deps: EchoDeps): void | Promise<void>;
 }

@@ -19,5 +19,5 @@ const Echo = registerPlugin<EchoPlugin>('Echo', {
 });
 
 export * from './definitions';
-export type { EchoClock, EchoConfigurable, EchoDeps, EchoLoginSource, EchoTimers, FetchLike } from './echoDeps';
+export type { EchoClock, EchoDeps, EchoLoginSource, EchoTimers, FetchLike } from './echoDeps';
 export { Echo };

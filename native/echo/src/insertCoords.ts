@@ -1,4 +1,4 @@
-import type { EchoDatabase as Database, SqlValue } from './ports';
+import type { EchoDatabase, SqlValue } from './ports';
 import { quoteName, UPLOAD_TABLES } from './schema';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -32,7 +32,7 @@ function scalar(value: unknown): SqlValue {
  * one logged in, the source to "network" and the date and time to now. Members that are
  * not columns of the table are left out.
  */
-export async function insertCoords(db: Database, text: unknown, owner: string | undefined, now: number): Promise<void> {
+export async function insertCoords(db: EchoDatabase, text: unknown, owner: string | undefined, now: number): Promise<void> {
   if (typeof text !== 'string') throw new Error('insertCoords: the argument is not a text');
   const parsed: unknown = JSON.parse(text);
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('insertCoords: not a JSON object');

@@ -1,4 +1,4 @@
-import { isNull } from './isNull';
+import { isNull } from '../../../shared/isNull';
 import type { EchoDeps } from './echoDeps';
 import type { EchoLoginRecord } from './ports';
 import type { VersionRecord } from './versionRecord';

@@ -1,21 +1,13 @@
 /**
  * What the sync service needs of its host, in its own terms. The app hands over objects
- * that fit these shapes at start-up; the service imports nothing of the app, so it can
- * be built, tested and shipped on its own.
+ * that fit these shapes at start-up; the service imports nothing of the app (only the
+ * few helpers and types both share, in `shared/`), so it can be built, tested and
+ * shipped on its own.
  */
 
-/** A value SQLite stores and returns. */
-export type SqlValue = string | number | null | Uint8Array;
+import type { Row, SqlStatement } from '../../../shared/sqlTypes';
 
-/** One statement of a transaction; `batch` runs it once per parameter list and returns no rows. */
-export interface SqlStatement {
-  sql: string;
-  params?: readonly SqlValue[];
-  batch?: readonly (readonly SqlValue[])[];
-}
-
-/** A result row; column names are matched without regard to case. */
-export type Row = Readonly<Record<string, SqlValue>>;
+export type { Row, SqlStatement, SqlValue } from '../../../shared/sqlTypes';
 
 /** The shared local database: one call is one transaction, rows of each statement in order. */
 export interface EchoDatabase {

@@ -1,5 +1,5 @@
-import type { EchoLog as DebugLog } from './ports';
-import type { ConnectionType, EchoNetwork as NetworkPlatform } from './ports';
+import type { EchoLog } from './ports';
+import type { ConnectionType, EchoNetwork } from './ports';
 import type { EchoTimers } from './echoDeps';
 
 /** The shortest and longest wait between runs: platform timers misfire beyond about 24.8 days. */
@@ -8,8 +8,8 @@ const MAX_MINUTES = 24 * 24 * 60;
 
 export interface SchedulerOptions {
   timers: EchoTimers;
-  network: NetworkPlatform;
-  log: DebugLog;
+  network: EchoNetwork;
+  log: EchoLog;
   /** Minutes until the next run, read afresh before each wait (the configuration may change). */
   minutes(): Promise<number>;
   /** True while another run is under way: a background run then gives way. */

@@ -46,14 +46,17 @@ const USER_ROW = 'SELECT 1 AS found FROM USUARIOS WHERE id_usuario = ? AND lower
  * is under way the session already carries the new login but still the previous user's
  * id; rows uploaded then would go up under another user's login. The app writes the user
  * row before its first synchronisation, so a confirmed owner is never held up for long.
+ * A row that could not be read is no answer at all: the failure is thrown, so that the
+ * run fails instead of reporting success with nothing uploaded.
  */
 async function ownerOfLogin(deps: EchoDeps, owner: string, login: string): Promise<boolean> {
+  let rows: readonly unknown[];
   try {
-    const [rows] = await deps.db.run([{ sql: USER_ROW, params: [owner, login] }]);
-    if (rows.length) return true;
-    deps.log.writeConsole('Echo: the login and the user id do not belong together yet; nothing is uploaded this run');
+    [rows] = await deps.db.run([{ sql: USER_ROW, params: [owner, login] }]);
   } catch (error) {
-    deps.log.writeConsole(`Echo: the user row could not be read; nothing is uploaded this run: ${error instanceof Error ? error.message : String(error)}`);
+    throw new Error(`the user row could not be read; nothing is uploaded this run: ${error instanceof Error ? error.message : String(error)}`);
   }
+  if (rows.length) return true;
+  deps.log.writeConsole('Echo: the login and the user id do not belong together yet; nothing is uploaded this run');
   return false;
 }

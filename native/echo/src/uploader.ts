@@ -1,8 +1,8 @@
-import type { EchoDatabase as Database, Row, SqlStatement, SqlValue } from './ports';
-import type { EchoLog as DebugLog } from './ports';
-import { base64Encode } from './base64';
-import type { EchoFiles as FileStorage } from './ports';
-import { safeRelativePath } from './safeRelativePath';
+import type { EchoDatabase, Row, SqlStatement, SqlValue } from './ports';
+import type { EchoLog } from './ports';
+import { base64 } from '../../../shared/base64';
+import type { EchoFiles } from './ports';
+import { safeRelativePath } from '../../../shared/safeRelativePath';
 import { BackofficeError, type BackofficeClient, type UploadAnswer } from './backofficeClient';
 import {
   HOLD_TABLE,
@@ -36,6 +36,8 @@ export interface UploadOutcome {
   nook: boolean;
   /** Why the upload stopped early (the back office unreachable or answering badly). */
   failure?: string;
+  /** Photograph rows not sent because their file is not in the photo folder (yet); they stay pending. */
+  missingFiles: number;
 }
 
 /** Every pending row was accepted. */
@@ -58,10 +60,10 @@ export interface UploadWatch {
 }
 
 export interface UploadContext {
-  db: Database;
-  files: FileStorage;
+  db: EchoDatabase;
+  files: EchoFiles;
   client: BackofficeClient;
-  log: DebugLog;
+  log: EchoLog;
   /** The logged-in user: only that user's rows go up. */
   owner: string;
   /** The wall clock (milliseconds), for the time of a row's last failure; the platform's when absent. */
@@ -73,7 +75,7 @@ export interface UploadContext {
 const ERROR_TEXT_MAX = 500;
 
 function plain(value: SqlValue): unknown {
-  return value instanceof Uint8Array ? base64Encode(value) : value;
+  return value instanceof Uint8Array ? base64.encode(value) : value;
 }
 
 async function readPending(ctx: UploadContext, kind: UploadKind): Promise<PendingRow[]> {
@@ -120,7 +122,7 @@ async function withPhoto(ctx: UploadContext, row: PendingRow): Promise<Record<st
     if (!isFileName(name)) throw new Error(`not a file name: ${JSON.stringify(name)}`);
     const path = safeRelativePath(`${PHOTO_FOLDER}/${name}`);
     if (!(await ctx.files.exists(path))) throw new Error(`no file ${path}`);
-    return { ...row.fila, foto_base64: base64Encode(await ctx.files.readBytes(path)) };
+    return { ...row.fila, foto_base64: base64.encode(await ctx.files.readBytes(path)) };
   } catch (error) {
     // The copy may still be running or may have been refused; the row waits for a later run.
     ctx.log.writeConsole(`Echo: photo row ${row.key} not sent: ${error instanceof Error ? error.message : String(error)}`);
@@ -227,14 +229,17 @@ function settle(ctx: UploadContext, sent: PendingRow[]): void {
  */
 export async function uploadPending(ctx: UploadContext, kind: UploadKind): Promise<UploadOutcome> {
   const pending = await readPending(ctx, kind);
-  const outcome: UploadOutcome = { kind, pending: pending.length, accepted: 0, refused: 0, nook: false };
+  const outcome: UploadOutcome = { kind, pending: pending.length, accepted: 0, refused: 0, nook: false, missingFiles: 0 };
   for (let start = 0; start < pending.length; start += BATCH[kind]) {
     const batch = pending.slice(start, start + BATCH[kind]);
     const sent: PendingRow[] = [];
     const filas: Record<string, unknown>[] = [];
     for (const row of batch) {
       const fila = kind === 'fotos' ? await withPhoto(ctx, row) : row.fila;
-      if (!fila) continue;
+      if (!fila) {
+        outcome.missingFiles += 1;
+        continue;
+      }
       sent.push(row);
       filas.push({ [SYNC_KEY]: row.key, ...fila });
     }

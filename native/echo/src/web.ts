@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import type { EchoLog as DebugLog } from './ports';
-import { isNull } from './isNull';
+import type { EchoLog } from './ports';
+import { isNull } from '../../../shared/isNull';
 import { closeDB } from './closeDB';
 import { readConfigFile, CONFIG_PATH } from './configFile';
 import { createDataBases } from './createDataBases';
@@ -17,7 +17,7 @@ import type {
   EchoSyncResult,
   EchoTextOptions,
 } from './definitions';
-import type { EchoConfigurable, EchoDeps } from './echoDeps';
+import type { EchoDeps } from './echoDeps';
 import { echoFailure } from './echoFailure';
 import { insertCoords } from './insertCoords';
 import { listarPendientes } from './listarPendientes';
@@ -52,9 +52,9 @@ function messageOf(error: unknown): string {
  * until then every operation fails. All work that touches the back office or clears the
  * database runs one task at a time.
  */
-export class EchoWeb extends WebPlugin implements EchoPlugin, EchoConfigurable {
+export class EchoWeb extends WebPlugin implements EchoPlugin {
   private deps: EchoDeps | undefined;
-  private log: DebugLog = { writeConsole: (text) => console.log(text) };
+  private log: EchoLog = { writeConsole: (text) => console.log(text) };
   private versionRecord: VersionRecord | undefined;
   private readonly lane = new SyncLane();
   private scheduler: SyncScheduler | undefined;

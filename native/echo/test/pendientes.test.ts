@@ -43,7 +43,8 @@ async function everyState(): Promise<void> {
     // A row of someone else that never moved to the holding table.
     { sql: FOTO, params: [101, 13, '13_101_0_20260311_110000.jpg', '20260311', '110000', 1] },
   ]);
-  await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+  // The photograph's file is not in the folder: its row waits, and the run says it failed.
+  await expect(device.echo.sync({})).rejects.toThrow();
   // A position whose upload finds the back office down.
   await device.db.run([{ sql: LOCPDV, params: [11, 2, 'network', '20260312', '0900'] }]);
   backoffice.state.setFaults({ errorStatus: 503, only: 'Upload' });
@@ -124,10 +125,14 @@ describe('the rows not yet confirmed', () => {
   it('marks the rows out in a request as being sent, and counts attempts until the back office confirms', async () => {
     await insertAnswer(device.db, 11, 'uno');
     let release: () => void = () => undefined;
+    let reached: () => void = () => undefined;
     let gate: Promise<void> | undefined;
     const during: string[] = [];
     device.deps.fetch = async (url, init) => {
-      if (url.endsWith('Upload')) await gate;
+      if (url.endsWith('Upload') && gate) {
+        reached();
+        await gate;
+      }
       return fetch(url, init);
     };
     let events = 0;
@@ -135,11 +140,13 @@ describe('the rows not yet confirmed', () => {
     backoffice.state.setFaults({ errorStatus: 500, only: 'Upload' });
     await expect(device.echo.startSyncRespuestasService({})).rejects.toThrow();
     backoffice.state.setFaults({ errorStatus: undefined });
+    const atGate = new Promise<void>((resolve) => (reached = resolve));
     gate = new Promise<void>((resolve) => (release = resolve));
     const run = device.echo.startSyncRespuestasService({});
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The request is out: the row is on its way, and no longer waiting.
+    await atGate;
     during.push(...(await device.echo.listarPendientes()).filas.map((f) => `${f.estado}:${f.intentos}`));
-    expect((await device.echo.resumirPendientes()).tipos.respuestas.enviando).toBe(1);
+    expect((await device.echo.resumirPendientes()).tipos.respuestas).toMatchObject({ esperando: 0, enviando: 1, rechazados: 0 });
     release();
     await expect(run).resolves.toEqual({ value: 'OK' });
     expect(during).toEqual(['enviando:1']);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SYNC_TABLES } from '../../../backoffice/src/seed/seedTypes';
+import { ChosenFaults } from '../../../src/testing/chosenFaults';
 import { CONFIG_PATH } from '../src/configFile';
 import { ECHO_FAILURE } from '../src/echoFailure';
 import { allColumns, tableDef } from '../src/schema';
@@ -190,6 +191,16 @@ describe('upload', () => {
     expect(await device.files.list('korvanth/fotos')).toEqual([]);
   });
 
+  it('fails the sync while a photograph row has no file, and succeeds once the file is there', async () => {
+    const insert = 'INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) VALUES (?, ?, ?, ?, ?, ?, ?)';
+    await device.db.run([{ sql: insert, params: [101, 11, '11_101_0_20260310_090507.jpg', 0, '20260310', '090507', 1] }]);
+    await expect(device.echo.sync({})).rejects.toThrow(ECHO_FAILURE);
+    expect(device.lines.some((line) => line.includes('fotos: 1 rows without their file'))).toBe(true);
+    await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090507.jpg', new Uint8Array([0xff, 0xd8]));
+    await expect(device.echo.sync({})).resolves.toEqual({ value: 'OK' });
+    expect(received(backoffice, 'fotos').map((row) => row.path_foto)).toEqual(['11_101_0_20260310_090507.jpg']);
+  });
+
   it('keeps the file of a photograph the back office refused, with its row pending', async () => {
     // An empty file travels as an empty text, which the back office refuses.
     await device.files.writeBytes('korvanth/fotos/11_101_0_20260310_090505.jpg', new Uint8Array());
@@ -213,6 +224,20 @@ describe('upload', () => {
     expect(received(backoffice, 'locpdv')).toEqual([
       expect.objectContaining({ id_usuario: 11, id_pdv: 1, latitud: 40.4168, longitud: -3.7038, precision: 12, fuente: 'network', fecha: '20260303', hora: '0905' }),
     ]);
+  });
+
+  it.each([
+    ['sync', () => device.echo.sync({})],
+    ['answer upload', () => device.echo.startSyncRespuestasService({})],
+  ])('fails the %s when the worker ends as the user row is read, and sends the rows on the next run', async (_name, run) => {
+    for (const value of ['a', 'b', 'c']) await insertAnswer(device.db, 11, value);
+    device.deps.db = new ChosenFaults(device.db).at('FROM USUARIOS', 'end-before-commit');
+    await expect(run()).rejects.toThrow(ECHO_FAILURE);
+    expect(received(backoffice, 'respuestas')).toEqual([]);
+    expect(await pendingKeys()).toHaveLength(3);
+    expect(device.lines.some((line) => line.includes('the user row could not be read'))).toBe(true);
+    await expect(run()).resolves.toMatchObject({ value: 'OK' });
+    expect(received(backoffice, 'respuestas')).toHaveLength(3);
   });
 
   it('resolves an upload with nothing pending, and rejects one without a user id', async () => {

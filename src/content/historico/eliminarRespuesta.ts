@@ -21,7 +21,7 @@ export async function deleteRespuesta(ctx: Ctx, recargar: () => void): Promise<R
   if (!result.ok) return 'fallida';
   ctx.log.writeConsole(`DeleteRespuesta: ${JSON.stringify(result.d)}`);
   if (result.d === null) {
-    ctx.notices.enviaMensaje(ctx.text('msgBorradoRespOK'), ctx.text('ctlAtencion'), 'ok');
+    ctx.notices.enviaMensaje(ctx.text('msgBorradoRespOK'), ctx.text('msgAviso'), 'ok');
     recargar();
     return 'borrada';
   }

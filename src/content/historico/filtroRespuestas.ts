@@ -1,4 +1,4 @@
-import { isNull } from '../../foundations/isNull';
+import { isNull } from '../../../shared/isNull';
 import type { FiltroRespuestas } from '../../foundations/service/serviceBuilders';
 
 /** The session keys the history's list call reads. */

@@ -6,6 +6,8 @@ import { createHistoricoView, type HistoricoHandlers, type TextosHistorico } fro
 
 const TEXTOS: TextosHistorico = {
   orden: 'orden',
+  ordenar: 'ordenar por…',
+  cargando: 'cargando reportes…',
   lblHoraDesc: 'hora descendente',
   lblHoraAsc: 'hora ascendente',
   lblFormulario: 'formulario',

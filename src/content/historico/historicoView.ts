@@ -5,6 +5,10 @@ import type { EntradaHistorico } from './entradaHistorico';
 /** The texts the history screen shows, in the catalogue's language. */
 export interface TextosHistorico {
   orden: string;
+  /** The line shown while the list loads. */
+  cargando: string;
+  /** What the order box says before an order is chosen. */
+  ordenar: string;
   lblHoraDesc: string;
   lblHoraAsc: string;
   lblFormulario: string;
@@ -27,11 +31,20 @@ export interface HistoricoHandlers {
 
 export interface HistoricoView {
   bind(handlers: HistoricoHandlers): void;
-  /** Empties the list and shows these entries, or the empty text when there are none. */
-  mostrarEntradas(entradas: readonly EntradaHistorico[]): void;
+  /**
+   * Empties the list and shows these entries, or the empty text when there are none; beside
+   * each, the evidence of its position when this phone saved it with one (by `IdRespuesta`).
+   */
+  mostrarEntradas(entradas: readonly EntradaHistorico[], evidencias?: ReadonlyMap<string, string>): void;
+  /**
+   * Says whether the list is being loaded: a line with a spinner above the list (the list
+   * already on show stays, and nothing blocks the screen), so a slow network never leaves
+   * a blank screen that reads as "no reports".
+   */
+  cargando(activo: boolean): void;
 }
 
-function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers: HistoricoHandlers): TemplateResult {
+function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers: HistoricoHandlers, evidencia: string | undefined): TemplateResult {
   return html`<li class="historico-entry" data-id=${e.IdRespuesta}>
     <div class="historico-entry__fecha">
       <span class="historico-entry__dia">${e.DiaRespuesta}</span>
@@ -42,6 +55,7 @@ function entradaTemplate(e: EntradaHistorico, textos: TextosHistorico, handlers:
       <span class="historico-entry__pdv">${icons.pin}<span>${e.DescPdv}</span></span>
       <strong class="historico-entry__formulario">${e.DescFormulario}</strong>
       <span class="historico-entry__proyecto">${e.DescProyecto}</span>
+      ${evidencia ? html`<span class="historico-entry__evidencia">${evidencia}</span>` : ''}
     </button>
     <button type="button" class="icon-button historico-entry__borrar" data-action="eliminar" aria-label=${textos.borrar} @click=${() => handlers.eliminar(e)}>
       ${icons.bin}
@@ -78,7 +92,7 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
               @focus=${quitarIcono}
               @change=${(event: Event) => handlers?.orden((event.currentTarget as HTMLSelectElement).value)}
             >
-              <option value="" data-icono selected></option>
+              <option value="" data-icono selected>${textos.ordenar}</option>
               <option value="1">${textos.lblHoraDesc}</option>
               <option value="2">${textos.lblHoraAsc}</option>
               <option value="3">${textos.lblFormulario}</option>
@@ -92,22 +106,28 @@ export function createHistoricoView(root: HTMLElement, header: TemplateResult, t
             ${icons.cross}
           </button>
         </div>
+        <p class="historico-cargando" id="cargandoRespuestas" role="status" hidden><span class="historico-cargando__spinner" aria-hidden="true"></span>${textos.cargando}</p>
         <div id="listaRespuestas"></div>
       </div>`,
     root,
   );
   const lista = root.querySelector<HTMLElement>('#listaRespuestas')!;
+  const cargando = root.querySelector<HTMLElement>('#cargandoRespuestas')!;
   return {
     bind(h) {
       handlers = h;
     },
-    mostrarEntradas(entradas) {
+    cargando(activo) {
+      cargando.hidden = !activo;
+      lista.setAttribute('aria-busy', activo ? 'true' : 'false');
+    },
+    mostrarEntradas(entradas, evidencias) {
       const h = handlers;
       if (!h) return;
       render(
         entradas.length === 0
           ? html`<p class="historico-vacio" id="spnSinReportes">${icons.warning}<span>${textos.spnSinReportes}</span></p>`
-          : html`<ul class="historico-lista">${entradas.map((e) => entradaTemplate(e, textos, h))}</ul>`,
+          : html`<ul class="historico-lista">${entradas.map((e) => entradaTemplate(e, textos, h, evidencias?.get(e.IdRespuesta)))}</ul>`,
         lista,
       );
     },

@@ -47,7 +47,7 @@ const json = (body: unknown) => () => Response.json(body);
 
 describe('deleting a reported answer', () => {
   it.each([
-    ['d null: deleted, notice, and the reload started at once', json({ d: null }), 'borrada', ['msgBorradoRespOK|ctlAtencion|ok'], 1],
+    ['d null: deleted, notice, and the reload started at once', json({ d: null }), 'borrada', ['msgBorradoRespOK|msgAviso|ok'], 1],
     ['a refusal record', json({ d: { CodigoError: 'ERROR', DescError: 'no existe' } }), 'rechazada', [`${BORRADO_FALLIDO}||ok`], 0],
     ['a d that is neither null nor a record', json({ d: 5 }), 'rechazada', [`${BORRADO_FALLIDO}||ok`], 0],
     ['an HTTP error', () => new Response('no', { status: 500 }), 'fallida', [], 0],

@@ -7,6 +7,8 @@ export function textosHistorico(ctx: Pick<AppContext, 'catalogue' | 'text'>): Te
   return {
     titulo: t('lblDatosReportados'),
     orden: t('ariaOrden'),
+    ordenar: t('lblOrdenar'),
+    cargando: t('lblCargandoReportes'),
     lblHoraDesc: t('lblHoraDesc'),
     lblHoraAsc: t('lblHoraAsc'),
     lblFormulario: t('lblFormulario'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { recuperarCapturas } from './capturasEnEspera';
 import { CARPETA_CAPTURAS, CARPETA_FOTOS } from './carpetas';
 import { bytesDe, mediaFixture } from './mediaFixture';
+import { guardarBorrador } from '../../forms/drafts/borradorStore';
 
 const INSERT = 'INSERT INTO FOTOS (id_usuario, path_foto, estado) VALUES (?, ?, ?)';
 
@@ -38,5 +39,15 @@ describe('the waiting files at start-up', () => {
     ctx.db = { run: () => Promise.reject(new Error('no such table: FOTOS')) };
     await recuperarCapturas(ctx);
     expect(await files.exists(`${CARPETA_CAPTURAS}/cortada.jpg`)).toBe(true);
+  });
+
+  it("keeps the waiting files a draft names, of any user of the phone", async () => {
+    const { ctx, files, db } = await mediaFixture();
+    await files.writeBytes(`${CARPETA_CAPTURAS}/borrador.jpg`, bytesDe(6, 1));
+    await files.writeBytes(`${CARPETA_CAPTURAS}/suelta.jpg`, bytesDe(6, 2));
+    const clave = { usuario: '88', centro: '3', proyecto: 5, formulario: 240, modo: 'nuevo' };
+    await guardarBorrador(db, clave, '{}', [`${CARPETA_CAPTURAS}/borrador.jpg`], 1);
+    await recuperarCapturas(ctx);
+    expect(await files.list(CARPETA_CAPTURAS)).toEqual(['borrador.jpg']);
   });
 });

@@ -1,4 +1,4 @@
-import { safeRelativePath } from '../../foundations/platform/safeRelativePath';
+import { safeRelativePath } from '../../../shared/safeRelativePath';
 import { CARPETA_FOTOS } from './carpetas';
 import { logFailure, type MediaContext } from './mediaContext';
 import { esNombreSimple } from './nombreLibre';

@@ -5,7 +5,7 @@ import { bytesDe, mediaFixture, MOMENTO } from './mediaFixture';
 import { TestCamera, testFile } from '../../foundations/platform/testCamera';
 
 const now = () => MOMENTO;
-const ENVIADA = ['foto enviada correctamente', 'aviso', 'ok'];
+const ENVIADA = ['foto guardada; se enviará con la próxima sincronización', 'aviso', 'ok'];
 
 describe('the menu photograph', () => {
   it('stores the row with questionnaire 0 and the chosen work centre, copies the picture and says so', async () => {

@@ -10,7 +10,7 @@ import { esNombreSimple, nombreLibre } from './nombreLibre';
  * The `FOTOS` row under the first candidate name (a JSON array) that no row carries yet,
  * in one statement: two photographs stored at once can never be given the same name.
  */
-const INSERTAR_FOTO =
+export const INSERTAR_FOTO =
   'INSERT INTO FOTOS (id_campanya, id_usuario, path_foto, estado, fecha, hora, id_pdv) ' +
   'SELECT ?, ?, value, 0, ?, ?, ? FROM json_each(?) ' +
   'WHERE value NOT IN (SELECT path_foto FROM FOTOS WHERE path_foto IS NOT NULL) ORDER BY key LIMIT 1 ' +

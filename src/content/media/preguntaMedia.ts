@@ -49,12 +49,14 @@ export function mostrarSeleccionado(caja: HTMLElement | null | undefined, nombre
 /**
  * Puts the name into the carrier and sets or removes its file location. A location of an
  * earlier attachment never stays beside a new name: the save would store the earlier
- * file under the new name.
+ * file under the new name. The carrier then tells the form its question was answered,
+ * as a typed answer does.
  */
 export function adjuntar(carrier: HTMLInputElement, nombre: string, ubicacion: string | undefined): void {
   carrier.value = nombre;
   if (ubicacion === undefined) carrier.removeAttribute(FORM_FORMAT.fileLocation);
   else carrier.setAttribute(FORM_FORMAT.fileLocation, ubicacion);
+  carrier.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /** The file question no longer counts as unanswered: its control stops being required. */

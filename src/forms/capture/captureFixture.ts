@@ -3,13 +3,15 @@ import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
 import type { Row } from '../../foundations/database/types';
 import type { BusyIndicator } from '../../foundations/notices/busy';
 import type { Notices } from '../../foundations/notices/notices';
-import { GeolocationError, type GeolocationFailure, type PosicionGps, type PositionOptions } from '../../foundations/platform/geolocation';
+import type { GeolocationFailure, PosicionGps } from '../../foundations/platform/geolocation';
+import type { ResultadoPosicion } from '../../foundations/posicion/posicionTomada';
 import { MemoryFileStorage } from '../../foundations/platform/memoryFileStorage';
 import type { ConnectionType } from '../../foundations/platform/network';
 import { createServiceContext } from '../../foundations/service/serviceContext';
 import type { Session } from '../../foundations/session/sessionStore';
 import { readSettings } from '../../foundations/settings';
-import { insertarFoto } from '../../content/media/insertarFoto';
+import { prepararFoto } from '../../content/media/prepararFoto';
+import { ChosenFaults, ChosenFileFaults } from '../../testing/chosenFaults';
 import { Catalogue } from '../../ui/i18n/catalogue';
 import { fixtureSession } from '../testing/formFixture';
 import type { CaptureContext, CaptureDeps } from './captureContext';
@@ -26,7 +28,8 @@ export interface CaptureFixtureOptions {
   store?: Session;
   db?: MemoryDatabase;
   /** The fix the device gives, or why it gives none. */
-  posicion?: PosicionGps | GeolocationFailure;
+  /** What the live fix gives: a fix taken without warnings, a failure, or a whole outcome. */
+  posicion?: PosicionGps | GeolocationFailure | ResultadoPosicion;
   /** Answers the service calls (the server time); by default no server answers. */
   fetch?: (url: string, init?: RequestInit) => Promise<Response>;
   network?: ConnectionType;
@@ -39,11 +42,15 @@ export interface CaptureFixture {
   session: Session;
   db: MemoryDatabase;
   files: MemoryFileStorage;
+  /** The chosen moments of the database the save uses (a worker ending, a full storage, at a chosen statement). */
+  faults: ChosenFaults;
+  /** The chosen moments of the file store the save uses (a refused write). */
+  fileFaults: ChosenFileFaults;
   notices: { text: string; title: string; button: string }[];
   /** Texts of the busy indicators started, and how many still run. */
   busy: { started: string[]; running(): number };
-  /** Position requests made. */
-  posiciones: PositionOptions[];
+  /** How many times the save asked for a position. */
+  posiciones: number;
   /** Addresses called. */
   llamadas: string[];
   /** Immediate uploads started. */
@@ -64,6 +71,8 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
   if (!options.db) await createDataBases(db);
   const session = options.store ?? (await fixtureSession({ ...SESION_BASE, ...options.session }));
   const files = new MemoryFileStorage();
+  const faults = new ChosenFaults(db);
+  const fileFaults = new ChosenFileFaults(files);
   const logs: string[] = [];
   const log = { writeConsole: (line: string) => logs.push(line) };
   const notices: CaptureFixture['notices'] = [];
@@ -103,7 +112,7 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
   });
   const ctx: CaptureContext = {
     session,
-    db,
+    db: faults,
     busy,
     notices: noticeLayer,
     text: (key: string) => catalogue.text(key),
@@ -111,20 +120,20 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
     log,
     network: { current: () => options.network ?? 'wifi', onChange: () => () => undefined },
     services,
-    files,
+    files: fileFaults,
   };
-  const posiciones: PositionOptions[] = [];
+  let posiciones = 0;
   let subidas = 0;
   const deps: CaptureDeps = {
-    geolocation: {
-      currentPosition(request) {
-        posiciones.push(request);
-        const posicion = options.posicion ?? 'denied';
-        return typeof posicion === 'string' ? Promise.reject(new GeolocationError(posicion, posicion)) : Promise.resolve(posicion);
-      },
+    async tomarPosicion() {
+      posiciones += 1;
+      const posicion = options.posicion ?? 'denied';
+      if (typeof posicion === 'string') return { tipo: 'sinFix', motivo: posicion };
+      if ('tipo' in posicion) return posicion;
+      return { tipo: 'tomada', posicion: { fix: posicion, distanciaM: null, avisoPrecision: false, avisoDistancia: false } };
     },
     now: () => AHORA,
-    guardarAdjunto: (ubicacion, idCampanya, nombre) => insertarFoto(ctx, ubicacion, idCampanya, nombre, { now: () => AHORA }),
+    guardarAdjunto: (ubicacion, idCampanya, nombre) => prepararFoto(ctx, ubicacion, idCampanya, nombre, { now: () => AHORA }),
     subirRespuestas: async () => {
       subidas += 1;
     },
@@ -136,9 +145,13 @@ export async function captureFixture(options: CaptureFixtureOptions = {}): Promi
     session,
     db,
     files,
+    faults,
+    fileFaults,
     notices,
     busy: { started, running: () => running },
-    posiciones,
+    get posiciones() {
+      return posiciones;
+    },
     llamadas,
     subidas: () => subidas,
     logs,

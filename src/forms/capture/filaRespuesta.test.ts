@@ -21,9 +21,9 @@ describe('the RESPUESTAS row', () => {
     const fila = filaRespuesta(DATOS);
     expect(INSERTAR_RESPUESTA).toBe(
       'INSERT INTO RESPUESTAS (id_campanya, id_formulario, id_usuario, estado, latitud, longitud, fecha, hora, respuesta, respuestas_hash, ' +
-        'idRespuestaBO, id_pdv, info_respuestas, conexion, horarealrespuesta) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        'idRespuestaBO, id_pdv, info_respuestas, conexion, horarealrespuesta, sync_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    expect(parametrosFila(fila)).toEqual([101, 5002, 1001, 0, '40.4168', '-3.7038', '20151008', '070503009', '\\u005b\\u005d', 'abc', 77, 1005, '', 1, '08/10/2015 07:05:04']);
+    expect(parametrosFila(fila, 'k1')).toEqual([101, 5002, 1001, 0, '40.4168', '-3.7038', '20151008', '070503009', '\\u005b\\u005d', 'abc', 77, 1005, '', 1, '08/10/2015 07:05:04', 'k1']);
   });
 
   it.each([

@@ -42,8 +42,14 @@ export const COLUMNAS_RESPUESTA = [
   'horarealrespuesta',
 ] as const satisfies readonly (keyof FilaRespuesta)[];
 
-/** The one statement that stores an answer; every value is bound. */
-export const INSERTAR_RESPUESTA = `INSERT INTO RESPUESTAS (${COLUMNAS_RESPUESTA.join(', ')}) VALUES (${COLUMNAS_RESPUESTA.map(() => '?').join(', ')})`;
+/**
+ * The row's upload key column: the save gives it its own key, so that a save whose
+ * outcome went unheard can be looked up before it is tried again.
+ */
+export const CLAVE_RESPUESTA = 'sync_key';
+
+/** The one statement that stores an answer, its columns then its key; every value is bound. */
+export const INSERTAR_RESPUESTA = `INSERT INTO RESPUESTAS (${COLUMNAS_RESPUESTA.join(', ')}, ${CLAVE_RESPUESTA}) VALUES (${COLUMNAS_RESPUESTA.map(() => '?').join(', ')}, ?)`;
 
 /**
  * A session text read as a whole number: "0" is 0; empty, missing, "null" and anything
@@ -98,7 +104,7 @@ export function filaRespuesta(datos: DatosFila): FilaRespuesta {
   };
 }
 
-/** The row's values in the order of {@link INSERTAR_RESPUESTA}. */
-export function parametrosFila(fila: FilaRespuesta): SqlValue[] {
-  return COLUMNAS_RESPUESTA.map((column) => fila[column]);
+/** The row's values and the save's key, in the order of {@link INSERTAR_RESPUESTA}. */
+export function parametrosFila(fila: FilaRespuesta, clave: string): SqlValue[] {
+  return [...COLUMNAS_RESPUESTA.map((column) => fila[column]), clave];
 }

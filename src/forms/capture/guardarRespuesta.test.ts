@@ -95,7 +95,7 @@ describe('saving an answer', () => {
     expect(finMostrado()).toBe(true);
     expect(fx.busy.started).toEqual(['guardando cuestionario...']);
     expect(fx.busy.running()).toBe(0);
-    expect(fx.posiciones).toEqual([]);
+    expect(fx.posiciones).toBe(0);
     expect(fx.subidas()).toBe(0);
     expect(fx.notices).toEqual([]);
   });
@@ -172,6 +172,23 @@ describe('saving an answer', () => {
     expect(fx.subidas()).toBe(1);
   });
 
+  it('corrects a past answer: the history\'s record comes back, and the correction is stored under its back-office id', async () => {
+    // What the history hands over for a correction: edit mode, the answer's id and its record.
+    const pasado = '[{"name":"10","value":"antes"},{"name":"50","value":"nota"}]';
+    const { form, fx, guardar, registro } = await abrir(ENCUESTA, { session: { ModoRespuesta: 'E', IdRespuesta: '4711', jSonRespuesta: pasado } });
+    const valor = (id: string) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value;
+    expect([valor('10'), valor('50')]).toEqual(['antes', 'nota']);
+    fill(form, '10', 'después');
+    expect(await guardar()).toMatchObject({ guardada: true });
+    const filas = await fx.respuestas();
+    expect(filas.map((fila) => fila.idRespuestaBO)).toEqual([4711]);
+    expect(await registro()).toBe(
+      '[{"name":"10","value":"después"},{"name":"20","value":""},{"name":"30","value":""},{"name":"40","value":""},{"name":"50","value":"nota"},{"name":"9","value":""}]',
+    );
+    expect(form.session.getLSIdRespuesta()).toBe('0');
+    expect(fx.subidas()).toBe(1);
+  });
+
   it('puts the supervised promoter\'s id and name in the second and third entries, and uploads at once', async () => {
     const markup = block(0, '<input type="date" class="fecha" id="7701" name="7701" value="2015-10-08"><input type="hidden" id="7702" name="7702"><input type="hidden" id="7703" name="7703">');
     const { fx, guardar, registro } = await abrir(markup, {
@@ -211,7 +228,7 @@ describe('the position and the server time', () => {
     const filas = await fx.respuestas();
     expect(filas).toHaveLength(1);
     expect([filas[0].latitud, filas[0].longitud, filas[0].horarealrespuesta]).toEqual([latitud, longitud, hora]);
-    expect(fx.posiciones).toEqual(geo === '1' ? [{ enableHighAccuracy: true, timeout: 10000 }] : []);
+    expect(fx.posiciones).toBe(geo === '1' ? 1 : 0);
     expect(fx.llamadas).toHaveLength(calls);
     if (calls > 0) expect(fx.llamadas[0]).toBe('http://svc.test/Zendaric.Sync/SrvSyncConfiguraciones.svc/GetLocalDateTime?pLatitude=40.4168&pLongitude=-3.7038');
     // Attendance answers are uploaded at once, with or without the server time.
@@ -339,5 +356,80 @@ describe('the attachments of the run', () => {
     ]);
     expect(await registro()).toBe(`[{"name":"60","value":"${NOMBRE}"},{"name":"61","value":"${segundo}"}]`);
     expect(form.area.querySelectorAll('[data-msg]')).toHaveLength(0);
+  });
+
+  const FOTO = block(0, '<input type="hidden" id="60" name="60"><span class="btnAbrirCamaraFotos">foto</span>');
+  const LLENO =
+    'el almacenamiento del teléfono está lleno: libera espacio (borra fotos, vídeos o aplicaciones que no uses) y vuelve a guardar; el cuestionario sigue como lo dejaste';
+  const ORIGEN = 'korvanth/capturas/a.jpg';
+  const conFoto = async (fx: CaptureFixture, form: OpenedForm) => {
+    await fx.files.writeBytes(ORIGEN, new Uint8Array([0xff, 0xd8, 0x60]));
+    const carrier = form.area.querySelector('[id="60"]') as HTMLInputElement;
+    carrier.value = NOMBRE;
+    carrier.setAttribute('data-msg', ORIGEN);
+  };
+  const estado = async (fx: CaptureFixture) => ({
+    respuestas: (await fx.respuestas()).length,
+    fotos: (await fx.db.run([{ sql: 'SELECT path_foto FROM FOTOS' }]))[0].map((fila) => fila.path_foto),
+    enCarpeta: (await fx.files.exists('korvanth/fotos')) ? await fx.files.list('korvanth/fotos') : [],
+    enEspera: await fx.files.exists(ORIGEN),
+  });
+
+  it.each<[string, (fx: CaptureFixture) => void, string]>([
+    ['the worker ends at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'end-before-commit'), 'Error insertarRespuesta'],
+    ['the storage is full at the photograph\'s row', (fx) => fx.faults.at('INSERT INTO FOTOS', 'full'), LLENO],
+    ['the storage is full at the answer\'s row', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'full'), LLENO],
+    ['the copy into the photo folder is refused', (fx) => fx.fileFaults.refuseWrites('korvanth/fotos/'), 'Error insertarRespuesta'],
+    ['the storage is full at the copy into the photo folder', (fx) => fx.fileFaults.refuseWrites('korvanth/fotos/', 'full'), LLENO],
+  ])('stores the answer and its photograph together or not at all: %s', async (_moment, fault, aviso) => {
+    const { form, fx, guardar, registro, finMostrado } = await abrir(FOTO);
+    await conFoto(fx, form);
+    fault(fx);
+    expect(await guardar()).toMatchObject({ guardada: false });
+    expect(fx.notices.map((notice) => notice.text)).toEqual([aviso]);
+    expect(await estado(fx)).toEqual({ respuestas: 0, fotos: [], enCarpeta: [], enEspera: true });
+    expect(finMostrado()).toBe(false);
+    expect(form.area.querySelector('[id="60"]')?.getAttribute('data-msg')).toBe(ORIGEN);
+
+    expect(await guardar()).toMatchObject({ guardada: true });
+    expect(await estado(fx)).toEqual({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE], enEspera: false });
+    expect(await registro()).toBe(`[{"name":"60","value":"${NOMBRE}"}]`);
+    expect(finMostrado()).toBe(true);
+  });
+
+  describe('when the worker ends before it answers', () => {
+    const LOOKUP = /^SELECT 1 AS hallada FROM RESPUESTAS/;
+    it.each<[string, (fx: CaptureFixture) => void, boolean]>([
+      ['after the commit: looked up at once, stored once', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-after-commit'), true],
+      ['before the commit: looked up at once, saved again', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-before-commit'), false],
+      ['after the commit, and the look-up fails: the next save looks it up first', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-after-commit').at(LOOKUP, 'end-before-commit'), false],
+      ['before the commit, and the look-up fails: the next save finds nothing and stores it', (fx) => fx.faults.at('INSERT INTO RESPUESTAS', 'end-before-commit').at(LOOKUP, 'end-before-commit'), false],
+    ])('%s', async (_moment, fault, alPrimero) => {
+      const { form, fx, guardar, finMostrado } = await abrir(FOTO);
+      await conFoto(fx, form);
+      fault(fx);
+      const primero = await guardar();
+      expect(primero?.guardada).toBe(alPrimero);
+      if (!alPrimero) {
+        expect(fx.notices.map((notice) => notice.text)).toEqual(['Error insertarRespuesta']);
+        expect(finMostrado()).toBe(false);
+        expect(await guardar()).toMatchObject({ guardada: true });
+      } else expect(fx.notices).toEqual([]);
+      expect(await estado(fx)).toEqual({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE], enEspera: false });
+      expect(finMostrado()).toBe(true);
+      expect(fx.busy.running()).toBe(0);
+    });
+
+    it('keeps the questionnaire while the outcome stays unknown, and stores nothing twice', async () => {
+      const { form, fx, guardar } = await abrir(FOTO);
+      await conFoto(fx, form);
+      fx.faults.at('INSERT INTO RESPUESTAS', 'end-after-commit').at(LOOKUP, 'end-before-commit', 2);
+      expect(await guardar()).toMatchObject({ guardada: false });
+      expect(await guardar()).toMatchObject({ guardada: false });
+      expect(fx.notices).toHaveLength(2);
+      expect(await estado(fx)).toMatchObject({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE] });
+      expect(await guardar()).toMatchObject({ guardada: true });
+      expect(await estado(fx)).toEqual({ respuestas: 1, fotos: [NOMBRE], enCarpeta: [NOMBRE], enEspera: false });
+    });
   });
 });

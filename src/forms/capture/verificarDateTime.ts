@@ -1,3 +1,4 @@
+import type { PosicionTomada } from '../../foundations/posicion/posicionTomada';
 import { GetLocalDateTime } from '../../foundations/service/serviceBuilders';
 import { callService } from '../../foundations/service/serviceClient';
 import type { Guardado, RespuestaPendiente, ResultadoGuardado } from './captureContext';
@@ -19,6 +20,8 @@ export async function verificarDateTime(
   longitud: number,
   respuesta: RespuestaPendiente,
   conexion: 0 | 1,
+  /** The live fix behind the position, kept as evidence with the answer. */
+  evidencia?: PosicionTomada,
 ): Promise<ResultadoGuardado> {
   const { ctx, deps } = guardado;
   const controller = new AbortController();
@@ -32,5 +35,5 @@ export async function verificarDateTime(
   } finally {
     clearTimeout(timer);
   }
-  return insertarRespuesta(guardado, respuesta, { latitud: String(latitud), longitud: String(longitud), conexion, horaReal });
+  return insertarRespuesta(guardado, respuesta, { latitud: String(latitud), longitud: String(longitud), conexion, horaReal, evidencia });
 }

@@ -70,8 +70,3 @@ export const FORM_FORMAT = {
   /** Attribute prefix of a hook call rewritten from an event attribute (event name follows). */
   hookAttributePrefix: 'data-hook-',
 } as const;
-
-/** True when the element carries the class token. */
-export function hasClass(element: Element, token: string): boolean {
-  return element.classList.contains(token);
-}

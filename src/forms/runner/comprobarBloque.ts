@@ -28,16 +28,21 @@ export interface CheckContext {
   lookup?: ControlLookup;
   /** The validation messages of the area, when the caller keeps them. */
   mensajes?(): readonly HTMLElement[];
+  /**
+   * The standing rule's messages in the promoter's language, for a count of boxes; the
+   * format's own English texts when absent.
+   */
+  standingMessages?: { atLeast(count: number): string; atMost(count: number): string };
 }
 
 const message = (control: Element) => control.getAttribute(FORM_FORMAT.requiredMessage) || DEFAULT_REQUIRED_MESSAGE;
 const hasValue = (value: string) => value.trim() !== '';
 
 /** The standing rule of controls named "listaValores": one box exactly. */
-function standingRule(group: HTMLInputElement[]): string | undefined {
+function standingRule(group: HTMLInputElement[], texts: CheckContext['standingMessages']): string | undefined {
   const ticked = group.filter((input) => input.checked).length;
-  if (ticked === 0) return FORM_FORMAT.standingRuleMessages.atLeast;
-  if (ticked > 1) return FORM_FORMAT.standingRuleMessages.atMost.replace('{0}', '1');
+  if (ticked === 0) return texts ? texts.atLeast(1) : FORM_FORMAT.standingRuleMessages.atLeast;
+  if (ticked > 1) return texts ? texts.atMost(1) : FORM_FORMAT.standingRuleMessages.atMost.replace('{0}', '1');
   return undefined;
 }
 
@@ -88,7 +93,7 @@ export function comprobarBloque(block: HTMLElement, ctx: CheckContext): BlockVer
     const name = last.getAttribute('name') ?? '';
     const group = name === '' ? [last] : lookup.byName('input', name);
     let failure: string | undefined;
-    if (name === FORM_FORMAT.standingRuleName) failure = standingRule(group);
+    if (name === FORM_FORMAT.standingRuleName) failure = standingRule(group, ctx.standingMessages);
     else if (isRequired(last) && !group.some((input) => input.checked)) failure = message(last);
     return failure === undefined
       ? { passes: true, case: 3, failures: [] }

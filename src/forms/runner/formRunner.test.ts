@@ -143,11 +143,11 @@ describe('checking a block', () => {
     const form = await openForm(block(0, `<fieldset>${boxes}</fieldset>`) + block(1, textInput(7))); 
     const tick = (id: string, on: boolean) => ((form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).checked = on);
     await form.runner.siguiente();
-    expect(form.area.querySelector('label.error')?.textContent).toBe('You must check at least 1 box');
+    expect(form.area.querySelector('label.error')?.textContent).toBe('marca al menos 1 casilla');
     tick('b1', true);
     tick('b2', true);
     await form.runner.siguiente();
-    expect(form.area.querySelector('label.error')?.textContent).toBe('Check no more than 1 boxes');
+    expect(form.area.querySelector('label.error')?.textContent).toBe('marca como máximo 1 casilla');
     tick('b2', false);
     await form.runner.siguiente();
     expect(form.shown()).toEqual([1]);

@@ -1,178 +1,94 @@
-import type { Database } from '../../foundations/database/types';
 import { SESSION_KEYS } from '../../foundations/session/sessionKeys';
-import { blockControls, hasChosenItem } from '../markup/blockControls';
-import { FORM_FORMAT } from '../markup/formFormat';
-import { firstWith, hasHiddenMark, questionBlocks } from '../markup/questionBlocks';
-import { aplicarRegla } from '../rules/aplicarRegla';
-import { FIN_FORMULARIO, nuevoEstadoReglas, type RuleState } from '../rules/ruleState';
+import { questionBlocks } from '../markup/questionBlocks';
+import { nuevoEstadoReglas, type RuleState } from '../rules/ruleState';
 import { cargarListasValores } from '../valueLists/cargarListasValores';
 import { createDesmarcar } from '../valueLists/desmarcar';
 import { filtrarListas } from '../valueLists/filtrarListas';
 import { parseFile } from '../valueLists/parseFile';
 import type { SuggestionBox } from '../valueLists/suggestionBox';
 import type { ValueListContext } from '../valueLists/valueListContext';
-import { ValueListStore, type TextStore } from '../valueLists/valueListStore';
-import { comprobarBloque, failureLabels, type BlockVerdict } from './comprobarBloque';
+import { ValueListStore } from '../valueLists/valueListStore';
+import { contextoListas } from './contextoListas';
+import { enlazarHooksDelMarcado } from './enlazarHooksDelMarcado';
 import type { FormView } from './formView';
+import { IndiceEnReposo } from './indiceEnReposo';
 import { installIosSuggestionFocus } from './iosSuggestionFocus';
-import { installMediaControls, type MediaHooks } from './mediaControls';
-import { contextoListas, enlazarHooksDelMarcado, rellenarFechaYHora, respuestaARestaurar } from './formSetUp';
+import { installMediaControls } from './mediaControls';
+import { limpiarAlResponder } from './limpiarAlResponder';
+import { ParsearOpciones } from './parsearOpciones';
+import { PasosBloques } from './pasosBloques';
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
-import { restaurarRespuestas, restaurarSugerencias } from './restaurarRespuestas';
-import { indiceControles, type IndiceControles } from './indiceControles';
-import { bloqueAnterior, bloqueInicial, bloqueSiguiente, botonesFin, posicionBotones, progreso, type ButtonBar, type HiddenMarks } from './stepping';
-import { placeMessages, removeValidationMessages } from './validationMessages';
+import { rellenarFechaYHora } from './rellenarFechaYHora';
+import { restaurarAlAbrir } from './restaurarAlAbrir';
+import { restaurarSugerencias } from './restaurarRespuestas';
+import type { FormRunner, FormRunnerDeps, MostrarFormularioArgs } from './runnerTypes';
+import { posicionBotones } from './stepping';
+import { removeValidationMessages } from './validationMessages';
 
-/** What the runner needs from the app. */
-export interface FormRunnerDeps {
-  session: TextStore;
-  db: Database;
-  /** The notice operation: text, title, button label. */
-  enviaMensaje(text: string, title: string, button: string): void;
-  /** A catalogue text. */
-  text(key: string): string;
-  log(line: string): void;
-  /** "web", "android" or "ios". */
-  platform: string;
-  /** The device's clock. */
-  now(): Date;
-  /** Hides the on-screen keyboard (`hideAndroidKeyboard`). */
-  hideKeyboard(): void;
-  /**
-   * The save: called by save (`false`) and save-and-reuse (`true`) once the current
-   * block's rule has been evaluated and its check has passed. Further taps wait until a
-   * returned promise settles.
-   */
-  onGuardar(memorizar: boolean, runner: FormRunner): void | Promise<void>;
-  /** Photo and file capture. */
-  media?: MediaHooks;
-}
-
-/** The five values the loaders hand over (`mostrarFormulario`). */
-export interface MostrarFormularioArgs {
-  /** Questionnaire id. */
-  id: number;
-  /** Project id of the questionnaire's row (taken for the answer). */
-  id_c: number;
-  /** The active project's logo as base64 image data. */
-  logobase64?: string | null;
-  /** The active project's colour. */
-  color?: string | null;
-  /** Accepted and not used. */
-  colorFondo?: string | null;
-}
-
-/** A running questionnaire, as the form screen, the save and tests see it. */
-export interface FormRunner {
-  readonly id_formulario: number;
-  readonly id_campanya: number;
-  readonly logo_base64: string | undefined;
-  readonly color_1: string | undefined;
-  /** The rule state the save reads to empty answers. */
-  readonly reglas: RuleState;
-  /** The questions area. */
-  readonly preguntas: HTMLElement;
-  /** Settles once the value lists are loaded and suggestion answers restored. */
-  readonly listo: Promise<void>;
-  /**
-   * The index of the questions area's controls once it is made (at the first step that
-   * needs it, or a moment after the set-up), for readers that would rather walk the tree
-   * than wait for it (the save).
-   */
-  indiceHecho(): IndiceControles | undefined;
-  bloques(): readonly HTMLElement[];
-  /** The current block (in the end state, the block on which the end rule fired). */
-  bloqueActual(): HTMLElement | undefined;
-  /** True while the end state is in force. */
-  enFin(): boolean;
-  /** Id of the first input of the block most recently shown. */
-  id_cuestion(): string;
-  /** The verdict of the last block check. */
-  veredicto(): boolean;
-  /** The next button: the dependent-list update, then the step forward. Resolves when the lookups have applied. */
-  siguiente(): Promise<void>;
-  /** The previous and short previous buttons. */
-  anterior(): void;
-  /** Save (`false`) or save-and-reuse (`true`). Resolves with the check's verdict once the save hook settled. */
-  guardar(memorizar: boolean): Promise<boolean>;
-  /** Evaluates a block's rule and checks it; places the messages of a failed check. */
-  parsearOpciones(block: HTMLElement): boolean;
-  /** Shows the end screen and hides the questionnaire (after an answer is stored). */
-  mostrarFinFormulario(): void;
-  /** Hides the end screen's new-answer and next-questionnaire buttons for good (edited answers). */
-  ocultarBotonesFin(): void;
-  dispose(): void;
-}
+export type { FormRunner, FormRunnerDeps, MostrarFormularioArgs } from './runnerTypes';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** One open questionnaire's parts, as the set-up made them and the runner's operations use them. */
+interface RunnerParts {
+  view: FormView;
+  deps: FormRunnerDeps;
+  args: MostrarFormularioArgs;
+  id: number;
+  colour: string | undefined;
+  reglas: RuleState;
+  blocks: HTMLElement[];
+  boxes: Map<string, SuggestionBox>;
+  indice: IndiceEnReposo;
+  pasos: PasosBloques;
+  opciones: ParsearOpciones;
+  lists: ValueListContext;
+  listo: Promise<void>;
+  /** Undone in this order on leaving. */
+  cleanup: (() => void)[];
+  /** Set once the runner is disposed. */
+  life: { disposed: boolean };
+}
+
 /**
  * Sets a questionnaire up on a form screen whose questions area already holds the
- * markup, in the order the set-up needs: the value lists start loading first (restoring
- * suggestion answers waits for them), the tree is dressed and the first block shown, the
- * answers of a memorised or edited record are put back, and only then are the buttons,
- * file choices and pickers bound.
+ * markup, in the order the set-up needs: the questionnaire id and the value lists (their
+ * load runs on while the rest is set up, and restoring suggestion answers waits for it),
+ * the markup's hooks, the project's dress, the first block, today's date and time, the
+ * answer to restore, the controls' index in idle time, then the buttons' iOS behaviour
+ * and the pickers, which read the restored values.
  */
 export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: MostrarFormularioArgs): FormRunner {
   const area = view.preguntas;
-  const doc = area.ownerDocument;
   const id = Number.isFinite(args.id) ? args.id : 0;
-  const idCampanya = Number.isFinite(args.id_c) ? args.id_c : 0;
   const colour = projectColour(args.color);
   const logo = projectLogo(args.logobase64);
   const reglas = nuevoEstadoReglas();
   const store = new ValueListStore(deps.session);
   const blocks = questionBlocks(area);
   const boxes = new Map<string, SuggestionBox>();
-  const cleanup: (() => void)[] = [];
   const isIos = deps.platform.toLowerCase() === 'ios';
-  let current = 0;
-  let idCuestion = '';
-  let verdict = true;
-  let saving = false;
-  let disposed = false;
+  const life = { disposed: false };
+  const indice = new IndiceEnReposo(area);
+  const cleanup: (() => void)[] = [() => indice.dispose()];
+  const pasos = new PasosBloques({ view, blocks, reglas, clearMessages: () => removeValidationMessages(area, indice.controles().mensajes()) });
+  const standingMessages = { atLeast: (count: number) => deps.text('msgMarcarAlMenos', count), atMost: (count: number) => deps.text('msgMarcarComoMaximo', count) };
+  const opciones = new ParsearOpciones({ area, blocks, reglas, view, controles: () => indice.controles(), standingMessages });
+  cleanup.push(limpiarAlResponder(area, () => pasos.actual(), opciones, () => life.disposed));
 
-  const currentBlock = () => blocks[current];
-  const hiddenMarks = (): HiddenMarks => ({ count: blocks.length, isHidden: (index) => hasHiddenMark(blocks[index]) });
-  // The controls' index serves every step of this run; made at the first step that needs it.
-  let indice: IndiceControles | undefined;
-  const controles = () => (indice ??= indiceControles(area));
-  cleanup.push(() => indice?.dispose());
-  const show = (index: number) => {
-    const block = blocks[index];
-    if (!block) return;
-    block.hidden = false;
-    current = index;
-    idCuestion = block.querySelector('input')?.id ?? '';
-  };
-  const hide = (index: number) => {
-    const block = blocks[index];
-    if (block) block.hidden = true;
-  };
-  const applyPosition = () => {
-    view.setButtons(posicionBotones(current, blocks.length));
-    view.selectedFile.hidden = true;
-  };
-  const applyProgress = () => view.setProgress(progreso(current, blocks.length));
-
-  // The set-up, in this order: the questionnaire id and the value lists (their load runs
-  // on while the rest is set up), the markup's hooks, the project's dress, the first
-  // block, today's date and time, the answer to restore, then the pickers, which read
-  // the restored values.
   deps.session.set(SESSION_KEYS.FormActual, String(id));
   const desmarcar = createDesmarcar(area);
   cleanup.push(() => desmarcar.dispose());
-
-  const lists: ValueListContext = contextoListas({
+  const lists = contextoListas({
     area,
     deps,
     store,
     boxes,
     idFormulario: id,
     blocks,
-    currentBlock,
-    disposed: () => disposed,
+    currentBlock: () => pasos.actual(),
+    disposed: () => life.disposed,
     onSingleChosen() {
       if (!isIos) return;
       const bar = view.buttons();
@@ -180,171 +96,73 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     },
   });
   const loading = cargarListasValores(lists, String(id));
-
-  cleanup.push(
-    ...enlazarHooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log }),
-  );
+  cleanup.push(...enlazarHooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log }));
 
   view.setColour(colour);
   if (logo) view.setLogo(logo);
-
-  // Every block hidden, the first one shown, the bars and buttons.
-  for (const block of blocks) block.hidden = true;
-  // A fragment without blocks keeps the bars hidden, as a questionnaire that was not found.
-  if (blocks.length > 0) {
-    show(bloqueInicial(hiddenMarks()));
-    const bar = posicionBotones(current, blocks.length);
-    view.setButtons({
-      ...bar,
-      previous: { ...bar.previous, enabled: false },
-      shortPrevious: { ...bar.shortPrevious, enabled: false },
-    });
-    view.setProgress(0);
-    view.showBars();
-  }
+  pasos.mostrarPrimero();
   cleanup.push(installMediaControls(blocks, deps.text('ctlSeleccionarArchivo'), deps.media ?? {}));
-
   const now = deps.now();
   rellenarFechaYHora(area, now);
-
-  const restaurar = respuestaARestaurar(deps.session, id, deps.log);
-  if (restaurar) restaurarRespuestas(blocks, restaurar.registro, restaurar.modo, now);
-  const listo = loading.then(() => {
-    if (restaurar && !disposed) {
-      restaurarSugerencias(blocks, restaurar.registro, store, (...item) => parseFile(lists, ...item));
-    }
+  const listo = restaurarAlAbrir({
+    session: deps.session,
+    idFormulario: id,
+    blocks,
+    now,
+    loading,
+    restoreSuggestions: (registro) => void restaurarSugerencias(blocks, registro, store, (...item) => parseFile(lists, ...item)),
+    disposed: () => life.disposed,
+    log: deps.log,
   });
-  // The controls' index is read once the lists are ready, in the browser's idle periods
-  // only and in slices of a few milliseconds, never in the way of a frame (the first
-  // block, the lists, a step) nor of a database answer. A save that comes before it is
-  // complete walks the tree instead.
-  const idle = doc.defaultView;
-  let indexing: number | undefined;
-  const readSlice = (deadline: IdleDeadline) => {
-    const budget = Math.min(4, Math.max(0, deadline.timeRemaining() - 1));
-    indexing = disposed || controles().leerPorPartes(budget) ? undefined : idle?.requestIdleCallback(readSlice);
-  };
-  void listo.then(() => {
-    if (!disposed && idle?.requestIdleCallback) indexing = idle.requestIdleCallback(readSlice);
-  });
-  cleanup.push(() => {
-    if (indexing !== undefined) idle?.cancelIdleCallback(indexing);
-  });
+  void listo.then(() => indice.leerEnReposo());
 
   // iOS: the buttons step aside while a suggestion box has the focus.
   if (isIos) {
-    cleanup.push(
-      installIosSuggestionFocus(area, {
-        blocks,
-        buttons: () => view.buttons(),
-        setButtons: (bar) => view.setButtons(bar),
-        positionFor: (block) => posicionBotones(blocks.indexOf(block), blocks.length),
-      }),
-    );
+    const positionFor = (block: HTMLElement) => posicionBotones(blocks.indexOf(block), blocks.length);
+    cleanup.push(installIosSuggestionFocus(area, { blocks, buttons: () => view.buttons(), setButtons: (bar) => view.setButtons(bar), positionFor }));
   }
-
-  // The date and time pickers.
   const pickers = installPickers(area, now, colour);
   cleanup.push(() => pickers.destroy());
+  return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, cleanup, life });
+}
 
-  const endShortCut = () => {
-    const bar: ButtonBar = view.buttons();
-    return bar.save.shown && bar.saveAndReuse.shown && !bar.next.shown && reglas.CondicionalFinal === FIN_FORMULARIO;
-  };
-
-  function parsearOpciones(block: HTMLElement): boolean {
-    aplicarRegla(block, {
-      area,
-      state: reglas,
-      lookup: controles(),
-      currentBlock: blocks.indexOf(block),
-      showEndButtons: () => view.setButtons(botonesFin()),
-    });
-    const indexed = controles();
-    const result: BlockVerdict = comprobarBloque(block, { area, doc, endStateShortCut: endShortCut(), lookup: indexed, mensajes: () => indexed.mensajes() });
-    if (!result.passes && result.failures.length > 0) placeMessages(area, block, failureLabels(result, { area, doc }), indexed.mensajes());
-    verdict = result.passes;
-    return result.passes;
-  }
-
-  /** Next is offered on a shown block that has a following block, outside the end state. */
-  const canStepForward = () =>
-    !disposed && currentBlock() !== undefined && reglas.CondicionalFinal !== FIN_FORMULARIO && current < blocks.length - 1;
-
-  function stepForward(): void {
-    const block = currentBlock();
-    if (!block) return;
-    const suggestion = blockControls(block).suggestion;
-    if (suggestion && hasChosenItem(suggestion.area)) {
-      firstWith(block, `label.${FORM_FORMAT.errorClass}`, 'id', suggestion.box.id + FORM_FORMAT.errorSuffix)?.remove();
-      verdict = true;
-    }
-    if (!parsearOpciones(block)) return;
-    if (reglas.CondicionalFinal === FIN_FORMULARIO) {
-      hide(current);
-      const bar = view.buttons();
-      view.setButtons({ ...bar, previous: { ...bar.previous, enabled: true }, shortPrevious: { ...bar.shortPrevious, enabled: true } });
-      return;
-    }
-    const next = bloqueSiguiente(hiddenMarks(), current);
-    if (next === undefined) return;
-    hide(current);
-    removeValidationMessages(area, controles().mensajes());
-    show(next);
-    applyPosition();
-    applyProgress();
-  }
-
-  function stepBack(): void {
-    if (reglas.CondicionalFinal === FIN_FORMULARIO) {
-      reglas.CondicionalFinal = '';
-      show(current);
-      applyPosition();
-      applyProgress();
-      return;
-    }
-    const previous = bloqueAnterior(hiddenMarks(), current);
-    if (previous === undefined) return;
-    hide(current);
-    removeValidationMessages(area, controles().mensajes());
-    show(previous);
-    applyPosition();
-    applyProgress();
-  }
-
+/** The running questionnaire's operations over the parts its set-up made. */
+function runnerDe(parts: RunnerParts): FormRunner {
+  const { view, deps, args, reglas, blocks, boxes, indice, pasos, opciones, lists, life } = parts;
+  let saving = false;
   const runner: FormRunner = {
-    id_formulario: id,
-    id_campanya: idCampanya,
+    id_formulario: parts.id,
+    id_campanya: Number.isFinite(args.id_c) ? args.id_c : 0,
     logo_base64: args.logobase64 ?? undefined,
-    color_1: colour,
+    color_1: parts.colour,
     reglas,
-    preguntas: area,
-    listo,
-    indiceHecho: () => (indice?.completo() ? indice : undefined),
+    preguntas: view.preguntas,
+    listo: parts.listo,
+    indiceHecho: () => indice.hecho(),
     bloques: () => blocks,
-    bloqueActual: currentBlock,
-    enFin: () => reglas.CondicionalFinal === FIN_FORMULARIO,
-    id_cuestion: () => idCuestion,
-    veredicto: () => verdict,
+    bloqueActual: () => pasos.actual(),
+    enFin: () => pasos.enFin(),
+    id_cuestion: () => pasos.idCuestionActual(),
+    veredicto: () => opciones.veredicto(),
     siguiente() {
-      const block = currentBlock();
-      if (!block || !canStepForward()) return Promise.resolve();
+      const block = pasos.actual();
+      if (life.disposed || !block || !pasos.puedeAvanzar()) return Promise.resolve();
       let lookups: Promise<void> = Promise.resolve();
       try {
-        lookups = filtrarListas(lists, block, controles());
+        lookups = filtrarListas(lists, block, indice.controles());
       } catch (error) {
         deps.log(`FiltrarListas failed: ${errorText(error)}`);
       }
-      stepForward();
+      opciones.aceptarSugerenciaElegida(block);
+      if (opciones.parsear(block)) pasos.adelante();
       return lookups;
     },
-    anterior: stepBack,
+    anterior: () => pasos.atras(),
     async guardar(memorizar) {
-      if (saving || disposed) return false;
+      if (saving || life.disposed) return false;
       view.selectedFile.hidden = true;
-      const block = currentBlock();
-      const passes = block ? parsearOpciones(block) : true;
-      if (!passes) return false;
+      const block = pasos.actual();
+      if (block && !opciones.parsear(block)) return false;
       saving = true;
       try {
         await deps.onGuardar(memorizar, runner);
@@ -355,17 +173,18 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       }
       return true;
     },
-    parsearOpciones,
+    parsearOpciones: (block) => opciones.parsear(block),
     mostrarFinFormulario: () => view.showEnd(),
     ocultarBotonesFin() {
       view.hideNewAnswer();
       view.hideNextQuestionnaire();
     },
+    ponerElegido: (value) => void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel),
     dispose() {
-      disposed = true;
+      life.disposed = true;
       for (const box of boxes.values()) box.destroy();
       boxes.clear();
-      for (const step of cleanup.splice(0)) step();
+      for (const step of parts.cleanup.splice(0)) step();
     },
   };
   return runner;

@@ -4,6 +4,7 @@ import { byId } from '../markup/questionBlocks';
 import { suggestionBoxCode } from '../markup/suggestionBoxClass';
 import { rangosNombres, type RangosNombres } from '../capture/ordenarRespuestas';
 import type { ControlKind, ControlLookup } from '../rules/controlLookup';
+import { InDocumentOrder } from './inDocumentOrder';
 
 /**
  * The elements the index keeps: the answer controls, the fieldsets and data lists (which
@@ -14,36 +15,6 @@ const TRACKED = `input, select, textarea, fieldset, datalist, a.${FORM_FORMAT.re
 
 /** Attributes that decide whether and where an element is kept. */
 const WATCHED = ['name', 'type', 'class', 'id', 'disabled'];
-
-/** A sorted list of elements in document order, kept by insertion. */
-class InDocumentOrder<T> {
-  readonly items: T[] = [];
-
-  constructor(private readonly elementOf: (item: T) => Element) {}
-
-  /** Adds an item; `atEnd` when it is known to follow every item already kept. */
-  add(item: T, atEnd = false): void {
-    const items = this.items;
-    const element = this.elementOf(item);
-    const follows = (at: number) => (this.elementOf(items[at]).compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
-    let low = items.length;
-    if (!atEnd && low > 0 && !follows(low - 1)) {
-      let high = low - 1;
-      low = 0;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if (follows(middle)) low = middle + 1;
-        else high = middle;
-      }
-    }
-    items.splice(low, 0, item);
-  }
-
-  remove(item: T): void {
-    const at = this.items.indexOf(item);
-    if (at >= 0) this.items.splice(at, 1);
-  }
-}
 
 /** An answer control as the index read it: what only an attribute change can alter. */
 export interface ControlConocido {
@@ -99,6 +70,10 @@ export interface IndiceControles extends ControlLookup {
    * end of the first reading) and again only after a control or a box came or went.
    */
   rangosNombres(): RangosNombres;
+}
+
+/** The index as its owner holds it: the readers' answers, and the first reading's course. */
+export interface IndiceEnLectura extends IndiceControles {
   /**
    * Reads on in the first reading of the area for about `budgetMs`, so that it can be
    * done in slices between frames; true once it is complete. Any answer completes it first.
@@ -106,181 +81,239 @@ export interface IndiceControles extends ControlLookup {
   leerPorPartes(budgetMs: number): boolean;
   /** True once the first reading is complete. */
   completo(): boolean;
+  /** Stops following the area's changes. */
   dispose(): void;
 }
 
-export function indiceControles(area: HTMLElement): IndiceControles {
-  const kept = new Map<Element, Kept>();
-  const named = new Map<string, InDocumentOrder<Element>>();
-  const elementOf = <T extends Element>(element: T) => element;
-  const controls = new InDocumentOrder<ControlConocido>((control) => control.element);
-  const radios = new InDocumentOrder<HTMLInputElement>(elementOf);
-  const boxes = new InDocumentOrder<HTMLInputElement>(elementOf);
-  const fieldsets = new InDocumentOrder<HTMLFieldSetElement>(elementOf);
-  const links = new InDocumentOrder<HTMLElement>(elementOf);
-  const messages = new InDocumentOrder<HTMLElement>(elementOf);
-  let walkNeeded = 0;
-  // The heads depend on the fieldsets and on their containers' ids.
-  let heads: ListingHead[] | undefined;
-  // The names' places, dropped whenever a control or a box is kept or dropped.
-  let rangos: RangosNombres | undefined;
-  const nombres = function* () {
-    for (const control of controls.items) yield control.name;
-    for (const box of boxes.items) yield suggestionBoxCode(box) ?? '';
-  };
+const itself = <T extends Element>(element: T) => element;
 
-  const keep = (element: Element, atEnd = false) => {
-    if (kept.has(element)) return;
+/**
+ * The kept elements, in document order per kind, with what each was kept as, so that an
+ * element is taken out under the keys it went in with.
+ */
+class Conocidos {
+  readonly kept = new Map<Element, Kept>();
+  readonly named = new Map<string, InDocumentOrder<Element>>();
+  readonly controls = new InDocumentOrder<ControlConocido>((control) => control.element);
+  readonly radios = new InDocumentOrder<HTMLInputElement>(itself);
+  readonly boxes = new InDocumentOrder<HTMLInputElement>(itself);
+  readonly fieldsets = new InDocumentOrder<HTMLFieldSetElement>(itself);
+  readonly links = new InDocumentOrder<HTMLElement>(itself);
+  readonly messages = new InDocumentOrder<HTMLElement>(itself);
+  /** Disabled fieldsets and data lists kept: while there are any, only a walk tells the controls apart. */
+  walkNeeded = 0;
+  /** Set when a control or a box came or went (the names' places are sorted again). */
+  namesChanged = false;
+  /** Set when a fieldset came or went (the listing heads are read again). */
+  fieldsetsChanged = false;
+
+  keep(element: Element, atEnd: boolean): void {
+    if (this.kept.has(element)) return;
     const tag = element.tagName;
     const entry: Kept = {};
-    if (tag === 'INPUT' || tag === 'SELECT' || tag === 'TEXTAREA') {
-      const field = element as ControlConocido['element'];
-      const name = element.getAttribute('name');
-      const type = tag === 'INPUT' ? field.type.toLowerCase() : '';
-      entry.control = { element: field, tag, name: name ?? '', type, disabled: element.hasAttribute('disabled') };
-      rangos = undefined;
-      controls.add(entry.control, atEnd);
-      if (name !== null) {
-        entry.named = name;
-        let list = named.get(name);
-        if (!list) named.set(name, (list = new InDocumentOrder(elementOf)));
-        list.add(element, atEnd);
-      }
-      if (type === 'radio') {
-        entry.radio = true;
-        radios.add(field as HTMLInputElement, atEnd);
-      }
-      if (tag === 'INPUT' && field.id.startsWith(FORM_FORMAT.suggestionBoxPrefix)) {
-        entry.box = true;
-        boxes.add(field as HTMLInputElement, atEnd);
-      }
-    } else if (tag === 'FIELDSET') {
+    if (tag === 'INPUT' || tag === 'SELECT' || tag === 'TEXTAREA') this.keepControl(element as ControlConocido['element'], entry, atEnd);
+    else if (tag === 'FIELDSET') {
       entry.fieldset = true;
-      fieldsets.add(element as HTMLFieldSetElement, atEnd);
-      heads = undefined;
+      this.fieldsets.add(element as HTMLFieldSetElement, atEnd);
+      this.fieldsetsChanged = true;
       if (element.hasAttribute('disabled')) {
         entry.disabledFieldset = true;
-        walkNeeded += 1;
+        this.walkNeeded += 1;
       }
     } else if (tag === 'DATALIST') {
       entry.datalist = true;
-      walkNeeded += 1;
+      this.walkNeeded += 1;
     } else if (tag === 'A' && element.id.startsWith(FORM_FORMAT.removalLinkPrefix) && element.classList.contains(FORM_FORMAT.removalLinkClass)) {
       entry.link = true;
-      links.add(element as HTMLElement, atEnd);
+      this.links.add(element as HTMLElement, atEnd);
     } else if (tag === 'LABEL' && element.classList.contains(FORM_FORMAT.errorClass)) {
       entry.message = true;
-      messages.add(element as HTMLElement, atEnd);
+      this.messages.add(element as HTMLElement, atEnd);
     }
-    kept.set(element, entry);
-  };
-  const drop = (element: Element) => {
-    const entry = kept.get(element);
-    if (!entry) return;
-    kept.delete(element);
-    if (entry.control) {
-      controls.remove(entry.control);
-      rangos = undefined;
-    }
-    if (entry.named !== undefined) named.get(entry.named)?.remove(element);
-    if (entry.radio) radios.remove(element as HTMLInputElement);
-    if (entry.box) boxes.remove(element as HTMLInputElement);
-    if (entry.fieldset) {
-      fieldsets.remove(element as HTMLFieldSetElement);
-      heads = undefined;
-    }
-    if (entry.disabledFieldset || entry.datalist) walkNeeded -= 1;
-    if (entry.message) messages.remove(element as HTMLElement);
-    if (entry.link) links.remove(element as HTMLElement);
-  };
-  const tracked = (node: Element) => [...(node.matches(TRACKED) ? [node] : []), ...node.querySelectorAll(TRACKED)];
+    this.kept.set(element, entry);
+  }
 
-  // The first reading comes in document order: every element goes at the end. It may be
-  // spread over several tasks; the changes made meanwhile wait in the observer's records
-  // and are applied once it is complete.
-  const first = area.querySelectorAll(TRACKED);
-  let read = 0;
-  const readOn = (until: number) => {
-    for (; read < first.length; read += 1) {
-      if ((read & 63) === 0 && performance.now() > until) return false;
-      keep(first[read], true);
+  drop(element: Element): void {
+    const entry = this.kept.get(element);
+    if (!entry) return;
+    this.kept.delete(element);
+    if (entry.control) {
+      this.controls.remove(entry.control);
+      this.namesChanged = true;
+    }
+    if (entry.named !== undefined) this.named.get(entry.named)?.remove(element);
+    if (entry.radio) this.radios.remove(element as HTMLInputElement);
+    if (entry.box) this.boxes.remove(element as HTMLInputElement);
+    if (entry.fieldset) {
+      this.fieldsets.remove(element as HTMLFieldSetElement);
+      this.fieldsetsChanged = true;
+    }
+    if (entry.disabledFieldset || entry.datalist) this.walkNeeded -= 1;
+    if (entry.message) this.messages.remove(element as HTMLElement);
+    if (entry.link) this.links.remove(element as HTMLElement);
+  }
+
+  /** Every name an answer entry can carry: the controls' names, then the boxes' codes. */
+  *names(): Generator<string> {
+    for (const control of this.controls.items) yield control.name;
+    for (const box of this.boxes.items) yield suggestionBoxCode(box) ?? '';
+  }
+
+  private keepControl(field: ControlConocido['element'], entry: Kept, atEnd: boolean): void {
+    const tag = field.tagName as ControlConocido['tag'];
+    const name = field.getAttribute('name');
+    const type = tag === 'INPUT' ? field.type.toLowerCase() : '';
+    entry.control = { element: field, tag, name: name ?? '', type, disabled: field.hasAttribute('disabled') };
+    this.namesChanged = true;
+    this.controls.add(entry.control, atEnd);
+    if (name !== null) {
+      entry.named = name;
+      let list = this.named.get(name);
+      if (!list) this.named.set(name, (list = new InDocumentOrder(itself)));
+      list.add(field, atEnd);
+    }
+    if (type === 'radio') {
+      entry.radio = true;
+      this.radios.add(field as HTMLInputElement, atEnd);
+    }
+    if (tag === 'INPUT' && field.id.startsWith(FORM_FORMAT.suggestionBoxPrefix)) {
+      entry.box = true;
+      this.boxes.add(field as HTMLInputElement, atEnd);
+    }
+  }
+}
+
+const tracked = (node: Element) => [...(node.matches(TRACKED) ? [node] : []), ...node.querySelectorAll(TRACKED)];
+
+/**
+ * The index over one questions area. The first reading comes in document order, so every
+ * element goes at the end; it may be spread over several tasks, and the changes made
+ * meanwhile wait in the observer's records until it is complete.
+ */
+class IndiceDelArea implements IndiceEnLectura {
+  private readonly conocidos = new Conocidos();
+  private readonly first: NodeListOf<Element>;
+  private read = 0;
+  private readonly observer: MutationObserver;
+  private heads: ListingHead[] | undefined;
+  private rangos: RangosNombres | undefined;
+
+  constructor(private readonly area: HTMLElement) {
+    this.first = area.querySelectorAll(TRACKED);
+    this.observer = new MutationObserver((records) => this.apply(records));
+    this.observer.observe(area, { subtree: true, childList: true, attributes: true, attributeFilter: WATCHED });
+  }
+
+  byId(id: string): HTMLElement | undefined {
+    return byId(this.area, id);
+  }
+
+  byName<K extends ControlKind>(kind: K, name: string): HTMLElementTagNameMap[K][] {
+    const tag = kind.toUpperCase();
+    return (this.current().named.get(name)?.items ?? []).filter((element) => element.tagName === tag) as HTMLElementTagNameMap[K][];
+  }
+
+  radios(): readonly HTMLInputElement[] {
+    return [...this.current().radios.items];
+  }
+
+  enlacesQuitar(): readonly HTMLElement[] {
+    return [...this.current().links.items];
+  }
+
+  cabecerasListado(): readonly ListingHead[] {
+    const conocidos = this.current();
+    if (conocidos.fieldsetsChanged) this.heads = undefined;
+    conocidos.fieldsetsChanged = false;
+    this.heads ??= listingHeads(this.area, conocidos.fieldsets.items);
+    return this.heads;
+  }
+
+  cajasSugerencia(): readonly HTMLInputElement[] {
+    return [...this.current().boxes.items];
+  }
+
+  mensajes(): readonly HTMLElement[] {
+    return [...this.current().messages.items];
+  }
+
+  controles(): readonly ControlConocido[] | undefined {
+    const conocidos = this.current();
+    return conocidos.walkNeeded > 0 ? undefined : [...conocidos.controls.items];
+  }
+
+  rangosNombres(): RangosNombres {
+    this.current();
+    return this.sortedNames();
+  }
+
+  leerPorPartes(budgetMs: number): boolean {
+    if (!this.readOn(performance.now() + budgetMs)) return false;
+    // The slice that completes the reading sorts the names too, so that a save finds them sorted.
+    this.sortedNames();
+    return true;
+  }
+
+  completo(): boolean {
+    return this.read >= this.first.length;
+  }
+
+  dispose(): void {
+    this.observer.disconnect();
+  }
+
+  /** The kept elements with every change made so far applied. */
+  private current(): Conocidos {
+    this.apply(this.observer.takeRecords());
+    return this.conocidos;
+  }
+
+  private sortedNames(): RangosNombres {
+    const conocidos = this.conocidos;
+    if (conocidos.namesChanged) this.rangos = undefined;
+    conocidos.namesChanged = false;
+    this.rangos ??= rangosNombres(conocidos.names());
+    return this.rangos;
+  }
+
+  private readOn(until: number): boolean {
+    const { first, conocidos } = this;
+    for (; this.read < first.length; this.read += 1) {
+      if ((this.read & 63) === 0 && performance.now() > until) return false;
+      conocidos.keep(first[this.read], true);
     }
     return true;
-  };
+  }
 
-  const apply = (records: MutationRecord[]) => {
-    readOn(Infinity);
+  private apply(records: MutationRecord[]): void {
+    this.readOn(Infinity);
+    const { area, conocidos } = this;
     for (const record of records) {
       if (record.type === 'attributes') {
         const target = record.target as Element;
-        if (record.attributeName === 'id') heads = undefined;
-        if (!kept.has(target) && !target.matches(TRACKED)) continue;
-        drop(target);
-        if (area.contains(target) && target.matches(TRACKED)) keep(target);
+        if (record.attributeName === 'id') this.heads = undefined;
+        if (!conocidos.kept.has(target) && !target.matches(TRACKED)) continue;
+        conocidos.drop(target);
+        if (area.contains(target) && target.matches(TRACKED)) conocidos.keep(target, false);
         continue;
       }
       for (const node of record.removedNodes) {
         if (!(node instanceof Element)) continue;
-        for (const element of tracked(node)) if (!area.contains(element)) drop(element);
+        for (const element of tracked(node)) if (!area.contains(element)) conocidos.drop(element);
       }
       for (const node of record.addedNodes) {
         if (!(node instanceof Element) || !area.contains(node)) continue;
         // A moved element takes its new place.
         for (const element of tracked(node)) {
-          drop(element);
-          keep(element);
+          conocidos.drop(element);
+          conocidos.keep(element, false);
         }
       }
     }
-  };
-  const observer = new MutationObserver(apply);
-  observer.observe(area, { subtree: true, childList: true, attributes: true, attributeFilter: WATCHED });
-  const current = () => apply(observer.takeRecords());
+  }
+}
 
-  return {
-    byId: (id) => byId(area, id),
-    byName<K extends ControlKind>(kind: K, name: string) {
-      current();
-      const tag = kind.toUpperCase();
-      return (named.get(name)?.items ?? []).filter((element) => element.tagName === tag) as HTMLElementTagNameMap[K][];
-    },
-    radios() {
-      current();
-      return [...radios.items];
-    },
-    enlacesQuitar() {
-      current();
-      return [...links.items];
-    },
-    cabecerasListado() {
-      current();
-      heads ??= listingHeads(area, fieldsets.items);
-      return heads;
-    },
-    cajasSugerencia() {
-      current();
-      return [...boxes.items];
-    },
-    mensajes() {
-      current();
-      return [...messages.items];
-    },
-    controles() {
-      current();
-      return walkNeeded > 0 ? undefined : [...controls.items];
-    },
-    rangosNombres() {
-      current();
-      rangos ??= rangosNombres(nombres());
-      return rangos;
-    },
-    leerPorPartes(budgetMs) {
-      if (!readOn(performance.now() + budgetMs)) return false;
-      // The slice that completes the reading sorts the names too, so that a save finds them sorted.
-      rangos ??= rangosNombres(nombres());
-      return true;
-    },
-    completo: () => read >= first.length,
-    dispose: () => observer.disconnect(),
-  };
+/** The index of a questions area's controls, kept current from now on. */
+export function indiceControles(area: HTMLElement): IndiceEnLectura {
+  return new IndiceDelArea(area);
 }

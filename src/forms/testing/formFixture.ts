@@ -50,7 +50,15 @@ const TEXTS: Record<string, string> = {
   msgYaSeleccionado: 'el elemento ya está seleccionado',
   msgNumSeleccionado: 'solo puede seleccionar un elemento de la lista',
   ctlSeleccionarArchivo: 'seleccionar un archivo...',
+  msgMarcarAlMenos_one: 'marca al menos {0} casilla',
+  msgMarcarComoMaximo_one: 'marca como máximo {0} casilla',
 };
+
+/** A fixture text: the singular entry for a count of one, as the catalogue does, placeholders filled. */
+function fixtureText(key: string, ...values: (string | number)[]): string {
+  const text = (values[0] === 1 ? TEXTS[`${key}_one`] : undefined) ?? TEXTS[key];
+  return text === undefined ? key : text.replace(/\{([01])\}/g, (whole, i: string) => String(values[Number(i)] ?? whole));
+}
 
 /** An in-memory database with the app's tables and the fixture's value rows. */
 export async function fixtureDatabase(rows: readonly FixtureRow[] = []): Promise<MemoryDatabase> {
@@ -92,6 +100,7 @@ export async function openForm(markup: string, options: FixtureOptions = {}): Pr
     shortPrevious: 'anterior',
     next: 'siguiente cuestionario',
     newAnswer: 'nueva respuesta',
+    progress: 'progreso del cuestionario',
   });
   const template = document.createElement('template');
   template.innerHTML = renameEventAttributes(markup);
@@ -106,7 +115,7 @@ export async function openForm(markup: string, options: FixtureOptions = {}): Pr
       session,
       db,
       enviaMensaje: (text, title) => notices.push({ text, title }),
-      text: (key) => TEXTS[key] ?? key,
+      text: fixtureText,
       log: (line) => logs.push(line),
       platform: options.platform ?? 'web',
       now: () => options.now ?? new Date(2026, 4, 17, 9, 5),

@@ -37,6 +37,17 @@ describe('database calls', () => {
     expect((await query(db, 'SELECT id_pdv FROM PDV')).map((r) => r.id_pdv)).toEqual([2]);
   });
 
+  it('rolls back the whole call when a statement that must answer a row answers none', async () => {
+    const guarded = 'INSERT INTO PDV (ID_PDV) SELECT ? WHERE ? NOT IN (SELECT ID_PDV FROM PDV) RETURNING ID_PDV';
+    await db.run([{ sql: guarded, params: [3, 3], requireRow: true }]);
+    const failing = db.run([
+      { sql: 'INSERT INTO PDV VALUES (?, ?, ?)', params: [4, 'd', 1] },
+      { sql: guarded, params: [3, 3], requireRow: true },
+    ]);
+    await expect(failing).rejects.toMatchObject({ statementIndex: 1 });
+    expect((await query(db, 'SELECT id_pdv FROM PDV')).map((r) => r.id_pdv)).toEqual([3]);
+  });
+
   it('runs a batch as one prepared statement and keeps values out of the SQL text', async () => {
     const hostile = "x'); DROP TABLE PDV; --";
     await db.run([{ sql: 'INSERT INTO PDV VALUES (?, ?, ?)', batch: [[1, hostile, 5], [2, 'b', 5], [3, null, 6]] }]);

@@ -4,8 +4,6 @@ import type { PlainRow } from './runTransaction';
 /** Messages from the page to the database worker. */
 export type WorkerRequest =
   | { type: 'run'; id: number; statements: readonly SqlStatement[] }
-  /** Runs the statements `runs` times inside the worker and answers each run's time in ms. */
-  | { type: 'time'; id: number; statements: readonly SqlStatement[]; runs: number }
   /**
    * Holds the named lock for the worker's whole life (answered by `held`): the browser
    * releases it when the worker ends, however it ends, which is how the page learns of it.
@@ -17,7 +15,6 @@ export type WorkerReply =
   | { type: 'ready'; file: string; persistent: boolean }
   | { type: 'open-failed'; reason: string }
   | { type: 'rows'; id: number; rows: PlainRow[][] }
-  | { type: 'times'; id: number; times: number[] }
   | { type: 'held'; id: number }
   | { type: 'error'; id: number; message: string; statementIndex: number };
 

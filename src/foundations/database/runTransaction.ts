@@ -35,11 +35,16 @@ function runOne(db: EngineDb, statement: SqlStatement): PlainRow[] {
       return [];
     }
     if (statement.params?.length) stmt.bind(statement.params as SqlValue[]);
-    return readRows(stmt);
+    const rows = readRows(stmt);
+    if (statement.requireRow && rows.length === 0) throw new Error(ROW_REQUIRED);
+    return rows;
   } finally {
     stmt.finalize();
   }
 }
+
+/** The failure of a statement that had to answer a row and answered none. */
+export const ROW_REQUIRED = 'a statement that had to answer a row answered none';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

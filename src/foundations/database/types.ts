@@ -1,18 +1,6 @@
-/** A value SQLite stores and returns. */
-export type SqlValue = string | number | null | Uint8Array;
+import type { Row, SqlStatement, SqlValue } from '../../../shared/sqlTypes';
 
-/**
- * One statement of a transaction. `params` binds `?` placeholders; `batch` runs the same
- * prepared statement once per parameter list (bulk inserts) and returns no rows.
- */
-export interface SqlStatement {
-  sql: string;
-  params?: readonly SqlValue[];
-  batch?: readonly (readonly SqlValue[])[];
-}
-
-/** A result row. Column names are matched without regard to case (see caseInsensitiveRow). */
-export type Row = Readonly<Record<string, SqlValue>>;
+export type { Row, SqlStatement, SqlValue } from '../../../shared/sqlTypes';
 
 /**
  * The local database. One call is one transaction: every statement runs or none does.

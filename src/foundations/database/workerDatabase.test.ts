@@ -71,6 +71,22 @@ class FakeWorker extends EventTarget implements DatabaseWorker {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * Where a call stands once the work already queued has run (the fake worker and locks
+ * answer within a turn): a call the client left hanging reads "pending" at once, so the
+ * test fails on it instead of waiting for its time-out.
+ */
+async function stateOf(call: Promise<unknown>): Promise<'pending' | 'resolved' | 'rejected'> {
+  let state: 'pending' | 'resolved' | 'rejected' = 'pending';
+  call.then(
+    () => void (state = 'resolved'),
+    () => void (state = 'rejected'),
+  );
+  await settle();
+  await settle();
+  return state;
+}
+
 describe('the database client over its worker', () => {
   it('fails every waiting call when the worker ends, starts another, and goes on with it', async () => {
     const locks = new Locks();
@@ -88,11 +104,13 @@ describe('the database client over its worker', () => {
     await settle();
     const first = db.run([{ sql: 'SELECT 1 AS n' }]);
     workers[0].answer();
+    expect(await stateOf(first)).toBe('resolved');
     expect(await first).toEqual([[{ n: 1 }]]);
 
     const cut = [db.run([{ sql: 'INSERT INTO RESPUESTAS DEFAULT VALUES' }]), db.run([{ sql: 'SELECT 2' }])];
     workers[0].end();
     for (const call of cut) {
+      expect(await stateOf(call)).toBe('rejected');
       await expect(call).rejects.toBeInstanceOf(DatabaseError);
       await expect(call).rejects.toThrow(WORKER_ENDED);
     }
@@ -102,10 +120,12 @@ describe('the database client over its worker', () => {
     const after = db.run([{ sql: 'SELECT 1 AS n' }]);
     await settle();
     workers[1].answer();
+    expect(await stateOf(after)).toBe('resolved');
     expect(await after).toEqual([[{ n: 1 }]]);
     // The second worker's end is noticed as well.
     const again = db.run([{ sql: 'SELECT 3' }]);
     workers[1].end();
+    expect(await stateOf(again)).toBe('rejected');
     await expect(again).rejects.toThrow(WORKER_ENDED);
     expect(workers).toHaveLength(3);
   });

@@ -2,7 +2,7 @@ import { caseInsensitiveRow } from './caseInsensitiveRow';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { DatabaseError, type Database, type Row, type SqlStatement } from './types';
 
-type Waiter = { resolve: (value: never) => void; reject: (error: Error) => void; kind: 'rows' | 'times' };
+type Waiter = { resolve: (rows: Row[][]) => void; reject: (error: Error) => void };
 
 /** What the client needs of a worker: the browser's `Worker`, or a stand-in in tests. */
 export type DatabaseWorker = Pick<Worker, 'postMessage' | 'addEventListener' | 'removeEventListener' | 'terminate'>;
@@ -22,6 +22,15 @@ export interface WorkerDatabaseOptions {
 /** The text of the calls a worker's end cut short. */
 export const WORKER_ENDED = 'the database worker ended before answering; the call was not completed';
 
+/**
+ * True when a call failed because the worker ended before answering: its transaction may
+ * have committed just before the end, or not at all. A caller that must not repeat a
+ * write looks it up before trying again.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  return error instanceof DatabaseError && error.message === WORKER_ENDED;
+}
+
 function startDatabaseWorker(): DatabaseWorker {
   return new Worker(new URL('./database.worker.ts', import.meta.url), { type: 'module', name: 'database' });
 }
@@ -37,9 +46,11 @@ function browserLocks(): WorkerLocks | undefined {
  * calls would then wait for ever, and with them whatever waits on them, such as a
  * synchronisation holding its lane. So each worker holds a lock of its own for its whole
  * life, and the client asks for the same lock: the browser grants it only once the
- * worker is gone. Then every call still waiting fails with a clear error (its
- * transaction never committed, so nothing it wrote is half there), and a new worker is
- * started on the same file for the calls that follow.
+ * worker is gone. Then every call still waiting fails with a clear error (nothing it
+ * wrote is half there), and a new worker is
+ * started on the same file for the calls that follow. A call cut short has either committed
+ * all of its transaction or none of it, but which one is not known (the end may fall
+ * between the commit and the reply): see {@link outcomeUnknown}.
  */
 export class WorkerDatabase implements Database {
   private nextId = 1;
@@ -71,12 +82,7 @@ export class WorkerDatabase implements Database {
   }
 
   run(statements: readonly SqlStatement[]): Promise<Row[][]> {
-    return this.send<Row[][]>({ type: 'run', id: 0, statements }, 'rows');
-  }
-
-  /** Times the statements inside the worker, without the message hop (for benchmarks). */
-  timeInWorker(statements: readonly SqlStatement[], runs: number): Promise<number[]> {
-    return this.send<number[]>({ type: 'time', id: 0, statements, runs }, 'times');
+    return this.send({ type: 'run', id: 0, statements });
   }
 
   /** Starts a worker (the first, or one in place of a worker that ended) and watches for its end. */
@@ -114,10 +120,10 @@ export class WorkerDatabase implements Database {
     this.options.onRestart?.(cut.length);
   }
 
-  private send<T>(request: WorkerRequest, kind: Waiter['kind']): Promise<T> {
+  private send(request: Extract<WorkerRequest, { type: 'run' }>): Promise<Row[][]> {
     const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.waiting.set(id, { resolve: resolve as (value: never) => void, reject, kind });
+    return new Promise<Row[][]>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
       this.worker.postMessage({ ...request, id });
     });
   }
@@ -128,7 +134,6 @@ export class WorkerDatabase implements Database {
     if (!waiter) return;
     this.waiting.delete(message.id);
     if (message.type === 'error') waiter.reject(new DatabaseError(message.message, message.statementIndex));
-    else if (message.type === 'rows') waiter.resolve(message.rows.map((rows) => rows.map(caseInsensitiveRow)) as never);
-    else waiter.resolve(message.times as never);
+    else waiter.resolve(message.rows.map((rows) => rows.map(caseInsensitiveRow)));
   }
 }

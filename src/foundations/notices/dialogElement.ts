@@ -1,4 +1,4 @@
-import { acotarTexto, LIMITE_AVISO, partirPalabras } from '../text/textoAcotado';
+import { acotarTexto, LIMITE_AVISO } from '../text/textoAcotado';
 import type { ModalStack } from './modalStack';
 
 /** What a dialog shows; every text is set as text, never as markup. */
@@ -46,9 +46,10 @@ export function dialogElement(document: Document, modals: ModalStack, content: D
   text.className = 'modal-text';
   text.id = textId;
   // A back-office text may be of any length and shape: only its start is laid out until
-  // the promoter asks for the rest, and long words get cheap break points.
+  // the promoter asks for the rest. Long words wrap through the stylesheet, and the
+  // characters stay as they came, so that a copied text is the text sent.
   const { visible, cortado } = acotarTexto(content.text, LIMITE_AVISO);
-  text.textContent = partirPalabras(cortado ? `${visible}…` : visible);
+  text.textContent = cortado ? `${visible}…` : visible;
   const textBlock: HTMLElement[] = [text];
   if (cortado) {
     const more = document.createElement('button');
@@ -56,7 +57,7 @@ export function dialogElement(document: Document, modals: ModalStack, content: D
     more.className = 'modal-read-all';
     more.textContent = content.readAllLabel || '…';
     more.addEventListener('click', () => {
-      text.textContent = partirPalabras(content.text);
+      text.textContent = content.text;
       more.remove();
       // The button had the focus; it goes to the dialog's own buttons.
       actions.querySelector<HTMLButtonElement>('button')?.focus();

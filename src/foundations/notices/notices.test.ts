@@ -78,7 +78,7 @@ describe('enviaMensaje', () => {
     expect(dialog.querySelector('button')!.textContent).toBe('vale €');
   });
 
-  it('lays out only the start of a very long text, breakable, and the rest when asked', () => {
+  it('lays out only the start of a very long text, and the rest when asked, its characters as they came', () => {
     const modals = new ModalStack(document);
     const notices = createNotices({
       presenter: new WebNoticePresenter(document, modals, () => 'leer todo'),
@@ -91,11 +91,11 @@ describe('enviaMensaje', () => {
     notices.enviaMensaje(word, 't', 'ok');
     const text = () => top().querySelector('.modal-text')!.textContent!;
     expect(text().length).toBeLessThan(2200);
-    expect(text().replaceAll('\u200b', '')).toBe(`${'q'.repeat(2000)}…`);
+    expect(text()).toBe(`${'q'.repeat(2000)}…`);
     const more = top().querySelector<HTMLButtonElement>('.modal-read-all')!;
     expect(more.textContent).toBe('leer todo');
     more.click();
-    expect(text().replaceAll('\u200b', '')).toBe(word);
+    expect(text()).toBe(word);
     expect(top().querySelector('.modal-read-all')).toBeNull();
     // A short text has nothing more to show.
     top().querySelector<HTMLElement>('.modal-button')!.click();

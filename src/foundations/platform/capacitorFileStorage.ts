@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import { base64 } from './base64';
+import { base64 } from '../../../shared/base64';
 import type { FileStorage } from './fileStorage';
-import { safeRelativePath } from './safeRelativePath';
+import { safeRelativePath } from '../../../shared/safeRelativePath';
 
 export interface CapacitorFileStorageOptions {
   /** The storage plugin; the app's own by default. */

@@ -32,6 +32,14 @@ export class GeolocationError extends Error {
   }
 }
 
+/** One report of a watched position: a fix, or why none came this time. */
+export type AvisoPosicion = { fix: PosicionGps } | { fallo: GeolocationError };
+
+/** A running watch of the position; `stop` ends it (a second call does nothing). */
+export interface VigilanciaPosicion {
+  stop(): void;
+}
+
 /** The platform's geolocation facility. */
 export interface GeolocationPlatform {
   /**
@@ -40,3 +48,15 @@ export interface GeolocationPlatform {
    */
   currentPosition(options: PositionOptions): Promise<PosicionGps>;
 }
+
+/** The platform's watch of the position, for a live fix. */
+export interface PositionWatcher {
+  /**
+   * Watches the position: every fix the device reports, and every failure, until stopped.
+   * A fix may come from the platform's cache: its `timestamp` tells how old it is.
+   */
+  watchPosition(options: PositionOptions, listener: (aviso: AvisoPosicion) => void): VigilanciaPosicion;
+}
+
+/** Both ways of asking the device for its position. */
+export type GeolocationWatchPlatform = GeolocationPlatform & PositionWatcher;

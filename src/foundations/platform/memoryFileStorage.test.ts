@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileStorage } from './memoryFileStorage';
-import { safeRelativePath } from './safeRelativePath';
+import { safeRelativePath } from '../../../shared/safeRelativePath';
 
 describe('safeRelativePath', () => {
   it.each(['', '/etc/passwd', '../fuera.txt', 'korvanth/../../x', 'korvanth/./x', 'korvanth//x', 'korvanth\\x', 'a\0b'])(

@@ -1,5 +1,5 @@
 import type { FileStorage } from './fileStorage';
-import { safeRelativePath } from './safeRelativePath';
+import { safeRelativePath } from '../../../shared/safeRelativePath';
 
 function parentOf(path: string): string {
   const slash = path.lastIndexOf('/');

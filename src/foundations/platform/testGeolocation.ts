@@ -1,11 +1,27 @@
-import { GeolocationError, type GeolocationFailure, type GeolocationPlatform, type PosicionGps, type PositionOptions } from './geolocation';
+import {
+  GeolocationError,
+  type AvisoPosicion,
+  type GeolocationFailure,
+  type GeolocationWatchPlatform,
+  type PosicionGps,
+  type PositionOptions,
+  type VigilanciaPosicion,
+} from './geolocation';
+
+/** A watch a test feeds by hand. */
+interface Vigilancia {
+  options: PositionOptions;
+  listener: (aviso: AvisoPosicion) => void;
+  parada: boolean;
+}
 
 /** A geolocation whose answers tests set by hand; it records every request. */
-export class TestGeolocation implements GeolocationPlatform {
+export class TestGeolocation implements GeolocationWatchPlatform {
   readonly requests: PositionOptions[] = [];
   private answers: (PosicionGps | GeolocationFailure)[];
+  private readonly vigilancias: Vigilancia[] = [];
 
-  /** Answers in order; the last one repeats. */
+  /** Answers of `currentPosition` in order; the last one repeats. */
   constructor(...answers: (PosicionGps | GeolocationFailure)[]) {
     this.answers = answers;
   }
@@ -16,5 +32,27 @@ export class TestGeolocation implements GeolocationPlatform {
     if (answer === undefined) throw new GeolocationError('unavailable', 'no answer set');
     if (typeof answer === 'string') throw new GeolocationError(answer, `position ${answer}`);
     return answer;
+  }
+
+  watchPosition(options: PositionOptions, listener: (aviso: AvisoPosicion) => void): VigilanciaPosicion {
+    const vigilancia: Vigilancia = { options, listener, parada: false };
+    this.vigilancias.push(vigilancia);
+    return { stop: () => void (vigilancia.parada = true) };
+  }
+
+  /** The watches not stopped yet. */
+  get activas(): number {
+    return this.vigilancias.filter((v) => !v.parada).length;
+  }
+
+  /** The options of every watch started. */
+  get vigiladas(): PositionOptions[] {
+    return this.vigilancias.map((v) => v.options);
+  }
+
+  /** Reports a fix or a failure to every running watch. */
+  emitir(aviso: PosicionGps | GeolocationFailure): void {
+    const report: AvisoPosicion = typeof aviso === 'string' ? { fallo: new GeolocationError(aviso, `position ${aviso}`) } : { fix: aviso };
+    for (const v of this.vigilancias) if (!v.parada) v.listener(report);
   }
 }

@@ -283,15 +283,14 @@ export function GetLocalDateTime(ctx: ServiceContext, latitude: number, longitud
 }
 
 /**
- * The database export for support (fixed address, POST). The body carries the export
- * record and the login record as an object, then any further members given (the summary
- * of the items not yet sent); it is never logged, since it holds the password.
+ * The database export for support (fixed address, POST). The body is exactly the export
+ * record `pDb` and the login record `pLogin` as an object: the back office reads those two
+ * members and may refuse any other. It is never logged, since it holds the password.
  */
-export function SetDbByUsuarioWithLogin(ctx: ServiceContext, pDb: unknown, extra: Record<string, unknown> = {}): BuiltCall<'json'> {
+export function SetDbByUsuarioWithLogin(ctx: ServiceContext, pDb: unknown): BuiltCall<'json'> {
   let body: string;
   try {
-    const further = Object.entries(extra).filter(([name]) => name !== 'pDb' && name !== 'pLogin');
-    body = JSON.stringify({ pDb, pLogin: loginRecord(sessionLoginInputs(ctx)), ...Object.fromEntries(further) });
+    body = JSON.stringify({ pDb, pLogin: loginRecord(sessionLoginInputs(ctx)) });
   } catch (error) {
     return refused(ctx, SET_DB, `the export record cannot be written as JSON (${error instanceof Error ? error.message : String(error)})`);
   }

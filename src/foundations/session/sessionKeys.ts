@@ -22,6 +22,8 @@ export const SESSION_KEYS = {
   PdvNombreSelect: 'pdv_nombre_select',
   /** The work centre a single-point promoter last chose by hand on the list; kept across logins. */
   PdvElegidoAMano: 'pdv_elegido_a_mano',
+  /** "1": route and multipoint promoters start on "mi día" after logging in; anything else: on the menu. */
+  MiDiaAlInicio: 'mi_dia_al_inicio',
   Ruta: 'ruta',
   GeoObligatorio: 'geo_obligatorio',
   CodCliente: 'cod_cliente',
@@ -56,6 +58,8 @@ export const SESSION_KEYS = {
   CmbOrdenRespuestas: 'cmbOrdenRespuestas',
   TxtFecha: 'txtFecha',
   IdUsuarioAusente: 'IdUsuarioAusente',
+  /** The name of the promoter a supervisor answers for, shown on the form screen in supervisor mode. */
+  NombreUsuarioAusente: 'NombreUsuarioAusente',
   Mensajes: 'mensajes',
   Documentos: 'documentos',
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNull } from '../isNull';
+import { isNull } from '../../../shared/isNull';
 import { MemoryCredentialStore } from '../platform/credentialStore';
 import { MemoryKeyValueBackend } from '../platform/keyValueBackend';
 import { SessionStore } from './sessionStore';

@@ -4,22 +4,6 @@ export const LIMITE_AVISO = 2000;
 /** How much of a back-office text a list entry shows; the entry's own screen or notice shows it whole. */
 export const LIMITE_ENTRADA = 280;
 
-/** The longest run of characters without a break opportunity that a text keeps. */
-const TRAMO = 24;
-
-const SIN_BLANCOS = new RegExp(`\\S{${TRAMO}}(?=\\S)`, 'gu');
-
-/**
- * The text with a zero-width space after every run of 24 characters without a blank,
- * so that a long "word" (a code, an address, a row of letters) wraps at those points.
- * A text whose words are short comes back unchanged. Lines break at these marks as
- * cheaply as between words, instead of the browser looking for a break point inside one
- * word that fills hundreds of lines. Code points are never split.
- */
-export function partirPalabras(text: string): string {
-  return text.replace(SIN_BLANCOS, '$&\u200b');
-}
-
 /** A text cut for laying out: at most `limite` code units, never inside a code point. */
 export interface TextoAcotado {
   visible: string;
@@ -41,17 +25,16 @@ export function acotarTexto(text: string, limite: number): TextoAcotado {
   return { visible: text.slice(0, fin), cortado: true };
 }
 
-/** A back-office text as a list entry shows it: cut at {@link LIMITE_ENTRADA} with an ellipsis, long words breakable. */
-export function textoDeEntrada(text: string): string {
-  const { visible, cortado } = acotarTexto(text, LIMITE_ENTRADA);
-  return partirPalabras(cortado ? `${visible}…` : visible);
-}
-
 /**
- * A back-office text as a one-line title shows it (the title clips what does not fit):
- * cut at {@link LIMITE_ENTRADA} with an ellipsis, and otherwise exactly as stored.
+ * A back-office text as a list entry or a one-line title shows it: cut at
+ * {@link LIMITE_ENTRADA} with an ellipsis, and otherwise exactly as stored. Long words
+ * wrap through the stylesheet (`overflow-wrap: anywhere`), so that what is copied from
+ * the screen is the text as it came.
  */
-export function textoDeTitulo(text: string): string {
+export function textoDeEntrada(text: string): string {
   const { visible, cortado } = acotarTexto(text, LIMITE_ENTRADA);
   return cortado ? `${visible}…` : visible;
 }
+
+/** A back-office text as a one-line title shows it (the title clips what does not fit). */
+export const textoDeTitulo = textoDeEntrada;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appFixture, type AppFixture } from '../../testing/appFixture';
+import { ClockDay, TEST_DAYS } from '../../testing/testDays';
 import { iniciarSesion } from './loginFlow';
 
 const USER = 'promotor.es@demo.test';
@@ -34,6 +35,24 @@ describe('the online login', () => {
     expect(String(user.password)).not.toContain(PASSWORD);
     expect(app.ctx.session.getLSZendaric()).toBe(app.ctx.today());
     expect(app.screens).toContain('show:menu');
+  });
+
+  it.each(TEST_DAYS)("takes the phone's day as the working day and gives that day's messages: $name", async ({ now }) => {
+    const dated = await appFixture({ now: new Date(now) });
+    try {
+      dated.ctx.session.setLSPais('ES');
+      dated.ctx.session.setLSPassword(PASSWORD);
+      await iniciarSesion(dated.ctx, USER, PASSWORD, { clearPassword: () => undefined });
+      expect(dated.ctx.session.getLSZendaric()).toBe(new ClockDay(now).compact);
+      // Always shown, today only and this week's: not the expired message nor the one to come.
+      expect(dated.notices.map((notice) => notice.text).filter((text) => /Bienvenido|Hoy:|Esta semana|caducado|Próximamente/.test(text))).toEqual([
+        'Bienvenido a la aplicación de promotores. Recuerda sincronizar al empezar la jornada.',
+        'Hoy: revisa los precios promocionales antes de las 12:00.',
+        'Esta semana se audita el lineal de bebidas en todos los centros.',
+      ]);
+    } finally {
+      await dated.close();
+    }
   });
 
   it.each([

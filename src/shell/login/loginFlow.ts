@@ -1,3 +1,4 @@
+import { emailValido } from './emailValido';
 import { hashPassword, verifyPassword } from '../../foundations/passwordHash';
 import { recuperarCapturas } from '../../content/media/capturasEnEspera';
 import { countryByCode } from './countries';
@@ -253,8 +254,18 @@ export async function insertarUsuario(
 }
 
 /** The forgot-password request. */
-export async function changePassword(ctx: AppContext, email: string): Promise<void> {
+export async function changePassword(ctx: AppContext, typed: string): Promise<void> {
   const title = ctx.text('ctlAtencion');
+  // An empty or broken address never reaches the back office: the promoter is told at once.
+  const email = typed.trim();
+  if (email === '') {
+    ctx.notices.enviaMensaje(ctx.text('emailPassObligatorio'), title, 'ok');
+    return;
+  }
+  if (!emailValido(email)) {
+    ctx.notices.enviaMensaje(ctx.text('emailPassIncorrecto'), title, 'ok');
+    return;
+  }
   if (checkConnection(ctx.network) === 0) {
     ctx.notices.enviaMensaje(ctx.text('msgNoConexion'), ctx.text('msgMomento'), 'ok');
     return;

@@ -55,6 +55,7 @@ export function loginTemplate(state: LoginViewState, on: LoginViewHandlers): Tem
           autocapitalize="none"
           spellcheck="false"
           placeholder="usuario"
+          aria-label="usuario"
           data-msg-required="usuario obligatorio"
           aria-invalid=${state.missing.user ? 'true' : 'false'}
           aria-describedby="nombredeusuarioError"
@@ -69,6 +70,7 @@ export function loginTemplate(state: LoginViewState, on: LoginViewHandlers): Tem
           type="password"
           autocomplete="current-password"
           placeholder="contraseña"
+          aria-label="contraseña"
           data-msg-required="contraseña obligatoria"
           aria-invalid=${state.missing.password ? 'true' : 'false'}
           aria-describedby="claveError"
@@ -139,7 +141,7 @@ export function forgotDialogTemplate(on: { send(email: string): void; close(): v
       }}
     >
       <p id="lblPassword" class="i18nText">introduce tu email y recibirás un correo con tu nueva contraseña</p>
-      <input id="emailPass" name="email" type="email" placeholder="email" autocomplete="email" autocapitalize="none" />
+      <input id="emailPass" name="email" type="email" placeholder="email" aria-label="email" autocomplete="email" autocapitalize="none" />
       <div class="modal-actions">
         <button id="botonEmailPass" type="submit" class="button i18nText">enviar</button>
       </div>

@@ -3,6 +3,7 @@ import type { ScreenDialog } from '../../ui/screenDialog';
 import { cambiarPasswordUsuario } from './cambiarPassword';
 import type { DialogosPantalla } from './dialogosPantalla';
 import { passwordTemplate } from './menuView';
+import { camposCorrectos, revisarCamposPassword, type CamposPassword } from './revisarCamposPassword';
 
 /**
  * The password change. A forced change (the back office asked for one at login) cannot
@@ -19,16 +20,16 @@ export function abrirCambioPassword(
   const t = (key: string) => ctx.text(key);
   let dialog: ScreenDialog | undefined;
   let changing = false;
-  const state = { forced, text: t, closeLabel, missing: { old: false, new: false } };
+  const state = { forced, text: t, closeLabel, campos: {} as CamposPassword };
   const tryClose = () => {
     if (state.forced) ctx.notices.enviaMensaje(t('msgChangePassword'), t('ctlAtencion'), 'ok');
     else dialogos.cerrar(dialog);
   };
   const handlers = {
-    change(oldPassword: string, newPassword: string) {
-      state.missing = { old: oldPassword === '', new: newPassword === '' };
+    change(oldPassword: string, newPassword: string, repeated: string) {
+      state.campos = revisarCamposPassword(oldPassword, newPassword, repeated);
       dialog?.render(passwordTemplate(state, handlers));
-      if (state.missing.old || state.missing.new || changing) return;
+      if (!camposCorrectos(state.campos) || changing) return;
       changing = true;
       void cambiarPasswordUsuario(ctx, oldPassword, newPassword)
         .then(async (changed) => {

@@ -21,6 +21,7 @@ import { abrirAjustes } from './dialogoAjustes';
 import { desconexion } from './dialogoDesconexion';
 import { abrirCambioPassword } from './dialogoPassword';
 import { dialogosPantalla } from './dialogosPantalla';
+import { entradasAjustes } from './entradasAjustes';
 import { menuTemplate, type MenuEntry } from './menuView';
 
 /** The menu: the hub every login ends on. */
@@ -49,6 +50,7 @@ export const menuScreen: Screen<AppContext> = {
       { key: 'divInfo', icon: icons.info, action: () => void hayCampanyas(ctx) },
       { key: 'divSincronizacion', icon: icons.sync, action: () => sincronizarDesdeMenu() },
       { key: 'divHistorico', icon: icons.history, action: () => cargarRespuestas(ctx) },
+      { key: 'divMiDia', icon: icons.route, action: () => ctx.nav.show('miDia') },
     ];
     const withBadge = () =>
       entries.map((entry): MenuEntry => (entry.key === 'divSincronizacion' ? { ...entry, extra: insigniaPendientes(pendientes, ctx.text, abrirPendientes) } : entry));
@@ -59,15 +61,15 @@ export const menuScreen: Screen<AppContext> = {
     const openSettings = () =>
       abrirAjustes(
         dialogos,
-        [
-          { id: 'ctlModifPassword', label: t('ctlModifPassword'), action: () => openPassword(false) },
-          { id: 'ctlEnvioBD', label: t('ctlEnvioBD'), action: () => void enviarDB(ctx) },
-          { id: 'ctlPendientes', label: t('ctlPendientes'), action: abrirPendientes },
-          { id: 'ctlListado', label: t('ctlListado'), action: () => irlistadoSupervisados(session, ctx.nav) },
-          ...(session.getLSMultipunto() === '1' ? [{ id: 'ctlCentroTrabajo', label: t('ctlCentroTrabajo'), action: () => irAPuntosVentaList(ctx.nav) }] : []),
-          { id: 'ctlManual', label: t('ctlManual'), action: () => void verManual(ctx) },
-          { id: 'aboutKorvanth', label: 'about Korvanth Brisvale', action: () => abrirAcercaDe(dialogos, labels.close) },
-        ],
+        entradasAjustes(t, session.getLSMultipunto() === '1', {
+          ctlModifPassword: () => openPassword(false),
+          ctlEnvioBD: () => void enviarDB(ctx),
+          ctlListado: () => irlistadoSupervisados(session, ctx.nav),
+          ctlCentroTrabajo: () => irAPuntosVentaList(ctx.nav),
+          ctlManual: () => void verManual(ctx),
+          aboutKorvanth: () => abrirAcercaDe(dialogos, labels.close),
+          ctlPendientes: abrirPendientes,
+        }),
         labels.close,
       );
 
@@ -90,8 +92,15 @@ export const menuScreen: Screen<AppContext> = {
         root,
       );
 
+    // While the work-centre check reads the database the menu says it is busy, so that a
+    // reader (and a test) knows the notice it may give is still to come.
     async function refreshTitle(toList = false): Promise<void> {
-      await comprobarCentro(ctx, { irALista: toList });
+      root.setAttribute('aria-busy', 'true');
+      try {
+        await comprobarCentro(ctx, { irALista: toList });
+      } finally {
+        root.removeAttribute('aria-busy');
+      }
       redrawTitle();
     }
 

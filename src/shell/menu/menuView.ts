@@ -1,3 +1,4 @@
+import type { CamposPassword } from './revisarCamposPassword';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { icons } from '../../ui/icons';
 import { textoDeTitulo } from '../../foundations/text/textoAcotado';
@@ -73,7 +74,8 @@ export interface PasswordDialogState {
   forced: boolean;
   text: (key: string) => string;
   closeLabel: string;
-  missing: { old: boolean; new: boolean };
+  /** The message of each field that is wrong, as catalogue keys. */
+  campos: CamposPassword;
 }
 
 export const PASSWORD_HINT =
@@ -81,7 +83,7 @@ export const PASSWORD_HINT =
 
 export function passwordTemplate(
   state: PasswordDialogState,
-  on: { change(oldPassword: string, newPassword: string): void; close(): void },
+  on: { change(oldPassword: string, newPassword: string, repeated: string): void; close(): void },
 ): TemplateResult {
   const t = state.text;
   return html`<div class="dialog-head">
@@ -95,19 +97,33 @@ export function passwordTemplate(
         event.preventDefault();
         const form = event.currentTarget as HTMLFormElement;
         const value = (name: string) => (form.elements.namedItem(name) as HTMLInputElement).value;
-        on.change(value('clave1'), value('clave2'));
+        on.change(value('clave1'), value('clave2'), value('clave3'));
       }}
     >
-      <input id="clave1" name="clave1" type="password" autocomplete="current-password" placeholder=${t('clave1')} aria-invalid=${state.missing.old ? 'true' : 'false'} />
-      ${state.missing.old ? html`<span class="field__error" role="alert">${t('clave1Obligatorio')}</span>` : nothing}
-      <input id="clave2" name="clave2" type="password" autocomplete="new-password" placeholder=${t('clave2')} aria-invalid=${state.missing.new ? 'true' : 'false'} />
-      ${state.missing.new ? html`<span class="field__error" role="alert">${t('clave2Obligatorio')}</span>` : nothing}
+      ${campoPassword('clave1', 'current-password', t, state.campos.old)}
+      ${campoPassword('clave2', 'new-password', t, state.campos.new)}
+      ${campoPassword('clave3', 'new-password', t, state.campos.repeat)}
       <p class="hint">${PASSWORD_HINT}</p>
       <div class="modal-actions">
         <button id="cerrarPass" type="button" class="button button--secondary" @click=${on.close}>${t('cerrarPass')}</button>
         <button id="cambiarPass" type="submit" class="button">${t('cambiarPass')}</button>
       </div>
     </form>`;
+}
+
+/** A masked field named by its placeholder's text, with its message under it when it has one. */
+function campoPassword(id: string, autocomplete: string, t: (key: string) => string, mensaje: string | undefined): TemplateResult {
+  return html`<input
+      id=${id}
+      name=${id}
+      type="password"
+      autocomplete=${autocomplete}
+      placeholder=${t(id)}
+      aria-label=${t(id)}
+      aria-invalid=${mensaje ? 'true' : 'false'}
+      aria-describedby=${mensaje ? `${id}Error` : nothing}
+    />
+    ${mensaje ? html`<span class="field__error" id="${id}Error" role="alert">${t(mensaje)}</span>` : nothing}`;
 }
 
 export function aboutTemplate(version: string, closeLabel: string, close: () => void): TemplateResult {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createUpdatePrompt } from './updatePrompt';
+import { createUpdatePrompt, UPDATE_PROMPT_SHOWN, UPDATE_PROMPT_SPACE } from './updatePrompt';
 
-const TEXTS: Record<string, string> = { msgNuevaVersion: 'nueva versión disponible', btnRecargar: 'recargar' };
+const TEXTS: Record<string, string> = { msgNuevaVersion: 'nueva versión disponible', btnRecargar: 'recargar', btnMasTarde: 'más tarde' };
 
 /** The app's container with one screen in it, as the screen host leaves it. */
 function showScreen(screens: HTMLElement, name: string): void {
@@ -71,4 +71,51 @@ describe('createUpdatePrompt', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
     expect(document.querySelectorAll('.update-prompt')).toHaveLength(1);
   });
+
+  it('makes room for itself while it shows, and gives the room back when it hides', async () => {
+    showScreen(screens, 'menu');
+    prompt.offer(vi.fn());
+    const root = document.documentElement;
+    expect(root.classList.contains(UPDATE_PROMPT_SHOWN)).toBe(true);
+    expect(root.style.getPropertyValue(UPDATE_PROMPT_SPACE)).toMatch(/^\d+px$/);
+    showScreen(screens, 'formulario');
+    await flush();
+    expect(root.classList.contains(UPDATE_PROMPT_SHOWN)).toBe(false);
+    expect(root.style.getPropertyValue(UPDATE_PROMPT_SPACE)).toBe('');
+  });
+
+  it('is put off by "más tarde" until a version is offered again (the next start)', async () => {
+    showScreen(screens, 'menu');
+    prompt.offer(vi.fn());
+    document.querySelector<HTMLButtonElement>('#btnMasTarde')!.click();
+    expect(bar()?.hidden).toBe(true);
+    showScreen(screens, 'historico');
+    await flush();
+    expect(bar()?.hidden).toBe(true);
+    prompt.offer(vi.fn());
+    expect(bar()?.hidden).toBe(false);
+  });
+
+  it('steps aside while a field holds text the promoter typed, and comes back once it is empty or gone', async () => {
+    showScreen(screens, 'menu');
+    const field = document.createElement('input');
+    field.type = 'password';
+    field.value = 'filled in by the app';
+    screens.firstElementChild!.append(field);
+    prompt.offer(vi.fn());
+    // Text the app put there is no typing.
+    expect(bar()?.hidden).toBe(false);
+    field.value = 'Nueva.2027';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(bar()?.hidden).toBe(true);
+    field.value = '';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(bar()?.hidden).toBe(false);
+    field.value = 'otra';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    showScreen(screens, 'menu');
+    await flush();
+    expect(bar()?.hidden).toBe(false);
+  });
 });
+

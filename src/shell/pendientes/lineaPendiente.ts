@@ -1,5 +1,7 @@
 import type { EchoEstadoEnvio, EchoPendiente, EchoTipoEnvio } from '../../../native/echo/src/definitions';
 import { mostrarFecha } from '../../foundations/dates';
+import type { Evidencia } from '../../foundations/posicion/evidenciaPosicion';
+import { textoEvidencia } from '../../foundations/posicion/textoEvidencia';
 
 /** A catalogue lookup with up to two values. */
 export type Texto = (key: string, ...values: (string | number)[]) => string;
@@ -8,6 +10,8 @@ export type Texto = (key: string, ...values: (string | number)[]) => string;
 export interface NombresPendientes {
   formularios: ReadonlyMap<number, string>;
   centros: ReadonlyMap<number, string>;
+  /** The evidence of the rows' positions, by upload key. */
+  evidencias?: ReadonlyMap<string, Evidencia>;
 }
 
 /** One line of the ledger, ready to be shown. */
@@ -24,6 +28,8 @@ export interface LineaPendiente {
   estadoTexto: string;
   /** Attempts, the last error, a held row, the raw state of an unreadable row: one text each. */
   detalles: string[];
+  /** Positions and answers saved with one: the fix's accuracy, distance, time and any warning accepted. */
+  evidencia: string | null;
   /** Photographs: where the thumbnail's file is. */
   archivo: string | null;
   faltaArchivo: boolean;
@@ -70,7 +76,8 @@ function tituloDe(fila: EchoPendiente, nombres: NombresPendientes, t: Texto): st
 }
 
 /** The ledger's line for one row; whatever the row holds, a line comes out. */
-export function lineaPendiente(fila: EchoPendiente, nombres: NombresPendientes, t: Texto): LineaPendiente {
+export function lineaPendiente(fila: EchoPendiente, nombres: NombresPendientes, t: Texto, idioma = 'es'): LineaPendiente {
+  const evidencia = nombres.evidencias?.get(fila.clave);
   const detalles: string[] = [];
   if (fila.intentos > 0) detalles.push(t('lblIntentos', fila.intentos));
   if (fila.ultimoError !== null || fila.motivoRechazo !== null) {
@@ -88,6 +95,7 @@ export function lineaPendiente(fila: EchoPendiente, nombres: NombresPendientes, 
     estado: ESTADO_KEY[fila.estado] ? fila.estado : 'esperando',
     estadoTexto: t(ESTADO_KEY[fila.estado] ?? ESTADO_KEY.esperando),
     detalles,
+    evidencia: evidencia && evidencia.tipo === fila.tipo ? textoEvidencia(evidencia, t, idioma) : null,
     archivo: fila.archivo,
     faltaArchivo: fila.faltaArchivo,
     ilegible: fila.ilegible,
@@ -98,7 +106,7 @@ export function lineaPendiente(fila: EchoPendiente, nombres: NombresPendientes, 
  * The ledger's days: the rows as they come (newest first), each under its day, the days
  * in the order their first row came. Rows without a readable date go under "sin fecha".
  */
-export function agruparPorDia(filas: readonly EchoPendiente[], nombres: NombresPendientes, t: Texto): DiaPendiente[] {
+export function agruparPorDia(filas: readonly EchoPendiente[], nombres: NombresPendientes, t: Texto, idioma = 'es'): DiaPendiente[] {
   const dias = new Map<string, DiaPendiente>();
   for (const fila of filas) {
     const dia = esDia(fila.fecha) ? fila.fecha : '';
@@ -107,7 +115,7 @@ export function agruparPorDia(filas: readonly EchoPendiente[], nombres: NombresP
       grupo = { dia, etiqueta: dia ? mostrarFecha(dia) : t('lblSinFecha'), lineas: [] };
       dias.set(dia, grupo);
     }
-    grupo.lineas.push(lineaPendiente(fila, nombres, t));
+    grupo.lineas.push(lineaPendiente(fila, nombres, t, idioma));
   }
   return [...dias.values()];
 }

@@ -1,5 +1,6 @@
 import type { EchoPendiente } from '../../../native/echo/src/definitions';
 import type { Database } from '../../foundations/database/types';
+import { CREAR_EVIDENCIAS, evidenciasPorClave, leerEvidenciasPorClave } from '../../foundations/posicion/evidenciaPosicion';
 import type { NombresPendientes } from './lineaPendiente';
 
 const FORMULARIOS = 'SELECT id_formulario, nombre FROM FORMULARIOS WHERE id_formulario IN (SELECT value FROM json_each(?))';
@@ -15,13 +16,20 @@ function primeros(rows: readonly Readonly<Record<string, unknown>>[], id: string
   return names;
 }
 
-/** The questionnaire and work-centre names of the rows' ids, read in one transaction. */
+/** The questionnaire and work-centre names of the rows' ids, and the evidence of their positions, read in one transaction. */
 export async function nombresPendientes(db: Database, filas: readonly EchoPendiente[]): Promise<NombresPendientes> {
   const ids = (pick: (fila: EchoPendiente) => number | null) =>
     JSON.stringify([...new Set(filas.map(pick).filter((id): id is number => id !== null))]);
-  const [formularios, centros] = await db.run([
+  const claves = filas.filter((fila) => fila.tipo !== 'fotos').map((fila) => fila.clave);
+  const [formularios, centros, , evidencias] = await db.run([
     { sql: FORMULARIOS, params: [ids((fila) => fila.idFormulario)] },
     { sql: CENTROS, params: [ids((fila) => fila.idPdv)] },
+    CREAR_EVIDENCIAS,
+    leerEvidenciasPorClave(claves),
   ]);
-  return { formularios: primeros(formularios, 'id_formulario', 'nombre'), centros: primeros(centros, 'id_pdv', 'nombre_pdv') };
+  return {
+    formularios: primeros(formularios, 'id_formulario', 'nombre'),
+    centros: primeros(centros, 'id_pdv', 'nombre_pdv'),
+    evidencias: evidenciasPorClave(evidencias),
+  };
 }

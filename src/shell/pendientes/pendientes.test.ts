@@ -3,6 +3,8 @@ import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { EchoPendiente, EchoPendientesSummary } from '../../../native/echo/src/definitions';
 import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
+import { guardarEvidencia } from '../../foundations/posicion/evidenciaPosicion';
+import { testDevice } from '../../testing/testDevice';
 import { Catalogue } from '../../ui/i18n/catalogue';
 import { decidirDesconexion } from './decidirDesconexion';
 import { agruparPorDia, type NombresPendientes } from './lineaPendiente';
@@ -210,6 +212,25 @@ describe('the names of the ledger’s ids', () => {
     const nombres = await nombresPendientes(db, [fila({}), fila({ idFormulario: 1, idPdv: null })]);
     expect([...nombres.formularios]).toEqual([[5002, 'Control de precios']]);
     expect([...nombres.centros]).toEqual([[1001, 'Castellana']]);
+    db.close();
+  });
+});
+
+describe('the evidence beside an item', () => {
+  it("shows a position's accuracy, distance, time and accepted warning beside its line, and nothing beside an item without one", async () => {
+    const { db } = await testDevice();
+    const fix = { latitude: 40.4635, longitude: -3.6892, accuracy: 640, timestamp: new Date(2026, 11, 24, 10, 15, 3).getTime() };
+    await db.run([
+      { sql: "INSERT INTO LOCPDV (id_usuario, id_pdv, latitud, longitud, precision, fuente, fecha, hora) VALUES (1001, 1001, 40.4635, -3.6892, 640, 'network', '20261224', '1015')" },
+      ...guardarEvidencia('locpdv', { fix, distanciaM: 1234, avisoPrecision: true, avisoDistancia: false }, { idUsuario: 1001, idPdv: 1001 }),
+    ]);
+    const [[{ sync_key: clave }]] = await db.run([{ sql: 'SELECT sync_key FROM LOCPDV' }]);
+    const filas = [fila({ tipo: 'locpdv', clave: String(clave), idFormulario: null }), fila({})];
+    const nombres = await nombresPendientes(db, filas);
+    const [dia] = agruparPorDia(filas, nombres, t, 'es');
+    expect(dia.lineas.map((linea) => linea.evidencia)).toEqual(['precisión ±640 m · a 1,2 km del centro · tomada a las 10:15:03 · aceptada con aviso', null]);
+    const root = pintar(filas, { dias: [dia] });
+    expect([...root.querySelectorAll('.pendiente__evidencia')].map((el) => el.textContent)).toEqual([dia.lineas[0].evidencia, '']);
     db.close();
   });
 });

@@ -39,6 +39,8 @@ export interface PendientesViewState {
   /** Thumbnails of photographs by key (object addresses of their files). */
   miniaturas: ReadonlyMap<string, string>;
   text: Texto;
+  /** The user's drafts, listed apart (they never travel). */
+  borradores?: TemplateResult | typeof nothing;
 }
 
 export interface PendientesHandlers {
@@ -63,6 +65,7 @@ function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): Templ
       <span class="pendiente__titulo">${linea.titulo}</span>
       <span class="pendiente__centro">${linea.centro ?? ''}</span>
       <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
+      <span class="pendiente__evidencia">${linea.evidencia ?? ''}</span>
       <span class="pendiente__detalle">${linea.detalles.join('\n')}</span>
     </span>
   </li>`;
@@ -81,6 +84,7 @@ export function pendientesTemplate(header: TemplateResult, state: PendientesView
       ${state.otrosUsuarios > 0
         ? html`<p class="pendientes__otros" id="pendientesOtroUsuario">${t('msgPendientesOtroUsuario', state.otrosUsuarios)}</p>`
         : nothing}
+      ${state.borradores ?? nothing}
       ${vacio ? html`<p class="pendientes__vacio" id="sinPendientes">${t('msgSinPendientes')}</p>` : nothing}
       <ol class="pendientes__dias" id="listaPendientes">
         ${state.dias.map(

@@ -22,21 +22,23 @@ export async function enviarDB(ctx: AppContext): Promise<void> {
   ctx.log.writeConsole(getVersionAndPlatform(ctx.services));
   let snapshot;
   try {
-    snapshot = await leerRegistroExportacion(ctx.db);
+    const idUsuario = ctx.session.getLSIdUsuario();
+    snapshot = await leerRegistroExportacion(ctx.db, idUsuario !== undefined && /^\d+$/.test(idUsuario.trim()) ? Number(idUsuario) : undefined);
   } catch (error) {
     ctx.log.writeConsole(`enviarDB: ${error instanceof Error ? error.message : String(error)}`);
     ctx.notices.enviaMensaje(ctx.text('msgErrorBBDD'), ctx.text('ctlAtencion'), 'ok');
     return;
   }
   ctx.log.writeConsole(JSON.stringify(snapshot.record));
-  // Support sees at once what is stuck: the counts by state and the oldest item's age.
+  // Support sees at once what is stuck in the debug log: the counts by state and the oldest item's age.
+  // The items themselves are inside the exported database.
   const pendientes = await leerResumenPendientes(ctx);
   if (pendientes) ctx.log.writeConsole(lineaResumenPendientes(pendientes));
   if (checkConnection(ctx.network) === 0) {
     ctx.notices.enviaMensaje(ctx.text('msgNoConexion'), ctx.text('ctlAtencion'), 'ok');
     return;
   }
-  const result = await callService(ctx.services, SetDbByUsuarioWithLogin(ctx.services, snapshot.record, pendientes ? { pPendientes: pendientes } : {}), {
+  const result = await callService(ctx.services, SetDbByUsuarioWithLogin(ctx.services, snapshot.record), {
     busy: ctx.text('msgEnviandoBBDD'),
   });
   if (!result.ok) {

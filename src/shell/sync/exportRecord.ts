@@ -1,4 +1,5 @@
 import type { Database, Row, SqlValue } from '../../foundations/database/types';
+import { CREAR_EVIDENCIAS, leerEvidenciasDeUsuario } from '../../foundations/posicion/evidenciaPosicion';
 
 /** Members of the export record, in order, with the table each one holds. */
 export const EXPORT_TABLES = [
@@ -16,7 +17,11 @@ export const EXPORT_TABLES = [
 ] as const;
 
 export type ExportMember = (typeof EXPORT_TABLES)[number][0];
-export type ExportRecord = Record<ExportMember, Record<string, SqlValue>[]>;
+/**
+ * The back office's tables, then, last, the evidence of the user's stored positions (the
+ * app's own table), so that support sees how good each fix was.
+ */
+export type ExportRecord = Record<ExportMember | 'EvidenciaPosicion', Record<string, SqlValue>[]>;
 
 /** Column under which the row identity of `ERRORES` is read; removed before export. */
 const ROW_ID = '__export_rowid__';
@@ -34,14 +39,18 @@ function plain(row: Row): Record<string, SqlValue> {
 /**
  * Reads every exported table in one transaction and builds the export record. The
  * `ERRORES` rows are read with their row identity, so that rows the sync service adds
- * while the upload runs are not deleted with the ones that were sent.
+ * while the upload runs are not deleted with the ones that were sent. The evidence of
+ * positions is the logged-in user's alone (`idUsuario`; none without one): the phone may
+ * be shared.
  */
-export async function leerRegistroExportacion(db: Database): Promise<ExportSnapshot> {
-  const results = await db.run(
-    EXPORT_TABLES.map(([, table]) => ({
+export async function leerRegistroExportacion(db: Database, idUsuario?: number): Promise<ExportSnapshot> {
+  const conUsuario = idUsuario !== undefined && Number.isInteger(idUsuario);
+  const results = await db.run([
+    ...EXPORT_TABLES.map(([, table]) => ({
       sql: table === 'ERRORES' ? `SELECT rowid AS ${ROW_ID}, * FROM ERRORES` : `SELECT * FROM ${table}`,
     })),
-  );
+    ...(conUsuario ? [CREAR_EVIDENCIAS, leerEvidenciasDeUsuario(idUsuario)] : []),
+  ]);
   const record = {} as ExportRecord;
   const erroresEnviados: number[] = [];
   EXPORT_TABLES.forEach(([member, table], i) => {
@@ -54,6 +63,7 @@ export async function leerRegistroExportacion(db: Database): Promise<ExportSnaps
       return values;
     });
   });
+  record.EvidenciaPosicion = conUsuario ? results[EXPORT_TABLES.length + 1].map(plain) : [];
   return { record, erroresEnviados };
 }
 

@@ -86,6 +86,25 @@ describe('Catalogue', () => {
     expect(spanish.text('msgProyecto', 'Verano')).toBe('proyecto: Verano');
   });
 
+  it('takes the singular entry for a count of one, in each language, and the plural for any other count', () => {
+    const pendientes = (catalogue: Catalogue, n: number | string) => catalogue.text('msgPendientesDesconectar', n);
+    expect([0, 1, 2, '1'].map((n) => pendientes(spanish, n))).toEqual([
+      'tienes 0 envíos pendientes; se enviarán cuando vuelvas a iniciar sesión',
+      'tienes 1 envío pendiente; se enviará cuando vuelvas a iniciar sesión',
+      'tienes 2 envíos pendientes; se enviarán cuando vuelvas a iniciar sesión',
+      'tienes 1 envío pendiente; se enviará cuando vuelvas a iniciar sesión',
+    ]);
+    expect([1, 3].map((n) => pendientes(english, n))).toEqual([
+      'you have 1 item waiting to be sent; it will be sent when you log in again',
+      'you have 3 items waiting to be sent; they will be sent when you log in again',
+    ]);
+    expect([1, 2].map((n) => spanish.text('msgMarcarComoMaximo', n))).toEqual(['marca como máximo 1 casilla', 'marca como máximo 2 casillas']);
+    expect(english.text('msgMarcarComoMaximo', 1)).toBe('Check no more than 1 box');
+    // A key without a singular entry, and a value that is no count, keep the key's own text.
+    expect(spanish.text('lblCentroId', 1)).toBe('centro de trabajo 1');
+    expect(spanish.text('msgProyecto', '1.5')).toBe('proyecto: 1.5');
+  });
+
   it('in English, a key the English catalogue lacks keeps the default Spanish text', () => {
     expect(english.text('btnIdioma')).toBe('Por favor, seleccione un pais');
     expect(english.text('ctlAtencion')).toBe('attention!');

@@ -1,11 +1,14 @@
 import messages from '../language/Messages?raw';
 import messagesEn from '../language/Messages_en?raw';
 import messagesEs from '../language/Messages_es?raw';
-import { formatText, type TextValues } from './formatText';
+import { formatText, type TextValue, type TextValues } from './formatText';
 import { getIdioma, isIdioma, type Idioma, type IdiomaSession } from './getIdioma';
 import { parseCatalogue } from './parseCatalogue';
 
 export { getIdioma, getIdiomaByPais, type Idioma, type IdiomaSession } from './getIdioma';
+
+/** Suffix of a key's entry for a singular count. */
+const SINGULAR = '_one';
 
 /** The texts of the three catalogues, as read from their files. */
 export interface CatalogueSources {
@@ -59,10 +62,21 @@ export class Catalogue {
   /**
    * The text of a key with "{0}" and "{1}" replaced by the values. A key that no
    * catalogue holds shows as the key itself: visible on screen and easy to trace.
+   *
+   * Counts: when the first value is a whole number that the language calls singular
+   * ("1" in Spanish and English) and the catalogue has the key's singular entry (the key
+   * followed by "_one"), that entry is taken instead, so "tienes {0} envíos pendientes"
+   * reads "tienes 1 envío pendiente". The key's own entry is the plural, as before.
    */
   text(key: string, ...values: TextValues): string {
-    const entry = this.entries.get(key);
+    const entry = this.entries.get(this.formaDelNumero(key, values[0])) ?? this.entries.get(key);
     return entry === undefined ? key : formatText(entry, ...values);
+  }
+
+  private formaDelNumero(key: string, first: TextValue | undefined): string {
+    const count = typeof first === 'number' ? first : typeof first === 'string' && /^\d{1,15}$/.test(first) ? Number(first) : undefined;
+    if (count === undefined || !Number.isInteger(count)) return key;
+    return new Intl.PluralRules(this.idioma).select(count) === 'one' ? `${key}${SINGULAR}` : key;
   }
 
   /** Every key loaded, in catalogue order. */

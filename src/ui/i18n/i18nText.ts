@@ -21,6 +21,8 @@ const FORM_CONTROLS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
  * the class `i18nText` and an id gets:
  * - as its text content, the entry named by its id (not for input, textarea and select);
  * - when it has a placeholder, the same entry as its placeholder;
+ * - when it has an accessible name (`aria-label`), the same entry as that name, so a field
+ *   named by its placeholder alone keeps a name once the promoter has typed into it;
  * - when it has a required-field message (`data-msg-required`), the entry named by its id
  *   followed by "Obligatorio".
  *
@@ -40,6 +42,7 @@ function applyTexts(element: Element, catalogue: CatalogueLookup): void {
   if (text !== undefined) {
     if (!FORM_CONTROLS.has(element.tagName.toUpperCase())) element.textContent = text;
     if (element.hasAttribute('placeholder')) element.setAttribute('placeholder', text);
+    if (element.hasAttribute('aria-label')) element.setAttribute('aria-label', text);
   }
   if (element.hasAttribute(REQUIRED_MESSAGE_ATTRIBUTE)) {
     const message = catalogue.entry(id + REQUIRED_MESSAGE_SUFFIX);

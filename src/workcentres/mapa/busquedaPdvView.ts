@@ -9,6 +9,7 @@ export const TEXTOS_BUSQUEDA = {
   recientes: 'últimas búsquedas',
   sinResultados: 'no se han encontrado resultados',
   limpiar: 'borrar búsqueda',
+  sugerencias: 'centros de trabajo encontrados',
 } as const;
 
 export interface BusquedaViewState {
@@ -35,7 +36,7 @@ const tramos = (t: readonly Tramo[]) => t.map((p) => (p.marcado ? html`<strong>$
 export function busquedaTemplate(state: BusquedaViewState, on: BusquedaViewHandlers): TemplateResult {
   return html`<header class="app-header busqueda__cabecera">
       <button type="button" class="icon-button" data-action="back" aria-label=${state.back} @click=${on.volverAtras}>${icons.back}</button>
-      <label class="mapa__buscador busqueda__campo">
+      <div class="mapa__buscador busqueda__campo">
         ${icons.search}<input
           id="buscadorPdvMapa"
           type="text"
@@ -50,7 +51,7 @@ export function busquedaTemplate(state: BusquedaViewState, on: BusquedaViewHandl
         <button type="button" class="icon-button busqueda__limpiar" id="limpiarBusqueda" aria-label=${TEXTOS_BUSQUEDA.limpiar} @click=${on.limpiar}>
           ${icons.close}
         </button>
-      </label>
+      </div>
     </header>
     <div class="screen__body busqueda">
       ${state.verRecientes
@@ -62,12 +63,12 @@ export function busquedaTemplate(state: BusquedaViewState, on: BusquedaViewHandl
               )}
             </ul>
           </section>`
-        : html`<ul class="busqueda__lista busqueda__sugerencias" id="sugerenciasPdv" role="listbox">
-            ${state.consulta.trim() !== '' && state.sugerencias.length === 0
-              ? html`<li class="busqueda__vacia" role="option" aria-disabled="true">${TEXTOS_BUSQUEDA.sinResultados}</li>`
+        : html`${state.consulta.trim() !== '' && state.sugerencias.length === 0
+              ? html`<p class="busqueda__vacia" role="status">${TEXTOS_BUSQUEDA.sinResultados}</p>`
               : nothing}
+          <ul class="busqueda__lista busqueda__sugerencias" id="sugerenciasPdv" aria-label=${TEXTOS_BUSQUEDA.sugerencias}>
             ${state.sugerencias.map(
-              (s) => html`<li role="option">
+              (s) => html`<li>
                 <button type="button" class="busqueda__fila busqueda__sugerencia" data-id-pdv=${s.pdv.idPdv} @click=${() => on.elegir(s)}>
                   <span class="busqueda__descripcion">${tramos(s.descripcion)}</span>
                   <span class="busqueda__direccion">${tramos(s.direccion)}</span>

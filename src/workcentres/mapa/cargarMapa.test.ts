@@ -27,6 +27,21 @@ describe('loading the map', () => {
     ]);
   });
 
+  it('stores the passing centres with their fields as answered, a position out of range included', async () => {
+    const fuera = registro(4, 1, { Latitud: 95, Longitud: -200 });
+    const texto = registro(5, 1, { codPdv: ' 5 ', Latitud: '40,5', Longitud: '-3.25' });
+    const { map, session } = await contexto(JSON.stringify({ d: [fuera, registro(6, 2), texto] }), { codMedalla: '1' });
+    const carga = await cargarMapa(map);
+    // The key holds the answer's values; only the map leaves the out-of-range centre off.
+    expect(JSON.parse(session.getLSListaPdvsMapa()!)).toEqual([
+      { idPdv: 4, Descripcion: 'Centro "4" <b>|</b>', Latitud: 95, Longitud: -200, Direccion: 'Calle 1' },
+      { idPdv: ' 5 ', Descripcion: 'Centro "5" <b>|</b>', Latitud: '40,5', Longitud: '-3.25', Direccion: 'Calle 1' },
+    ]);
+    expect(carga?.pasan.map((r) => [r.Latitud, r.Longitud])).toEqual([[undefined, undefined], [40.5, -3.25]]);
+    // The search reads the out-of-range position as none.
+    expect(getPdvs(session.getLSListaPdvsMapa()).map((p) => [p.idPdv, p.Latitud])).toEqual([['4', ''], ['5', 40.5]]);
+  });
+
   it('empties the search list on an answer with no work centres', async () => {
     const { map, session } = await contexto(JSON.stringify({ d: [] }), { listaPdvsMapa: JSON.stringify([{ idPdv: '9', Descripcion: 'de otro usuario' }]) });
     expect((await cargarMapa(map))?.pasan).toEqual([]);

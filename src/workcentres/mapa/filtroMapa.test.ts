@@ -4,7 +4,7 @@ import type { RegistroPdvMapa } from './registroPdvMapa';
 
 const registro: RegistroPdvMapa = {
   codPdv: '1', Descripcion: 'A', Direccion: '', Latitud: 40, Longitud: -3, Icono: '',
-  codMedalla: '2', descMedalla: '', codSegmento: '3', descSegmento: '', codNivel1: '10', codNivel2: '101', codNivel3: '1011',
+  codMedalla: '2', descMedalla: '', codSegmento: '3', descSegmento: '', codNivel1: '10', codNivel2: '101', codNivel3: '1011', respuesta: {},
 };
 const ninguno: FiltroMapa = { codMedalla: '0', codSegmento: '0', comboNivel1: '0', comboNivel2: '0', comboNivel3: '0' };
 

@@ -35,7 +35,12 @@ export const fotosPdvScreen: Screen<AppContext> = {
               : fotos.length === 0
                 ? html`<div class="fotos__vacio" id="sinFotos" role="status">${icons.alert}<p>${ctx.text('msgNoFotos')}</p></div>`
                 : fotos.map(
-                    (url) => html`<button type="button" class="fotos__foto" @click=${() => ctx.openExternal(url)}>
+                    (url, i) => html`<button
+                      type="button"
+                      class="fotos__foto"
+                      aria-label=${ctx.text('lblFotoPdv', i + 1, titulo)}
+                      @click=${() => ctx.openExternal(url)}
+                    >
                       <img src=${url} alt="" loading="lazy" />
                     </button>`,
                   )}

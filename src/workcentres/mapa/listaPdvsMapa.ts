@@ -1,6 +1,6 @@
 import { coordenada, texto, type RegistroPdvMapa } from './registroPdvMapa';
 
-/** One work centre as the map hands it to the search. */
+/** One work centre as the search reads it back from the stored list. */
 export interface PdvMapa {
   idPdv: string;
   Descripcion: string;
@@ -10,14 +10,29 @@ export interface PdvMapa {
   Direccion: string;
 }
 
-/** The passing records as the search reads them, in answer order. */
-export function listaPdvsMapa(registros: readonly RegistroPdvMapa[]): PdvMapa[] {
-  return registros.map((r) => ({
-    idPdv: r.codPdv,
-    Descripcion: r.Descripcion,
-    Latitud: r.Latitud ?? '',
-    Longitud: r.Longitud ?? '',
-    Direccion: r.Direccion,
+/** One stored work centre: the answer's fields as it gave them ("" for a field it left out). */
+export interface PdvMapaGuardado {
+  idPdv: unknown;
+  Descripcion: unknown;
+  Latitud: unknown;
+  Longitud: unknown;
+  Direccion: unknown;
+}
+
+const comoVino = (value: unknown): unknown => (value === undefined ? '' : value);
+
+/**
+ * The passing records as they are stored for the search, in answer order, with their
+ * fields as the answer gave them: a position out of range is kept as it came (the map
+ * places no marker for it, and the search reads it as no position).
+ */
+export function listaPdvsMapa(registros: readonly RegistroPdvMapa[]): PdvMapaGuardado[] {
+  return registros.map(({ respuesta: r }) => ({
+    idPdv: comoVino(r.codPdv),
+    Descripcion: comoVino(r.Descripcion),
+    Latitud: comoVino(r.Latitud),
+    Longitud: comoVino(r.Longitud),
+    Direccion: comoVino(r.Direccion),
   }));
 }
 

@@ -87,6 +87,20 @@ describe('leaving the map', () => {
   });
 });
 
+describe('the map without a street source', () => {
+  it.each([
+    ['', true],
+    ['http://o.test/__tiles/{z}/{x}/{y}.png', false],
+  ])('with tiles %j says so plainly: %s', async (mapTiles, says) => {
+    const { ctx } = await contexto('android', JSON.stringify({ d: [] }));
+    const root = document.createElement('section');
+    const mounted = mapaScreen({ geolocalizacion: () => sinPosicion }).mount(root, { ...ctx, settings: { ...ctx.settings, mapTiles } } as AppContext);
+    await settle();
+    expect(root.querySelector('#mapaSinCalles')?.textContent ?? null).toBe(says ? 'msgMapaSinCalles' : null);
+    mounted?.dispose?.();
+  });
+});
+
 describe('the map filter', () => {
   it('with no answer shows no list, and "buscar" stores "any" and forgets the pick', async () => {
     const { ctx, session, shown } = await contexto('android', undefined, { ...FILTRO, id_pdv_seleccionado: '9', desc_pdv_seleccionado: 'X' });

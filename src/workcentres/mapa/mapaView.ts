@@ -13,6 +13,8 @@ export interface MapaViewState {
   labels: { back: string; posicion: string; filtro: string };
   /** The record shown in the information panel; undefined when the panel is down. */
   panel: RegistroPdvMapa | undefined;
+  /** Lines over the map: that it shows no streets, and how many work centres a filter left. */
+  avisos?: { sinCalles?: string; resultado?: string };
 }
 
 export interface MapaViewHandlers {
@@ -47,6 +49,12 @@ export function mapaTemplate(state: MapaViewState, on: MapaViewHandlers): Templa
       </button>
       <button type="button" class="icon-button" id="btnFiltro" aria-label=${state.labels.filtro} @click=${on.filtrarCentros}>${icons.filter}</button>
     </div>
+    ${state.avisos?.sinCalles || state.avisos?.resultado
+      ? html`<div class="mapa__avisos">
+          ${state.avisos.resultado ? html`<p class="mapa__aviso mapa__aviso--resultado" id="resultadoFiltro" role="status">${state.avisos.resultado}</p>` : nothing}
+          ${state.avisos.sinCalles ? html`<p class="mapa__aviso" id="mapaSinCalles" role="note">${state.avisos.sinCalles}</p>` : nothing}
+        </div>`
+      : nothing}
     <section class="mapa__panel ${r ? 'mapa__panel--abierto' : ''}" id="panelPdv" aria-live="polite" data-abierto=${r ? 'true' : 'false'}>
       ${r
         ? html`<p class="mapa__linea mapa__nombre">${icons.house}<span id="panelDescripcion">${r.Descripcion}</span></p>

@@ -18,6 +18,8 @@ export interface RegistroPdvMapa {
   codNivel1: string;
   codNivel2: string;
   codNivel3: string;
+  /** The record as the answer gave it, for what is stored as answered. */
+  respuesta: ServiceRecord;
 }
 
 /** A field as text: numbers written out, anything else that is not a text counts as empty. */
@@ -59,6 +61,7 @@ export function leerRegistrosMapa(d: readonly ServiceRecord[]): RegistroPdvMapa[
       codNivel1: texto(r.codNivel1),
       codNivel2: texto(r.codNivel2),
       codNivel3: texto(r.codNivel3),
+      respuesta: r,
     };
   });
 }

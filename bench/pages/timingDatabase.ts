@@ -1,0 +1,51 @@
+import type { DatabaseWorker } from '../../src/foundations/database/workerDatabase';
+import { WorkerDatabase } from '../../src/foundations/database/workerDatabase';
+import type { SqlStatement } from '../../src/foundations/database/types';
+
+/** Runs the statements `runs` times inside the worker and answers each run's time in ms. */
+export interface TimeRequest {
+  type: 'time';
+  id: number;
+  statements: readonly SqlStatement[];
+  runs: number;
+}
+
+export interface TimeReply {
+  type: 'times';
+  id: number;
+  times: number[];
+}
+
+/** The app's database client over the benchmarks' worker, and the timing of statements inside it. */
+export interface TimingDatabase {
+  db: WorkerDatabase;
+  /** Times the statements inside the worker, without the message hop. */
+  timeInWorker(statements: readonly SqlStatement[], runs: number): Promise<number[]>;
+}
+
+/**
+ * Opens the database as the app does, through the benchmarks' worker. Timing requests
+ * take negative ids, so the client's own answers and these never meet.
+ */
+export async function openTimingDatabase(): Promise<TimingDatabase> {
+  let worker: DatabaseWorker | undefined;
+  const db = await WorkerDatabase.open({
+    startWorker: () => (worker = new Worker(new URL('./timingDatabase.worker.ts', import.meta.url), { type: 'module', name: 'database' })),
+  });
+  let nextId = -1;
+  const timeInWorker = (statements: readonly SqlStatement[], runs: number) =>
+    new Promise<number[]>((resolve, reject) => {
+      const id = nextId--;
+      const current = worker as DatabaseWorker;
+      const onReply = (event: Event) => {
+        const message = (event as MessageEvent<TimeReply | { type: 'error'; id: number; message: string }>).data;
+        if (message.id !== id) return;
+        current.removeEventListener('message', onReply);
+        if (message.type === 'times') resolve(message.times);
+        else reject(new Error(message.message));
+      };
+      current.addEventListener('message', onReply);
+      current.postMessage({ type: 'time', id, statements, runs } satisfies TimeRequest);
+    });
+  return { db, timeInWorker };
+}

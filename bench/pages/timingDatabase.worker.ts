@@ -1,0 +1,39 @@
+/// <reference lib="webworker" />
+import { failureReply, hostDatabase } from '../../src/foundations/database/databaseHost';
+import type { WorkerRequest } from '../../src/foundations/database/protocol';
+import { runTransaction } from '../../src/foundations/database/runTransaction';
+import type { TimeReply, TimeRequest } from './timingDatabase';
+
+/**
+ * The app's database worker with one request more for the benchmarks: statements run a
+ * number of times inside the worker, each run timed there, without the message hop (the
+ * floors of the round-trip and sync figures). It never enters the app's build.
+ */
+declare const self: DedicatedWorkerGlobalScope;
+
+const host = hostDatabase(self);
+const reply = (message: TimeReply | ReturnType<typeof failureReply>) => self.postMessage(message);
+
+self.onmessage = (event: MessageEvent<WorkerRequest | TimeRequest>) => {
+  const request = event.data;
+  if (request.type !== 'time') {
+    host.receive(request);
+    return;
+  }
+  host.whenOpen(
+    (db) => {
+      try {
+        const times: number[] = [];
+        for (let i = 0; i < request.runs; i++) {
+          const start = performance.now();
+          runTransaction(db, request.statements);
+          times.push(performance.now() - start);
+        }
+        reply({ type: 'times', id: request.id, times });
+      } catch (error) {
+        reply(failureReply(request.id, error));
+      }
+    },
+    (reason) => reply(failureReply(request.id, reason)),
+  );
+};

@@ -1,0 +1,29 @@
+/** A sorted list of elements (or records of them) in document order, kept by insertion. */
+export class InDocumentOrder<T> {
+  readonly items: T[] = [];
+
+  constructor(private readonly elementOf: (item: T) => Element) {}
+
+  /** Adds an item; `atEnd` when it is known to follow every item already kept. */
+  add(item: T, atEnd = false): void {
+    const items = this.items;
+    const element = this.elementOf(item);
+    const follows = (at: number) => (this.elementOf(items[at]).compareDocumentPosition(element) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    let low = items.length;
+    if (!atEnd && low > 0 && !follows(low - 1)) {
+      let high = low - 1;
+      low = 0;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (follows(middle)) low = middle + 1;
+        else high = middle;
+      }
+    }
+    items.splice(low, 0, item);
+  }
+
+  remove(item: T): void {
+    const at = this.items.indexOf(item);
+    if (at >= 0) this.items.splice(at, 1);
+  }
+}
