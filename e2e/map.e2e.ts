@@ -36,7 +36,8 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 /** A multipoint promoter on the work-centre list, which the login leads to. */
 async function onTheList(position: 'madrid' | 'unavailable' = 'madrid', url = journey.app.url) {
-  const { page, errors } = await journey.freshPage({ geolocation: MADRID });
+  // An unavailable position must not be given again by the journey's own following of the position.
+  const { page, errors } = await journey.freshPage({ geolocation: MADRID, followPosition: position !== 'unavailable' });
   if (position === 'unavailable') {
     // A location override without a position makes every request fail as "position unavailable".
     await (await page.context().newCDPSession(page)).send('Emulation.setGeolocationOverride', {});
