@@ -13,7 +13,6 @@ export default defineConfig({
         index: resolve(import.meta.dirname, 'bench/pages/index.html'),
         db: resolve(import.meta.dirname, 'bench/pages/db.html'),
         sync: resolve(import.meta.dirname, 'bench/pages/sync.html'),
-        formEngine: resolve(import.meta.dirname, 'bench/pages/formEngine.html'),
         map: resolve(import.meta.dirname, 'bench/pages/map.html'),
         ledger: resolve(import.meta.dirname, 'bench/pages/ledger.html'),
         notice: resolve(import.meta.dirname, 'bench/pages/notice.html'),

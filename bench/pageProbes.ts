@@ -29,6 +29,9 @@ export const PAGE_PROBES = `(() => {
   const until = (test, timeout) => new Promise((resolve) => requestAnimationFrame(resolve)).then(() => holds(test, timeout)).then(post);
   // Time with at least one database request outstanding, summed over the page's life.
   let pending = 0; let since = 0; let waited = 0;
+  // The page's database worker, the statements of every call the page sent it (with the
+  // time it was sent), and calls of the probe's own, whose ids no page call uses.
+  let database; const sent = []; const own = new Map(); let ownId = 1e9;
   const NativeWorker = window.Worker;
   window.Worker = class extends NativeWorker {
     constructor(url, options) {
@@ -36,18 +39,42 @@ export const PAGE_PROBES = `(() => {
       if (!options || options.name !== 'database') return;
       const ids = new Set();
       const send = this.postMessage.bind(this);
+      database = { send };
       this.postMessage = (message, transfer) => {
         if (message && typeof message.id === 'number' && message.id > 0) { if (pending++ === 0) since = performance.now(); ids.add(message.id); }
+        if (message && message.type === 'run') sent.push({ at: performance.now(), statements: message.statements });
         return send(message, transfer);
       };
       this.addEventListener('message', (event) => {
         const id = event.data && event.data.id;
         if (ids.delete(id) && --pending === 0) waited += performance.now() - since;
+        const waiter = own.get(id);
+        if (waiter) { own.delete(id); if (event.data.type === 'error') waiter.reject(new Error(event.data.message)); else waiter.resolve(event.data.rows || event.data.times); }
       });
     }
   };
   const dbWait = () => waited + (pending > 0 ? performance.now() - since : 0);
-  window.__probe = { painted, settle, until, holds, dbWait };
+  /** One call of the probe's own to the page's database worker: the rows of each statement (or, with runs, the worker's times). */
+  const sql = (statements, runs) => new Promise((resolve, reject) => {
+    if (!database) { reject(new Error('the page has no database worker')); return; }
+    const id = ownId++;
+    own.set(id, { resolve, reject });
+    database.send(runs ? { type: 'time', id, statements, runs } : { type: 'run', id, statements });
+  });
+  /** The statements of the calls the page sent its database worker since a time. */
+  const sentSince = (at) => sent.filter((call) => call.at >= at).map((call) => call.statements);
+  // Time spent waiting for position fixes, summed over the page's life.
+  let geoWaited = 0;
+  if (navigator.geolocation) {
+    const current = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+    navigator.geolocation.getCurrentPosition = (success, failure, options) => {
+      const asked = performance.now();
+      const done = (callback) => (value) => { geoWaited += performance.now() - asked; if (callback) callback(value); };
+      return current(done(success), done(failure), options);
+    };
+  }
+  const geoWait = () => geoWaited;
+  window.__probe = { painted, settle, until, holds, dbWait, sql, sentSince, geoWait };
 })();`;
 
 /** The probes as the page code sees them. */
@@ -59,4 +86,10 @@ export interface PageProbe {
   holds(test: () => unknown, timeout?: number): Promise<void>;
   /** Milliseconds the page has waited on the database worker so far. */
   dbWait(): number;
+  /** Milliseconds the page has waited for position fixes so far. */
+  geoWait(): number;
+  /** Statements run by the probe itself through the page's database worker, in one transaction: the rows of each; with `runs`, the worker's own times. */
+  sql(statements: readonly { sql: string; params?: readonly unknown[]; batch?: readonly (readonly unknown[])[] }[], runs?: number): Promise<Record<string, unknown>[][]>;
+  /** The statements of each call the page sent its database worker since a time (performance.now). */
+  sentSince(at: number): { sql: string; params?: unknown[]; batch?: unknown[][] }[][];
 }

@@ -4,11 +4,10 @@ import { fileURLToPath } from 'node:url';
 import { buildServer } from '../backoffice/src/server';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openBrowser } from '../e2e/support/chromium';
-import answerSave from './figures/answerSave';
+import answerSave, { answerSaveLowEnd } from './figures/answerSave';
 import coldStart from './figures/coldStart';
 import dbRoundTrip from './figures/dbRoundTrip';
-import formScreen from './figures/formScreen';
-import mainThreadJs from './figures/mainThreadJs';
+import formScreen, { formScreenLowEnd } from './figures/formScreen';
 import ledger from './figures/ledger';
 import longWord from './figures/longWord';
 import miDia from './figures/miDia';
@@ -29,25 +28,44 @@ export interface BenchEnv {
   openPage(path: string): Promise<Page>;
   /** The app's start page, once the login screen is on show. */
   openApp(): Promise<Page>;
+  /** Another Chromium on a fresh profile folder, with the same probes: for samples that each need a first run. */
+  newProfile(): Promise<{ context: BrowserContext; openApp(): Promise<Page>; close(): Promise<void> }>;
+}
+
+const GEOLOCATION = { latitude: 40.4168, longitude: -3.7038 };
+
+async function profile(base: string): Promise<{ context: BrowserContext; openApp(): Promise<Page>; close(): Promise<void> }> {
+  const browser = await openBrowser({ geolocation: GEOLOCATION });
+  await browser.context.addInitScript(PAGE_PROBES);
+  return {
+    context: browser.context,
+    async openApp() {
+      const page = await browser.context.newPage();
+      await page.goto(`${base}/`);
+      await page.locator('[data-screen="login"]').waitFor();
+      return page;
+    },
+    close: () => browser.close(),
+  };
 }
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = join(root, 'dist-bench');
-const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [mainThreadJs, coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger, longWord, miDia];
+const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [coldStart, formScreen, answerSave, dbRoundTrip, syncRate, workCentreMap, ledger, longWord, miDia, formScreenLowEnd, answerSaveLowEnd];
 
 async function main(): Promise<void> {
   // The app as it ships, and the bench pages beside it under bench/.
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   // The simulator serves both and answers the sync of the large seed.
+  console.log(JSON.stringify({ uptime: execFileSync('uptime', { encoding: 'utf8' }).trim() }));
   const server = await buildServer({ seed: largeSeed(), distDir: appDir });
   const base = await server.listen({ host: '127.0.0.1', port: 0 });
   let failed = false;
   // BENCH_ONLY=<figure function name> runs one figure (e.g. BENCH_ONLY=answerSave).
   const only = process.env.BENCH_ONLY;
   for (const figure of figures.filter((f) => !only || f.name === only)) {
-    const browser = await openBrowser({ geolocation: { latitude: 40.4168, longitude: -3.7038 } });
-    await browser.context.addInitScript(PAGE_PROBES);
+    const browser = await profile(base);
     try {
       const env: BenchEnv = {
         base,
@@ -59,14 +77,11 @@ async function main(): Promise<void> {
           await page.waitForFunction(() => document.title === 'ready');
           return page;
         },
-        async openApp() {
-          const page = await browser.context.newPage();
-          await page.goto(`${base}/`);
-          await page.locator('[data-screen="login"]').waitFor();
-          return page;
-        },
+        openApp: () => browser.openApp(),
+        newProfile: () => profile(base),
       };
       for (const line of await figure(env)) console.log(JSON.stringify(line));
+      console.log(JSON.stringify({ after: figure.name, uptime: execFileSync('uptime', { encoding: 'utf8' }).trim() }));
     } catch (error) {
       failed = true;
       console.error(`benchmark ${figure.name} failed:`, error);

@@ -49,3 +49,8 @@ export function ratioFigure(
     ...extra,
   };
 }
+
+/** A progress line on stderr, so that a long run shows where it is. */
+export function progress(text: string): void {
+  process.stderr.write(`[${new Date().toISOString().slice(11, 19)}] ${text}\n`);
+}

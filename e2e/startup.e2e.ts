@@ -49,7 +49,6 @@ describe('start-up', () => {
     expect(await shell.locator('#botonPais').textContent()).toContain('seleccione un país');
     const address = page.url();
     await shell.locator('#clave').fill('Tecleada.1');
-    await shell.locator('#botonLogin').click();
     await shell.locator('#clave').press('Enter');
     expect(page.url()).toBe(address);
     await shell.locator('#nombredeusuario').fill('temprano@demo.test');
@@ -66,6 +65,37 @@ describe('start-up', () => {
     expect(await live.locator('#clave').inputValue()).toBe('Tecleada.1');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('clave');
     expect(await page.locator('#clave').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps a tap on the login button from before the take-over and answers it from the live screen', async () => {
+    const { page, errors } = await journey.freshPage();
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/startApp-[^/]+\.(js|css)$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('.svc/')) requests.push(request.url());
+    });
+    await page.goto(journey.app.url);
+    const shell = page.locator('[data-screen="login-shell"]');
+    await shell.waitFor();
+    const address = page.url();
+    // Tapped with both fields empty: nothing happens yet, the page stays.
+    await shell.locator('#botonLogin').click();
+    expect(page.url()).toBe(address);
+    expect(await page.locator('[aria-invalid="true"]').count()).toBe(0);
+
+    release();
+    const live = page.locator('[data-screen="login"]');
+    await live.waitFor();
+    // The live screen answers the kept tap as its own: both fields are marked, nothing is sent.
+    await live.locator('#nombredeusuario[aria-invalid="true"]').waitFor();
+    expect(await live.locator('#clave').getAttribute('aria-invalid')).toBe('true');
+    expect(requests.filter((url) => /Login/i.test(url))).toEqual([]);
     expect(errors).toEqual([]);
   });
 

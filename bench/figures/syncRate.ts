@@ -2,9 +2,13 @@ import { BENCH_USER } from '../largeSeed';
 import type { BenchEnv } from '../run';
 import { median, percentile, round, type BenchFigure } from '../stats';
 
-type SyncRate = (login: string, password: string, idUsuario: number, runs: number) => Promise<{ rows: number; download: number[]; sync: number[]; floor: number[] }>;
+type SyncRate = (login: string, password: string, idUsuario: number, runs: number) => Promise<{ rows: number; download: number[]; sync: number[]; rowByRow: number[]; multiRow: number[]; multiRowStatements: number }>;
 
-/** sync-rows-per-second: a full synchronisation of the large seed, and its ratio to raw inserts in the worker. */
+/**
+ * sync-rows-per-second: a full synchronisation of the large seed; and its ratio to the
+ * fastest insert we know of the same rows in the same worker (the faster of row-by-row
+ * prepared inserts and the sync's own multi-row statements, timed in the same run).
+ */
 export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
   const page = await env.openPage('sync.html');
   const runs = 10;
@@ -14,7 +18,10 @@ export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
   );
   await page.close();
   const syncMs = median(result.sync);
-  const floorMs = median(result.floor);
+  const rowByRowMs = median(result.rowByRow);
+  const multiRowMs = median(result.multiRow);
+  const floor = rowByRowMs <= multiRowMs ? result.rowByRow : result.multiRow;
+  const floorMs = median(floor);
   const rate = result.rows / (syncMs / 1000);
   return [
     {
@@ -29,7 +36,7 @@ export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
       download_median_ms: round(median(result.download), 1),
     },
     {
-      figure: 'sync-rate-vs-raw-inserts',
+      figure: 'sync-rate-vs-fastest-insert',
       value: round(floorMs / syncMs, 2),
       goal: 0.8,
       better: 'higher',
@@ -37,7 +44,11 @@ export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
       rows: result.rows,
       raw_rows_per_second: Math.round(result.rows / (floorMs / 1000)),
       floor_median_ms: round(floorMs, 1),
-      floor_p95_ms: round(percentile(result.floor, 95), 1),
+      floor_p95_ms: round(percentile(floor, 95), 1),
+      floor_way: rowByRowMs <= multiRowMs ? 'row-by-row' : 'multi-row',
+      row_by_row_median_ms: round(rowByRowMs, 1),
+      multi_row_median_ms: round(multiRowMs, 1),
+      multi_row_statements: result.multiRowStatements,
     },
   ];
 }

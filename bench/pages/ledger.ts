@@ -1,5 +1,4 @@
 import { loginRecord } from '../../src/foundations/service/loginRecord';
-import { html, render } from 'lit-html';
 import { createDataBases } from '../../native/echo/src/createDataBases';
 import { EchoWeb } from '../../native/echo/src/web';
 import { WorkerDatabase } from '../../src/foundations/database/workerDatabase';
@@ -9,21 +8,16 @@ import { TestDevice } from '../../src/foundations/platform/testDevice';
 import { TestNetwork } from '../../src/foundations/platform/testNetwork';
 import type { AppContext } from '../../src/ui/appContext';
 import { Catalogue } from '../../src/ui/i18n/catalogue';
-import { pendientesScreen } from '../../src/shell/pendientes/pendientesScreen';
 import '../../src/styles/app.css';
 
 /**
  * The ledger with 10,000 rows waiting (answers, photographs and positions of one user):
- * the sync service's count for the badge against the bare counts of the same tables, and
- * the ledger screen's first paint against reading 50 of the rows and painting them as
- * plain lines, each figure beside its floor in the same page load.
+ * the sync service's count for the badge against the bare counts of the same tables, in
+ * the same page load (the screen's first open is timed in the app itself).
  */
 
 const OWNER = 1001;
 const ROWS = { respuestas: 8000, fotos: 1500, locpdv: 500 };
-const PAGE = 50;
-
-const paint = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
 interface Ledger {
   db: WorkerDatabase;
@@ -119,55 +113,5 @@ async function count(runs: number): Promise<{ count: number[]; floor: number[]; 
   return samples;
 }
 
-/** Resolves once the root holds at least n elements of the selector. */
-function whenShown(root: HTMLElement, selector: string, n: number): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (root.querySelectorAll(selector).length < n) return false;
-      observer.disconnect();
-      resolve();
-      return true;
-    };
-    const observer = new MutationObserver(() => void check());
-    observer.observe(root, { childList: true, subtree: true });
-    check();
-  });
-}
-
-/** The ledger screen until its first page is painted, against 50 rows read and painted plain (alternating). */
-async function firstPaint(runs: number): Promise<{ paint: number[]; floor: number[] }> {
-  const { db, ctx } = await ledger();
-  const app = document.getElementById('app') as HTMLElement;
-  const samples = { paint: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < runs; i++) {
-    const root = document.createElement('section');
-    root.className = 'screen';
-    app.replaceChildren(root);
-    let start = performance.now();
-    const mounted = pendientesScreen.mount(root, ctx);
-    await whenShown(root, '.pendiente', PAGE);
-    await paint();
-    samples.paint.push(performance.now() - start);
-    mounted?.dispose?.();
-
-    const plain = document.createElement('section');
-    plain.className = 'screen';
-    app.replaceChildren(plain);
-    start = performance.now();
-    const [rows] = await db.run([
-      {
-        sql: 'SELECT id_local, id_formulario, id_pdv, fecha, hora FROM RESPUESTAS WHERE sync_enviado = 0 AND id_usuario = ? ORDER BY id_local DESC LIMIT ?',
-        params: [OWNER, PAGE],
-      },
-    ]);
-    render(html`<ul>${rows.map((row) => html`<li>${row.id_formulario} ${row.id_pdv} ${row.fecha} ${row.hora}</li>`)}</ul>`, plain);
-    await paint();
-    samples.floor.push(performance.now() - start);
-    if (plain.querySelectorAll('li').length !== PAGE) throw new Error('the floor painted wrong');
-  }
-  app.replaceChildren();
-  return samples;
-}
-
-(window as unknown as { bench: Record<string, unknown> }).bench = { count, firstPaint };
+(window as unknown as { bench: Record<string, unknown> }).bench = { count };
 document.title = 'ready';

@@ -4,6 +4,7 @@ import { MemoryFileStorage } from '../../src/foundations/platform/memoryFileStor
 import { TestDevice } from '../../src/foundations/platform/testDevice';
 import { TestNetwork } from '../../src/foundations/platform/testNetwork';
 import { loginRecord } from '../../src/foundations/service/loginRecord';
+import type { PageProbe } from '../pageProbes';
 import { openTimingDatabase } from './timingDatabase';
 
 interface SyncFigures {
@@ -11,12 +12,17 @@ interface SyncFigures {
   /** Fetching and parsing the same download alone, to read the figure by. */
   download: number[];
   sync: number[];
-  floor: number[];
+  /** Row by row: one prepared insert per table, bound and stepped once per row. */
+  rowByRow: number[];
+  /** The sync's own multi-row statements, as its last run sent them. */
+  multiRow: number[];
+  multiRowStatements: number;
 }
 
 /**
  * The sync service's full download into the database, against the same rows inserted
- * in one transaction inside the worker (the floor), in one page load.
+ * in one transaction inside the worker in the fastest way we know (the floor): the faster
+ * of row-by-row prepared inserts and the sync's own multi-row statements, in one page load.
  */
 async function syncRate(login: string, password: string, idUsuario: number, runs: number): Promise<SyncFigures> {
   const { db, timeInWorker } = await openTimingDatabase();
@@ -37,12 +43,21 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
   });
   await echo.createDataBases();
 
+  const probe = (window as unknown as { __probe: PageProbe }).__probe;
   const sync: number[] = [];
+  let lastStart = 0;
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
+    lastStart = start;
     await echo.sync({});
     sync.push(performance.now() - start);
   }
+  // The calls of the last sync that replaced the tables: its own statements, to time bare.
+  const multiRowStatements = probe
+    .sentSince(lastStart)
+    .filter((statements) => statements.some((statement) => /^INSERT\b.*json_each/is.test(statement.sql)))
+    .flat() as SqlStatement[];
+  if (!multiRowStatements.length) throw new Error('the sync sent no multi-row insert');
 
   const pLogin = loginRecord({ login, password, idUsuario: String(idUsuario), device: await device.info() });
   const downloadOnce = async () =>
@@ -73,8 +88,14 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
       batch: list.map((row) => columns.map((column) => row[column] ?? null)),
     });
   }
-  const floor = await timeInWorker(statements, runs);
-  return { rows, download, sync, floor };
+  // Both ways on the same rows, alternating, so that a slow moment of the machine falls on both.
+  const rowByRow: number[] = [];
+  const multiRow: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    rowByRow.push(...(await timeInWorker(statements, 1)));
+    multiRow.push(...(await timeInWorker(multiRowStatements, 1)));
+  }
+  return { rows, download, sync, rowByRow, multiRow, multiRowStatements: multiRowStatements.length };
 }
 
 (window as unknown as { bench: Record<string, unknown> }).bench = { syncRate };

@@ -30,6 +30,27 @@ describe('taking over the login screen the page painted', () => {
     container.remove();
   });
 
+  it('answers a tap on the login button kept from before the take-over, and only then', () => {
+    for (const tapped of [true, false]) {
+      const container = document.createElement('main');
+      container.innerHTML = shellMarkup;
+      if (tapped) container.querySelector<HTMLElement>('#botonLogin')!.dataset.entrar = '1';
+      const escritos = retirarLoginShell(container);
+      expect(escritos?.entrar ?? false).toBe(tapped);
+
+      container.innerHTML = `<section data-screen="login"><form><input id="clave"><button id="botonLogin" type="submit">aceptar</button></form></section>`;
+      let submitted = 0;
+      container.querySelector('form')!.addEventListener('submit', (event) => {
+        event.preventDefault();
+        submitted += 1;
+      });
+      document.body.append(container);
+      devolverCamposEscritos(container.querySelector('[data-screen="login"]'), escritos);
+      expect(submitted).toBe(tapped ? 1 : 0);
+      container.remove();
+    }
+  });
+
   it('is a no-op on a page without one', () => {
     const container = document.createElement('main');
     container.innerHTML = '<section data-screen="menu"></section>';

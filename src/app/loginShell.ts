@@ -6,6 +6,8 @@ export interface CamposEscritos {
   valores: Map<string, string>;
   /** Id of the field that had the focus. */
   foco?: string;
+  /** The login button was tapped before the take-over: the live screen logs in as if tapped. */
+  entrar?: boolean;
 }
 
 /**
@@ -22,14 +24,16 @@ export function retirarLoginShell(container: ParentNode): CamposEscritos | undef
   }
   const active = shell.ownerDocument.activeElement;
   const foco = active && shell.contains(active) && active.id ? active.id : undefined;
+  const entrar = shell.querySelector('#botonLogin[data-entrar]') !== null;
   shell.remove();
-  return { valores, foco };
+  return { valores, foco, ...(entrar ? { entrar } : {}) };
 }
 
 /**
  * Puts what was typed before the take-over into the live screen's fields of the same
  * ids (over what the screen filled in from the session: the user's typing is newer),
- * and the focus back where it was.
+ * the focus back where it was, and a tap on the login button kept from before the
+ * take-over into the live screen's form.
  */
 export function devolverCamposEscritos(screen: ParentNode | null, escritos: CamposEscritos | undefined): void {
   if (!screen || !escritos) return;
@@ -39,4 +43,6 @@ export function devolverCamposEscritos(screen: ParentNode | null, escritos: Camp
     if (input) input.value = value;
   }
   if (escritos.foco) field(escritos.foco)?.focus();
+  // The tap the page kept gets its answer now, from the live screen.
+  if (escritos.entrar) screen.querySelector('form')?.requestSubmit();
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../ui/appContext';
 import type { Screen } from '../ui/screen';
 import { ScreenHost } from '../ui/screenHost';
@@ -119,5 +119,19 @@ describe('navigation over screens at hand and screens in chunks', () => {
     nav.show('login');
     nav.show('mensajes');
     expect(shown()).toEqual(['mensajes']);
+  });
+
+  it('leaves the screens loaded on demand for their first open', async () => {
+    const loaded: string[] = [];
+    const { nav, shown } = setUp({
+      login: screen('login'),
+      menu: async () => (loaded.push('menu'), screen('menu')),
+      mapa: async () => (loaded.push('mapa'), screen('mapa')),
+    });
+    await nav.precargar(undefined, ['mapa']);
+    expect(loaded).toEqual(['menu']);
+    nav.show('mapa');
+    await vi.waitFor(() => expect(shown()).toEqual(['mapa']));
+    expect(loaded).toEqual(['menu', 'mapa']);
   });
 });

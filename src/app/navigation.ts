@@ -24,10 +24,11 @@ export interface AppNavigation extends Navigation {
   /** The phone's or browser's back key: the top screen's back, and a screen still loading stays closed. */
   back(): void;
   /**
-   * Loads every lazily loaded screen, one after the other, waiting for `pausa` before
-   * each (a moment the page has free); resolves when all are in (failures are only logged).
+   * Loads every lazily loaded screen but those of `aDemanda`, one after the other,
+   * waiting for `pausa` before each (a moment the page has free); resolves when all are
+   * in (failures are only logged).
    */
-  precargar(pausa?: () => Promise<void>): Promise<void>;
+  precargar(pausa?: () => Promise<void>, aDemanda?: readonly ScreenName[]): Promise<void>;
 }
 
 const isLoader = (entry: Screen<AppContext> | ScreenLoader): entry is ScreenLoader => typeof entry === 'function';
@@ -116,9 +117,9 @@ export function createNavigation(
     bell() {
       actions.bell();
     },
-    async precargar(pausa) {
+    async precargar(pausa, aDemanda = []) {
       for (const [name, entry] of Object.entries(registry) as [ScreenName, Screen<AppContext> | ScreenLoader][]) {
-        if (!isLoader(entry) || loaded.has(name)) continue;
+        if (!isLoader(entry) || loaded.has(name) || aDemanda.includes(name)) continue;
         await pausa?.();
         await load(name, entry).catch((error: unknown) =>
           log(`screen ${name} could not be loaded ahead: ${error instanceof Error ? error.message : String(error)}`),

@@ -1,4 +1,5 @@
 import { loginScreen } from '../shell/login/loginScreen';
+import type { ScreenName } from '../ui/screenNames';
 import type { ScreenRegistry } from './navigation';
 
 /**
@@ -28,3 +29,11 @@ export const SCREENS: ScreenRegistry = {
   pendientes: () => import('../shell/pendientes/pendientesScreen').then((m) => m.pendientesScreen),
   miDia: () => import('../workcentres/dia/miDiaScreen').then((m) => m.miDiaScreen),
 };
+
+/**
+ * Screens loaded only when first opened, never ahead: the work-centre map carries the
+ * map library, the largest script of the app, which a promoter opening a questionnaire
+ * would otherwise have run first; the map needs a connection anyway. Its search stays
+ * loaded ahead, since it also opens offline over the centres already shown.
+ */
+export const A_DEMANDA: readonly ScreenName[] = ['mapa'];

@@ -30,7 +30,7 @@ import { claimSingleInstance } from './singleInstance';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
 import { startOfflineWorker } from '../shell/offline/startOfflineWorker';
-import { SCREENS } from './screens';
+import { A_DEMANDA, SCREENS } from './screens';
 import { openStores } from './openStores';
 import { echoDepsDe } from './echoDepsDe';
 import { hayMensajes } from '../shell/messages/hayMensajes';
@@ -152,7 +152,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     // The other screens' chunks come in once the first screen is up, so that every later
     // screen opens at once (and offline, where the browser build's worker stores them).
     const libre = enTiempoLibre(window);
-    libre(() => void nav.precargar(() => new Promise((resolve) => libre(() => resolve()))));
+    libre(() => void nav.precargar(() => new Promise((resolve) => libre(() => resolve())), A_DEMANDA));
     startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     storageFailed(error);

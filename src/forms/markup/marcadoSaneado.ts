@@ -22,6 +22,15 @@ export interface MarcadoSaneadoDeps {
   log(line: string): void;
 }
 
+/**
+ * Leaves a performance mark naming the path an open took ("marcado:copia", "marcado:saneador"
+ * or "marcado:cache"), so a trace or a benchmark can tell a stored copy from a sanitiser pass.
+ */
+function marcado(window: Window, camino: 'cache' | 'copia' | 'saneador', result: SanitizedMarkup): SanitizedMarkup {
+  window.performance?.mark?.(`marcado:${camino}`);
+  return result;
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -32,7 +41,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  */
 export async function marcadoSaneado(html: string, origen: OrigenMarcado, deps: MarcadoSaneadoDeps): Promise<SanitizedMarkup> {
   const { window, cache } = deps;
-  if (cache.holds(html, window)) return cache.sanitized(html, window);
+  if (cache.holds(html, window)) return marcado(window, 'cache', cache.sanitized(html, window));
   let digest: string | undefined;
   try {
     digest = await digestMarcado(html);
@@ -40,8 +49,8 @@ export async function marcadoSaneado(html: string, origen: OrigenMarcado, deps: 
     deps.log(`form markup: no digest (${errorText(error)}); sanitised without a stored copy`);
   }
   const copia = digest && origen.copias ? copiaConDigest(origen.copias, digest) : undefined;
-  if (copia) return leerCopiaSaneada(copia, window);
-  const sanitized = cache.sanitized(html, window);
+  if (copia) return marcado(window, 'copia', leerCopiaSaneada(copia, window));
+  const sanitized = marcado(window, 'saneador', cache.sanitized(html, window));
   if (digest && origen.copias && origen.idFormulario > 0) {
     const key = digest;
     deps.idle(() => {
