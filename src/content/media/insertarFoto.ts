@@ -17,6 +17,18 @@ export const INSERTAR_FOTO =
   'RETURNING path_foto';
 
 /** A photograph or file handed to the sync service. */
+/** The parameters of {@link INSERTAR_FOTO}: the row's project, user, moment and centre, and the names to try in turn. */
+export function parametrosFoto(ctx: Pick<MediaContext, 'session'>, idCampanya: string | number | null | undefined, ahora: Date, candidatos: readonly string[]): (number | string | null)[] {
+  return [
+    entero(idCampanya),
+    entero(ctx.session.getLSIdUsuario()),
+    yyyymmdd(ahora),
+    hhmmss(ahora),
+    entero(ctx.session.getLSPdvSelect()),
+    JSON.stringify(candidatos),
+  ];
+}
+
 export interface FotoGuardada {
   /**
    * The name its row and copy carry: the given one, unless the photo folder or a row
@@ -55,14 +67,7 @@ export async function insertarFoto(
   const [filas] = await ctx.db.run([
     {
       sql: INSERTAR_FOTO,
-      params: [
-        entero(idCampanya),
-        entero(ctx.session.getLSIdUsuario()),
-        yyyymmdd(ahora),
-        hhmmss(ahora),
-        entero(ctx.session.getLSPdvSelect()),
-        JSON.stringify(candidatos),
-      ],
+      params: parametrosFoto(ctx, idCampanya, ahora, candidatos),
     },
   ]);
   const guardado = filas[0]?.path_foto;

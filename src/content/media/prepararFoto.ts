@@ -1,10 +1,8 @@
-import { hhmmss, yyyymmdd } from '../../foundations/dates';
 import type { SqlStatement } from '../../foundations/database/types';
 import { safeRelativePath } from '../../../shared/safeRelativePath';
 import { CARPETA_FOTOS, nombresEn } from './carpetas';
 import { descartarCaptura } from './capturasEnEspera';
-import { entero } from './entero';
-import { INSERTAR_FOTO } from './insertarFoto';
+import { INSERTAR_FOTO, parametrosFoto } from './insertarFoto';
 import { logFailure, type MediaContext } from './mediaContext';
 import { esNombreSimple, nombreLibre } from './nombreLibre';
 import { admiteCopia } from './tamanyoMaximo';
@@ -83,14 +81,7 @@ export async function prepararFoto(
     nombre: libre,
     sentencia: {
       sql: INSERTAR_FOTO,
-      params: [
-        entero(idCampanya),
-        entero(ctx.session.getLSIdUsuario()),
-        yyyymmdd(ahora),
-        hhmmss(ahora),
-        entero(ctx.session.getLSPdvSelect()),
-        JSON.stringify([libre]),
-      ],
+      params: parametrosFoto(ctx, idCampanya, ahora, [libre]),
       requireRow: true,
     },
     confirmar: () => descartarCaptura(ctx, ubicacion),
