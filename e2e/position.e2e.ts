@@ -5,7 +5,7 @@ import { shoot } from './support/shoot';
 import { endScreen, FORM_SCREEN } from './pages/formPage';
 import { HISTORY_SCREEN, HistoryPage } from './pages/historyPage';
 import { LedgerPage } from './pages/ledgerPage';
-import { logInToMenu, Notices } from './pages/loginPage';
+import { LoginPage, logInToMenu, Notices } from './pages/loginPage';
 import { arriveAt, dismissNotices, noticeSaying } from './pages/screens';
 import { expectAccessible } from './support/accessibility';
 
@@ -17,14 +17,10 @@ const GOYA = { latitude: 40.4245, longitude: -3.6765 };
 const DIALOG = '#dialogoPosicion';
 
 async function logIn(page: Page, user: string): Promise<void> {
-  await page.goto(journey.app.url);
-  await page.locator('[data-screen="login"]').waitFor();
-  await page.click('#botonPais');
-  await page.click('.country-row[data-pais="ES"]');
-  await page.click('#cerrarModal');
-  await page.fill('#nombredeusuario', user);
-  await page.fill('#clave', PASSWORD);
-  await page.click('#botonLogin');
+  const login = new LoginPage(page);
+  await login.open(journey.app.url);
+  await login.chooseCountry('ES');
+  await login.logIn(user, PASSWORD);
 }
 
 /**
