@@ -108,9 +108,11 @@ describe('the database client over its worker', () => {
     expect(await first).toEqual([[{ n: 1 }]]);
 
     const cut = [db.run([{ sql: 'INSERT INTO RESPUESTAS DEFAULT VALUES' }]), db.run([{ sql: 'SELECT 2' }])];
+    // Every call is watched before the end, which may reject them all at once.
+    const states = cut.map((call) => stateOf(call));
     workers[0].end();
-    for (const call of cut) {
-      expect(await stateOf(call)).toBe('rejected');
+    for (const [index, call] of cut.entries()) {
+      expect(await states[index]).toBe('rejected');
       await expect(call).rejects.toBeInstanceOf(DatabaseError);
       await expect(call).rejects.toThrow(WORKER_ENDED);
     }
