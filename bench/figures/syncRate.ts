@@ -6,8 +6,10 @@ type SyncRate = (login: string, password: string, idUsuario: number, runs: numbe
 
 /**
  * sync-rows-per-second: a full synchronisation of the large seed; and its ratio to the
- * fastest insert we know of the same rows in the same worker (the faster of row-by-row
- * prepared inserts and the sync's own multi-row statements, timed in the same run).
+ * floor, the work no sync can skip done the fastest way we know: the same download
+ * fetched and parsed, then the same rows inserted in the same worker (the faster of
+ * row-by-row prepared inserts and the sync's own multi-row statements), each floor
+ * sample the download and the insert that followed the same app sample.
  */
 export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
   const page = await env.openPage('sync.html');
@@ -20,7 +22,8 @@ export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
   const syncMs = median(result.sync);
   const rowByRowMs = median(result.rowByRow);
   const multiRowMs = median(result.multiRow);
-  const floor = rowByRowMs <= multiRowMs ? result.rowByRow : result.multiRow;
+  const insert = rowByRowMs <= multiRowMs ? result.rowByRow : result.multiRow;
+  const floor = insert.map((ms, i) => ms + result.download[i]);
   const floorMs = median(floor);
   const rate = result.rows / (syncMs / 1000);
   return [
@@ -42,8 +45,11 @@ export default async function syncRate(env: BenchEnv): Promise<BenchFigure[]> {
       better: 'higher',
       runs,
       rows: result.rows,
-      raw_rows_per_second: Math.round(result.rows / (floorMs / 1000)),
+      raw_rows_per_second: Math.round(result.rows / (median(insert) / 1000)),
       floor_median_ms: round(floorMs, 1),
+      floor_download_median_ms: round(median(result.download), 1),
+      floor_insert_median_ms: round(median(insert), 1),
+      sync_vs_insert_alone: round(median(insert) / syncMs, 2),
       floor_p95_ms: round(percentile(floor, 95), 1),
       floor_way: rowByRowMs <= multiRowMs ? 'row-by-row' : 'multi-row',
       row_by_row_median_ms: round(rowByRowMs, 1),

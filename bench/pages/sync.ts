@@ -9,7 +9,7 @@ import { openTimingDatabase } from './timingDatabase';
 
 interface SyncFigures {
   rows: number;
-  /** Fetching and parsing the same download alone, to read the figure by. */
+  /** Fetching and parsing the same download alone, the floor's first part. */
   download: number[];
   sync: number[];
   /** Row by row: one prepared insert per table, bound and stepped once per row. */
@@ -20,9 +20,10 @@ interface SyncFigures {
 }
 
 /**
- * The sync service's full download into the database, against the same rows inserted
- * in one transaction inside the worker in the fastest way we know (the floor): the faster
- * of row-by-row prepared inserts and the sync's own multi-row statements, in one page load.
+ * The sync service's full download into the database, against the floor: the same
+ * download fetched and parsed alone, then the same rows inserted in one transaction
+ * inside the worker in the fastest way we know (the faster of row-by-row prepared
+ * inserts and the sync's own multi-row statements), in one page load.
  */
 async function syncRate(login: string, password: string, idUsuario: number, runs: number): Promise<SyncFigures> {
   const { db, timeInWorker } = await openTimingDatabase();
@@ -44,17 +45,11 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
   await echo.createDataBases();
 
   const probe = (window as unknown as { __probe: PageProbe }).__probe;
-  const sync: number[] = [];
-  let lastStart = 0;
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    lastStart = start;
-    await echo.sync({});
-    sync.push(performance.now() - start);
-  }
-  // The calls of the last sync that replaced the tables: its own statements, to time bare.
+  // A first sync fills the tables and gives the multi-row statements that replace them.
+  const firstStart = performance.now();
+  await echo.sync({});
   const multiRowStatements = probe
-    .sentSince(lastStart)
+    .sentSince(firstStart)
     .filter((statements) => statements.some((statement) => /^INSERT\b.*json_each/is.test(statement.sql)))
     .flat() as SqlStatement[];
   if (!multiRowStatements.length) throw new Error('the sync sent no multi-row insert');
@@ -68,13 +63,7 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
         body: JSON.stringify({ pLogin }),
       })
     ).json();
-  const download: number[] = [];
-  let answer = await downloadOnce();
-  for (let i = 0; i < 3; i++) {
-    const start = performance.now();
-    answer = await downloadOnce();
-    download.push(performance.now() - start);
-  }
+  const answer = await downloadOnce();
   const tables = answer.d.Tablas as Record<string, Record<string, SqlValue>[]>;
   const statements: SqlStatement[] = [];
   let rows = 0;
@@ -88,10 +77,19 @@ async function syncRate(login: string, password: string, idUsuario: number, runs
       batch: list.map((row) => columns.map((column) => row[column] ?? null)),
     });
   }
-  // Both ways on the same rows, alternating, so that a slow moment of the machine falls on both.
+  // The app's sync and the floor's parts alternate, so that a slow moment of the machine
+  // falls on both: the same download fetched and parsed, and both ways of inserting.
+  const sync: number[] = [];
+  const download: number[] = [];
   const rowByRow: number[] = [];
   const multiRow: number[] = [];
   for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await echo.sync({});
+    sync.push(performance.now() - start);
+    const fetched = performance.now();
+    await downloadOnce();
+    download.push(performance.now() - fetched);
     rowByRow.push(...(await timeInWorker(statements, 1)));
     multiRow.push(...(await timeInWorker(multiRowStatements, 1)));
   }
