@@ -1,3 +1,5 @@
+import { blockScreen } from './screenBlock';
+
 /** A running busy indicator; `stop` ends this caller's share of it (a second call does nothing). */
 export interface BusyHandle {
   stop(): void;
@@ -15,7 +17,7 @@ export interface BusyOptions {
   platform: string;
   /** Takes a text from the catalogue (for the title `ctlEspera`). */
   text: (key: string) => string;
-  /** The screen root, marked busy and made inert while the indicator shows. */
+  /** The screen root, marked busy and blocked (no taps, keys or focus) while the indicator shows. */
   appRoot: () => HTMLElement | null;
 }
 
@@ -33,6 +35,8 @@ export const BUSY_TITLE_KEY = 'ctlEspera';
  */
 export class WebBusyIndicator implements BusyIndicator {
   private readonly running: { text: string }[] = [];
+  /** Ends the block of the screen root, while the indicator shows. */
+  private release: (() => void) | undefined;
 
   constructor(private readonly options: BusyOptions) {}
 
@@ -95,13 +99,14 @@ export class WebBusyIndicator implements BusyIndicator {
       text.textContent = top.text;
       root.classList.add('busy--active');
       appRoot?.setAttribute('aria-busy', 'true');
-      appRoot?.setAttribute('inert', '');
+      if (appRoot && !this.release) this.release = blockScreen(appRoot);
     } else {
       title.textContent = '';
       text.textContent = '';
       root.classList.remove('busy--active');
       appRoot?.removeAttribute('aria-busy');
-      appRoot?.removeAttribute('inert');
+      this.release?.();
+      this.release = undefined;
     }
   }
 }
