@@ -29,10 +29,14 @@ describe('busy indicator', () => {
     expect(app().getAttribute('aria-busy')).toBe('true');
     // Outside the screen root, so that a change of screen keeps it.
     expect(app().contains(root())).toBe(false);
+    expect(root().hasAttribute('aria-hidden')).toBe(false);
     handle.stop();
     expect(root().classList.contains('busy--active')).toBe(false);
-    expect(root().querySelector('.busy-text')!.textContent).toBe('');
+    expect(root().getAttribute('aria-hidden')).toBe('true');
     expect(app().hasAttribute('aria-busy')).toBe(false);
+    // Shown again, it says the new caller's text.
+    busy.start('guardando cuestionario...');
+    expect([root().hasAttribute('aria-hidden'), root().querySelector('.busy-text')!.textContent]).toEqual([false, 'guardando cuestionario...']);
   });
 
   it('keeps taps and keys from the screen while it shows, and only then', () => {
