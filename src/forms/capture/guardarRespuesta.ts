@@ -78,7 +78,8 @@ export async function guardarRespuesta(
 
     const memorizada = BUILT_KEY_PREFIX.respuesta + formulario.id_formulario;
     if (tipo === 'Memorizar') session.set(memorizada, registroRespuestas(entradas));
-    else session.remove(memorizada);
+    // Only a memorised answer is forgotten: a removal is a write of the session's storage.
+    else if (session.get(memorizada) !== undefined) session.remove(memorizada);
 
     const registro = registroRespuestas(ordenarRespuestas(entradas, conocidos && indice?.rangosNombres()));
 

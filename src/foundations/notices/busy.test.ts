@@ -27,14 +27,44 @@ describe('busy indicator', () => {
     expect(root().querySelector('.busy-title')!.textContent).toBe('por favor, espere');
     expect(root().querySelector('.busy-text')!.textContent).toBe('sincronizando...');
     expect(app().getAttribute('aria-busy')).toBe('true');
-    expect(app().hasAttribute('inert')).toBe(true);
     // Outside the screen root, so that a change of screen keeps it.
     expect(app().contains(root())).toBe(false);
+    expect(root().hasAttribute('aria-hidden')).toBe(false);
     handle.stop();
     expect(root().classList.contains('busy--active')).toBe(false);
-    expect(root().querySelector('.busy-text')!.textContent).toBe('');
+    expect(root().getAttribute('aria-hidden')).toBe('true');
     expect(app().hasAttribute('aria-busy')).toBe(false);
-    expect(app().hasAttribute('inert')).toBe(false);
+    // Shown again, it says the new caller's text.
+    busy.start('guardando cuestionario...');
+    expect([root().hasAttribute('aria-hidden'), root().querySelector('.busy-text')!.textContent]).toEqual([false, 'guardando cuestionario...']);
+  });
+
+  it('keeps taps and keys from the screen while it shows, and only then', () => {
+    document.body.innerHTML = '<main id="app"><button id="b">b</button></main><div id="aviso"><button id="ok">ok</button></div>';
+    const heard: string[] = [];
+    for (const id of ['b', 'ok']) {
+      for (const type of ['click', 'keydown', 'pointerdown']) document.getElementById(id)!.addEventListener(type, () => heard.push(`${id} ${type}`));
+    }
+    // The user's events are trusted; happy-dom's own dispatch is not, so the block is met through a stand-in.
+    const fire = (id: string, type: string) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'isTrusted', { value: true });
+      document.getElementById(id)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const busy = indicator();
+    const first = busy.start('guardando');
+    const second = busy.start('cargando');
+    expect(['click', 'keydown', 'pointerdown'].map((type) => fire('b', type))).toEqual([true, true, true]);
+    // A notice over the screen stays usable, and the page's own events still reach the screen.
+    fire('ok', 'click');
+    document.getElementById('b')!.click();
+    first.stop();
+    fire('b', 'keydown');
+    expect(heard).toEqual(['ok click', 'b click']);
+    second.stop();
+    expect(fire('b', 'click')).toBe(false);
+    expect(heard).toEqual(['ok click', 'b click', 'b click']);
   });
 
   it('shows no title on iOS', () => {

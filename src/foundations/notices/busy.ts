@@ -1,3 +1,5 @@
+import { blockScreen } from './screenBlock';
+
 /** A running busy indicator; `stop` ends this caller's share of it (a second call does nothing). */
 export interface BusyHandle {
   stop(): void;
@@ -15,7 +17,7 @@ export interface BusyOptions {
   platform: string;
   /** Takes a text from the catalogue (for the title `ctlEspera`). */
   text: (key: string) => string;
-  /** The screen root, marked busy and made inert while the indicator shows. */
+  /** The screen root, marked busy and blocked (no taps, keys or focus) while the indicator shows. */
   appRoot: () => HTMLElement | null;
 }
 
@@ -28,11 +30,15 @@ export const BUSY_TITLE_KEY = 'ctlEspera';
  * of the latest caller still running and hides when the last one stops, so a stray or
  * double stop never hides another caller's indicator.
  *
- * The status element stays in the page while idle (visually hidden and empty), so that
- * screen readers announce the text when it appears.
+ * The status element stays in the page while idle (transparent, hidden from assistive
+ * technology and letting taps through, with the last texts), so that screen readers
+ * announce the text when it appears, and so that showing it again repaints nothing but
+ * a changed text: the frame that shows it only turns its layer opaque.
  */
 export class WebBusyIndicator implements BusyIndicator {
   private readonly running: { text: string }[] = [];
+  /** Ends the block of the screen root, while the indicator shows. */
+  private release: (() => void) | undefined;
 
   constructor(private readonly options: BusyOptions) {}
 
@@ -90,18 +96,20 @@ export class WebBusyIndicator implements BusyIndicator {
     const appRoot = this.options.appRoot();
     if (top) {
       const showTitle = this.options.platform.toLowerCase() !== 'ios';
-      title.textContent = showTitle ? this.options.text(BUSY_TITLE_KEY) : '';
-      title.hidden = !showTitle;
-      text.textContent = top.text;
+      const titleText = showTitle ? this.options.text(BUSY_TITLE_KEY) : '';
+      if (title.textContent !== titleText) title.textContent = titleText;
+      if (title.hidden !== !showTitle) title.hidden = !showTitle;
+      if (text.textContent !== top.text) text.textContent = top.text;
+      root.removeAttribute('aria-hidden');
       root.classList.add('busy--active');
       appRoot?.setAttribute('aria-busy', 'true');
-      appRoot?.setAttribute('inert', '');
+      if (appRoot && !this.release) this.release = blockScreen(appRoot);
     } else {
-      title.textContent = '';
-      text.textContent = '';
+      root.setAttribute('aria-hidden', 'true');
       root.classList.remove('busy--active');
       appRoot?.removeAttribute('aria-busy');
-      appRoot?.removeAttribute('inert');
+      this.release?.();
+      this.release = undefined;
     }
   }
 }

@@ -160,4 +160,16 @@ describe('Catalogue', () => {
     const catalogue = openCatalogue(session, 'fr');
     expect([catalogue.idioma, stored, catalogue.text('botonLogin')]).toEqual(['en', 'en', 'accept']);
   });
+
+  it('openCatalogue parses a language once, and follows a change of language', () => {
+    let stored: string | undefined = 'es';
+    const session = { getLSIdioma: () => stored, setLSIdioma: (v: Idioma) => void (stored = v), getLSPais: () => undefined };
+    const sources = { Messages: 'a=uno', Messages_es: '', Messages_en: 'a=one' };
+    const first = openCatalogue(session, undefined, sources);
+    expect(openCatalogue(session, undefined, sources)).toBe(first);
+    stored = 'en';
+    expect(openCatalogue(session, undefined, sources).text('a')).toBe('one');
+    stored = 'es';
+    expect(openCatalogue(session, undefined, sources)).toBe(first);
+  });
 });

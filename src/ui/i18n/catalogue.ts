@@ -28,7 +28,7 @@ export const bundledCatalogues: Readonly<CatalogueSources> = Object.freeze({
 /**
  * The loaded texts of one language: the default catalogue with the language's own
  * catalogue laid over it, so that a key the language lacks keeps its default text.
- * Loaded anew when a screen opens; nothing is kept between screens.
+ * Read-only once loaded, so one loading serves every screen.
  */
 export class Catalogue {
   private constructor(
@@ -86,13 +86,25 @@ export class Catalogue {
 }
 
 /**
+ * The catalogues loaded from each set of sources, by language. A catalogue is a pure
+ * reading of texts that never change while the app runs, so it is parsed once: every
+ * text the app shows asks for it, a save twice.
+ */
+const loaded = new WeakMap<CatalogueSources, Map<Idioma, Catalogue>>();
+
+/**
  * What a screen does when it opens: choose the language (`getIdioma`, which may store
- * `Idioma`) and load its catalogue.
+ * `Idioma`) and load its catalogue (parsed once per language and sources).
  */
 export function openCatalogue(
   session: IdiomaSession,
   deviceLanguage: string | undefined,
   sources: CatalogueSources = bundledCatalogues,
 ): Catalogue {
-  return Catalogue.load(getIdioma(session, deviceLanguage), sources);
+  const idioma = getIdioma(session, deviceLanguage);
+  let byLanguage = loaded.get(sources);
+  if (!byLanguage) loaded.set(sources, (byLanguage = new Map()));
+  let catalogue = byLanguage.get(idioma);
+  if (!catalogue) byLanguage.set(idioma, (catalogue = Catalogue.load(idioma, sources)));
+  return catalogue;
 }
