@@ -30,7 +30,7 @@ import { claimSingleInstance } from './singleInstance';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
 import { startOfflineWorker } from '../shell/offline/startOfflineWorker';
-import { A_DEMANDA, SCREENS } from './screens';
+import { A_DEMANDA, SCREENS, TRAS_ABRIR } from './screens';
 import { openStores } from './openStores';
 import { echoDepsDe } from './echoDepsDe';
 import { hayMensajes } from '../shell/messages/hayMensajes';
@@ -104,6 +104,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
     const services = createServiceContext({ settings, session, device, log, busy });
     await Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
 
+    const libre = enTiempoLibre(window);
+    const pausa = () => new Promise<void>((resolve) => libre(() => resolve()));
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
     );
@@ -116,6 +118,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
         loadFailed: () => notices.enviaMensaje(text('msgPantallaNoCargada'), text('ctlAtencion'), 'ok'),
       },
       (line) => log.writeConsole(line),
+      { pausa, trasAbrir: TRAS_ABRIR },
     );
     const ctx: AppContext = {
       session,
@@ -149,10 +152,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
       nav.show('login');
       devolverCamposEscritos(container.querySelector('[data-screen="login"]'), escritos);
     }
-    // The other screens' chunks come in once the first screen is up, so that every later
-    // screen opens at once (and offline, where the browser build's worker stores them).
-    const libre = enTiempoLibre(window);
-    libre(() => void nav.precargar(() => new Promise((resolve) => libre(() => resolve())), A_DEMANDA));
+    // The chunks of the screens on the way to a questionnaire come in once the first screen
+    // is up, so that each opens at once; the others load on their first open, or once the
+    // screen they are reached from has opened (the browser build's worker stores them all).
+    libre(() => void nav.precargar(pausa, A_DEMANDA));
     startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
   } catch (error) {
     storageFailed(error);
