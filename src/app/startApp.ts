@@ -3,7 +3,7 @@
 import '../styles/app.css';
 import '../foundations/notices/notices.css';
 import '../shell/offline/updatePrompt.css';
-import { Echo, precargarEcho } from '../../native/echo/src/index';
+import { Echo } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
 import { OpeningDatabase } from '../foundations/database/openingDatabase';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
@@ -29,12 +29,11 @@ import { ScreenHost } from '../ui/screenHost';
 import { claimSingleInstance } from './singleInstance';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
-import { startOfflineWorker } from '../shell/offline/startOfflineWorker';
 import { A_DEMANDA, SCREENS, TRAS_ABRIR } from './screens';
 import { openStores } from './openStores';
 import { echoDepsDe } from './echoDepsDe';
-import { hayMensajes } from '../shell/messages/hayMensajes';
-import { cameraFor } from '../foundations/platform/cameraFor';
+import { camaraDiferida } from '../foundations/platform/camaraDiferida';
+import { echoTrasConfigurar } from './echoTrasConfigurar';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 
 function messageOf(error: unknown): string {
@@ -54,8 +53,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
     renderFatal(container, 'other-tab');
     return;
   }
-  // The sync service's code loads while the stores open: configuring it is part of the start.
-  precargarEcho();
   // Ask the browser not to evict the stores under storage pressure; a refusal is not fatal.
   void navigator.storage?.persist?.().catch(() => false);
 
@@ -102,9 +99,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
       log,
     });
     const services = createServiceContext({ settings, session, device, log, busy });
-    await Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
-
     const libre = enTiempoLibre(window);
+    // The sync service's code loads and is configured once the login screen is up (the
+    // login answers a tap before that); every call to it waits for the configuration.
+    const configurada = new Promise<void>((resolve) => libre(() => resolve())).then(() =>
+      Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services })),
+    );
+    configurada.catch((error: unknown) => log.writeConsole(`sync service not configured: ${messageOf(error)}`));
+    // The camera's code (the platform's camera layer) loads in idle time too, before its first use.
+    const camara = camaraDiferida(() => import('../foundations/platform/cameraFor').then((m) => m.cameraFor(device.platform)));
     const pausa = () => new Promise<void>((resolve) => libre(() => resolve()));
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
@@ -114,7 +117,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
       SCREENS,
       {
         resetFilters: () => session.resetFilters(),
-        bell: () => void hayMensajes(ctx),
+        bell: () =>
+          void import('../shell/messages/hayMensajes').then(
+            (m) => m.hayMensajes(ctx),
+            (error: unknown) => log.writeConsole(`messages not checked: ${messageOf(error)}`),
+          ),
         loadFailed: () => notices.enviaMensaje(text('msgPantallaNoCargada'), text('ctlAtencion'), 'ok'),
       },
       (line) => log.writeConsole(line),
@@ -131,8 +138,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
       network,
       files,
       geolocation: new CapacitorGeolocation(),
-      camera: cameraFor(device.platform),
-      echo: Echo,
+      camera: camara.camara,
+      echo: echoTrasConfigurar(Echo, configurada),
       notices,
       busy,
       modals,
@@ -156,7 +163,13 @@ export async function startApp(container: HTMLElement): Promise<void> {
     // is up, so that each opens at once; the others load on their first open, or once the
     // screen they are reached from has opened (the browser build's worker stores them all).
     libre(() => void nav.precargar(pausa, A_DEMANDA));
-    startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
+    libre(() => camara.precargar());
+    libre(() =>
+      void import('../shell/offline/startOfflineWorker').then(
+        (m) => m.startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current }),
+        (error: unknown) => log.writeConsole(`offline worker not started: ${messageOf(error)}`),
+      ),
+    );
   } catch (error) {
     storageFailed(error);
   }

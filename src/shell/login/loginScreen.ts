@@ -6,8 +6,16 @@ import type { Screen } from '../../ui/screen';
 import { openScreenDialog, type ScreenDialog } from '../../ui/screenDialog';
 import { i18nText } from '../../ui/i18n/i18nText';
 import { countryByCode, countryBySelect } from './countries';
-import { arrancarLogin, changePassword, guardarCamposLogin, iniciarSesion } from './loginFlow';
+import { trasPintar } from '../../foundations/trasPintar';
+import { guardarCamposLogin } from './camposLogin';
 import { countryDialogTemplate, forgotDialogTemplate, loginTemplate, type LoginViewState } from './loginView';
+
+/**
+ * The login's work beyond the screen (its start-up calls, the login, the password reset):
+ * a chunk of its own, which the screen loads once it is painted, so that the screen
+ * answers a tap (a field left empty is marked at once) before that code is in.
+ */
+const flujoLogin = () => import('./loginFlow');
 
 /** The login screen: the way in, the country choice and the forgot-password request. */
 export const loginScreen: Screen<AppContext> = {
@@ -42,7 +50,8 @@ export const loginScreen: Screen<AppContext> = {
           return;
         }
         busyLogin = true;
-        void iniciarSesion(ctx, user, password, { clearPassword: () => (field('clave').value = '') })
+        void flujoLogin()
+          .then((flujo) => flujo.iniciarSesion(ctx, user, password, { clearPassword: () => (field('clave').value = '') }))
           .catch((error: unknown) => ctx.log.writeConsole(`login failed: ${String(error)}`))
           .finally(() => (busyLogin = false));
       },
@@ -87,7 +96,10 @@ export const loginScreen: Screen<AppContext> = {
           ctx.modals,
           forgotDialogTemplate(
             {
-              send: (email) => void changePassword(ctx, email),
+              send: (email) =>
+                void flujoLogin()
+                  .then((flujo) => flujo.changePassword(ctx, email))
+                  .catch((error: unknown) => ctx.log.writeConsole(`password reset failed: ${String(error)}`)),
               close: () => forgotDialog?.close(),
             },
             catalogue.text('cerrarPdv'),
@@ -102,7 +114,15 @@ export const loginScreen: Screen<AppContext> = {
     i18nText(root, catalogue);
     const base = getJSPath(ctx.services);
     if (!base.ok) ctx.log.writeConsole(`login address: ${base.detail}`);
-    arrancarLogin(ctx);
+    // The start-up asks the configuration for the login stored now, before any tap replaces
+    // it; its code loads once the screen is painted, so the screen's frame comes first.
+    const guardado = { usuario: ctx.session.getLSUsuario(), password: ctx.session.getLSPassword() };
+    trasPintar(
+      () =>
+        void flujoLogin()
+          .then((flujo) => flujo.arrancarLogin(ctx, guardado))
+          .catch((error: unknown) => ctx.log.writeConsole(`login start-up failed: ${String(error)}`)),
+    );
     field('nombredeusuario').value = ctx.session.getLSUsuario() ?? '';
     field('clave').value = ctx.session.getLSPassword() ?? '';
 
