@@ -13,7 +13,6 @@ import { createConfirm } from '../foundations/notices/confirm';
 import { ModalStack } from '../foundations/notices/modalStack';
 import { WebNoticePresenter } from '../foundations/notices/noticePresenter';
 import { createNotices } from '../foundations/notices/notices';
-import { CapacitorDevice } from '../foundations/platform/capacitorDevice';
 import { CapacitorFileStorage } from '../foundations/platform/capacitorFileStorage';
 import { CapacitorNetwork } from '../foundations/platform/capacitorNetwork';
 import { WebNetwork } from '../foundations/platform/webNetwork';
@@ -26,11 +25,10 @@ import { renderFatal } from './fatalScreen';
 import { devolverCamposEscritos, retirarLoginShell } from './loginShell';
 import { bindBackKey } from '../ui/backKey';
 import { ScreenHost } from '../ui/screenHost';
-import { claimSingleInstance } from './singleInstance';
+import { prepararArranque, type Arranque } from './arranque';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
 import { A_DEMANDA, SCREENS, TRAS_ABRIR } from './screens';
-import { openStores } from './openStores';
 import { echoDepsDe } from './echoDepsDe';
 import { camaraDiferida } from '../foundations/platform/camaraDiferida';
 import { echoTrasConfigurar } from './echoTrasConfigurar';
@@ -41,14 +39,16 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Start-up: claim the app for this tab, start opening the database, open the platform
- * layer and the session store, hand them to the sync service, and mount the first
- * screen. The database (a worker and the SQLite engine) keeps opening behind the login
+ * Start-up: once this tab holds the app (the claim, the key-value stores and the device's
+ * description were begun by the page's script, see `prepararArranque`), start opening the
+ * database, open the platform layer and the session store, and mount the first screen
+ * (the sync service is configured behind it). The database (a worker and the SQLite engine) keeps opening behind the login
  * screen: its calls wait for the open, and a failed open replaces the screen with the
  * storage failure.
  */
-export async function startApp(container: HTMLElement): Promise<void> {
-  if (!(await claimSingleInstance())) {
+export async function startApp(container: HTMLElement, arranque: Arranque = prepararArranque()): Promise<void> {
+  const { device: devicePlatform } = arranque;
+  if (!(await arranque.reclamada)) {
     retirarLoginShell(container);
     renderFatal(container, 'other-tab');
     return;
@@ -70,8 +70,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   };
   opening.catch(storageFailed);
   try {
-    const devicePlatform = new CapacitorDevice();
-    const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
+    const [{ backend, credentials }, device] = await arranque.almacenes;
     const session = await SessionStore.open({ backend, credentials, log });
     const opened = new OpeningDatabase(opening);
     log.attachSession(session);
