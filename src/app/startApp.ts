@@ -105,7 +105,7 @@ export async function startApp(container: HTMLElement, arranque: Arranque = prep
       Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services })),
     );
     configurada.catch((error: unknown) => log.writeConsole(`sync service not configured: ${messageOf(error)}`));
-    // The camera's code (the platform's camera layer) loads in idle time too, before its first use.
+    // The camera's code (the platform's camera layer) loads on its first use.
     const camara = camaraDiferida(() => import('../foundations/platform/cameraFor').then((m) => m.cameraFor(device.platform)));
     const pausa = () => new Promise<void>((resolve) => libre(() => resolve()));
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
@@ -137,7 +137,7 @@ export async function startApp(container: HTMLElement, arranque: Arranque = prep
       network,
       files,
       geolocation: new CapacitorGeolocation(),
-      camera: camara.camara,
+      camera: camara,
       echo: echoTrasConfigurar(Echo, configurada),
       notices,
       busy,
@@ -162,7 +162,6 @@ export async function startApp(container: HTMLElement, arranque: Arranque = prep
     // is up, so that each opens at once; the others load on their first open, or once the
     // screen they are reached from has opened (the browser build's worker stores them all).
     libre(() => void nav.precargar(pausa, A_DEMANDA));
-    libre(() => camara.precargar());
     libre(() =>
       void import('../shell/offline/startOfflineWorker').then(
         (m) => m.startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current }),

@@ -16,7 +16,7 @@ describe('a camera loaded apart from the start-up', () => {
   it('waits for the load on a first call, loads once, and once in calls straight through within the same task', async () => {
     const calls: string[] = [];
     let loads = 0;
-    const { camara } = camaraDiferida(async () => (loads += 1, recordingCamera(calls)));
+    const camara = camaraDiferida(async () => (loads += 1, recordingCamera(calls)));
     const [taken, chosen] = await Promise.all([camara.takePicture(CAMERA_SETTINGS), camara.chooseFile()]);
     expect([taken, chosen]).toEqual([file, file]);
     expect(loads).toBe(1);
@@ -26,17 +26,16 @@ describe('a camera loaded apart from the start-up', () => {
     expect(calls).toEqual(['chooseFile']);
   });
 
-  it('loads ahead when asked, and a failed load fails that call only: the next one loads again', async () => {
+  it('fails the call whose load failed, and the next call loads again', async () => {
     const calls: string[] = [];
     let loads = 0;
-    const deferred = camaraDiferida(async () => {
+    const camara = camaraDiferida(async () => {
       loads += 1;
       if (loads === 1) throw new Error('offline');
       return recordingCamera(calls);
     });
-    deferred.precargar();
-    await expect(deferred.camara.chooseFile()).rejects.toThrow('offline');
-    expect(await deferred.camara.chooseFile()).toBe(file);
+    await expect(camara.chooseFile()).rejects.toThrow('offline');
+    expect(await camara.chooseFile()).toBe(file);
     expect(loads).toBe(2);
   });
 });

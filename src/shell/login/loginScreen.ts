@@ -8,14 +8,8 @@ import { i18nText } from '../../ui/i18n/i18nText';
 import { countryByCode, countryBySelect } from './countries';
 import { trasPintar } from '../../foundations/trasPintar';
 import { guardarCamposLogin } from './camposLogin';
+import { arrancarLogin, changePassword, iniciarSesion } from './loginFlow';
 import { countryDialogTemplate, forgotDialogTemplate, loginTemplate, type LoginViewState } from './loginView';
-
-/**
- * The login's work beyond the screen (its start-up calls, the login, the password reset):
- * a chunk of its own, which the screen loads once it is painted, so that the screen
- * answers a tap (a field left empty is marked at once) before that code is in.
- */
-const flujoLogin = () => import('./loginFlow');
 
 /** The login screen: the way in, the country choice and the forgot-password request. */
 export const loginScreen: Screen<AppContext> = {
@@ -50,8 +44,7 @@ export const loginScreen: Screen<AppContext> = {
           return;
         }
         busyLogin = true;
-        void flujoLogin()
-          .then((flujo) => flujo.iniciarSesion(ctx, user, password, { clearPassword: () => (field('clave').value = '') }))
+        void iniciarSesion(ctx, user, password, { clearPassword: () => (field('clave').value = '') })
           .catch((error: unknown) => ctx.log.writeConsole(`login failed: ${String(error)}`))
           .finally(() => (busyLogin = false));
       },
@@ -96,10 +89,7 @@ export const loginScreen: Screen<AppContext> = {
           ctx.modals,
           forgotDialogTemplate(
             {
-              send: (email) =>
-                void flujoLogin()
-                  .then((flujo) => flujo.changePassword(ctx, email))
-                  .catch((error: unknown) => ctx.log.writeConsole(`password reset failed: ${String(error)}`)),
+              send: (email) => void changePassword(ctx, email),
               close: () => forgotDialog?.close(),
             },
             catalogue.text('cerrarPdv'),
@@ -115,14 +105,9 @@ export const loginScreen: Screen<AppContext> = {
     const base = getJSPath(ctx.services);
     if (!base.ok) ctx.log.writeConsole(`login address: ${base.detail}`);
     // The start-up asks the configuration for the login stored now, before any tap replaces
-    // it; its code loads once the screen is painted, so the screen's frame comes first.
+    // it; it starts once the screen is painted, so the screen's frame comes first.
     const guardado = { usuario: ctx.session.getLSUsuario(), password: ctx.session.getLSPassword() };
-    trasPintar(
-      () =>
-        void flujoLogin()
-          .then((flujo) => flujo.arrancarLogin(ctx, guardado))
-          .catch((error: unknown) => ctx.log.writeConsole(`login start-up failed: ${String(error)}`)),
-    );
+    trasPintar(() => arrancarLogin(ctx, guardado));
     field('nombredeusuario').value = ctx.session.getLSUsuario() ?? '';
     field('clave').value = ctx.session.getLSPassword() ?? '';
 
