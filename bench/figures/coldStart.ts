@@ -94,7 +94,11 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
 async function buttonPlace(env: BenchEnv, path: string): Promise<{ x: number; y: number }> {
   const page = await env.context.newPage();
   await page.goto(`${env.base}/${path}`);
-  const box = await page.locator('#botonLogin').boundingBox();
+  // Measured on the screen that stays: the page's own login screen may be taken over
+  // between finding its button and measuring it, which measures nothing.
+  const live = path === '' ? page.locator('[data-screen="login"] #botonLogin') : page.locator('#botonLogin');
+  await live.waitFor();
+  const box = await live.boundingBox();
   await page.close();
   if (!box) throw new Error(`no login button on ${path || 'the app'}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };

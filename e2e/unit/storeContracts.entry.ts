@@ -36,6 +36,16 @@ export async function runAll(): Promise<{ failures: ContractFailure[]; cases: nu
   failures.push(
     ...(await runContract('files', 'file plugin', fileStorageContract, () => async () => new CapacitorFileStorage({ platform: 'web' }))),
   );
-  const cases = keyValueContract.length * 2 + credentialContract.length * 2 + fileStorageContract.length;
+  // Two tabs opening the sealed store on a first run at once keep one key between them:
+  // a secret sealed through either reads through the other.
+  try {
+    const [first, second] = await Promise.all([WebCredentialStore.open('cred-twice'), WebCredentialStore.open('cred-twice')]);
+    await first.set('clave', 'uno');
+    const read = await second.get('clave');
+    if (read !== 'uno') throw new Error(`the second open read ${String(read)}`);
+  } catch (error) {
+    failures.push({ suite: 'credentials', implementation: 'sealed in IndexedDB', name: 'two first opens at once share one key', error: String(error) });
+  }
+  const cases = keyValueContract.length * 2 + credentialContract.length * 2 + fileStorageContract.length + 1;
   return { failures, cases };
 }

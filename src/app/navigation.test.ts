@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../ui/appContext';
 import type { Screen } from '../ui/screen';
 import { ScreenHost } from '../ui/screenHost';
-import { createNavigation, type ScreenRegistry } from './navigation';
+import { createNavigation, type Adelanto, type ScreenRegistry } from './navigation';
 
 const screen = (name: string): Screen<AppContext> => ({
   name,
@@ -28,13 +28,13 @@ function deferredLoader(name: string) {
   };
 }
 
-function setUp(registry: ScreenRegistry) {
+function setUp(registry: ScreenRegistry, adelanto?: Adelanto) {
   const container = document.createElement('div');
   const host = new ScreenHost<AppContext>(container);
   host.attach({} as AppContext);
   const log: string[] = [];
   const failed: string[] = [];
-  const nav = createNavigation(host, registry, { resetFilters: () => log.push('reset'), bell: () => undefined, loadFailed: (name) => failed.push(name) }, (line) => log.push(line));
+  const nav = createNavigation(host, registry, { resetFilters: () => log.push('reset'), bell: () => undefined, loadFailed: (name) => failed.push(name) }, (line) => log.push(line), adelanto);
   const shown = () => [...container.querySelectorAll<HTMLElement>('[data-screen]')].filter((s) => !s.hidden).map((s) => s.dataset.screen);
   return { nav, host, log, failed, shown };
 }
@@ -133,5 +133,32 @@ describe('navigation over screens at hand and screens in chunks', () => {
     nav.show('mapa');
     await vi.waitFor(() => expect(shown()).toEqual(['mapa']));
     expect(loaded).toEqual(['menu', 'mapa']);
+  });
+
+  it('loads the screens reached from a screen once it has opened, after a pause each, and only once', async () => {
+    const loaded: string[] = [];
+    let pauses = 0;
+    const { nav, shown } = setUp(
+      {
+        login: screen('login'),
+        mapa: async () => (loaded.push('mapa'), screen('mapa')),
+        busquedaPdv: async () => (loaded.push('busquedaPdv'), screen('busquedaPdv')),
+        filtroMapa: async () => (loaded.push('filtroMapa'), screen('filtroMapa')),
+        miDia: async () => (loaded.push('miDia'), screen('miDia')),
+      },
+      { pausa: async () => void (pauses += 1), trasAbrir: { mapa: ['busquedaPdv', 'filtroMapa'] } },
+    );
+    nav.show('login');
+    await flush();
+    expect(loaded).toEqual([]);
+    nav.show('mapa');
+    await vi.waitFor(() => expect(loaded).toEqual(['mapa', 'busquedaPdv', 'filtroMapa']));
+    expect(pauses).toBe(2);
+    nav.show('login');
+    nav.show('mapa');
+    await flush();
+    expect(loaded).toEqual(['mapa', 'busquedaPdv', 'filtroMapa']);
+    nav.push('busquedaPdv');
+    expect(shown()).toEqual(['busquedaPdv']);
   });
 });

@@ -31,6 +31,17 @@ export interface AppNavigation extends Navigation {
   precargar(pausa?: () => Promise<void>, aDemanda?: readonly ScreenName[]): Promise<void>;
 }
 
+/** How chunks are loaded ahead of their first open. */
+export interface Adelanto {
+  /** A moment the page has free, waited for before each chunk loaded ahead. */
+  pausa?: () => Promise<void>;
+  /**
+   * Screens whose chunks load ahead once a screen has opened: those reached only from it,
+   * which would otherwise wait for their first open.
+   */
+  trasAbrir?: Partial<Record<ScreenName, readonly ScreenName[]>>;
+}
+
 const isLoader = (entry: Screen<AppContext> | ScreenLoader): entry is ScreenLoader => typeof entry === 'function';
 
 /**
@@ -44,6 +55,7 @@ export function createNavigation(
   registry: ScreenRegistry,
   actions: HeaderActions,
   log: (text: string) => void,
+  adelanto: Adelanto = {},
 ): AppNavigation {
   const loaded = new Map<ScreenName, Screen<AppContext>>();
   const loading = new Map<ScreenName, Promise<Screen<AppContext>>>();
@@ -68,8 +80,25 @@ export function createNavigation(
     return pending;
   };
 
-  const open = (name: ScreenName, act: (screen: Screen<AppContext>) => void) => {
+  /** Loads the given screens not loaded yet, one after the other, each after a pause; failures are only logged. */
+  const adelantar = async (names: readonly ScreenName[], pausa?: () => Promise<void>) => {
+    for (const name of names) {
+      const entry = registry[name];
+      if (!entry || !isLoader(entry) || loaded.has(name)) continue;
+      await pausa?.();
+      await load(name, entry).catch((error: unknown) =>
+        log(`screen ${name} could not be loaded ahead: ${error instanceof Error ? error.message : String(error)}`),
+      );
+    }
+  };
+
+  const open = (name: ScreenName, show: (screen: Screen<AppContext>) => void) => {
     const turn = (latest += 1);
+    const act = (screen: Screen<AppContext>) => {
+      show(screen);
+      const next = adelanto.trasAbrir?.[name];
+      if (next) void adelantar(next, adelanto.pausa);
+    };
     const entry = registry[name];
     if (!entry) {
       log(`screen ${name} is not available`);
@@ -117,14 +146,8 @@ export function createNavigation(
     bell() {
       actions.bell();
     },
-    async precargar(pausa, aDemanda = []) {
-      for (const [name, entry] of Object.entries(registry) as [ScreenName, Screen<AppContext> | ScreenLoader][]) {
-        if (!isLoader(entry) || loaded.has(name) || aDemanda.includes(name)) continue;
-        await pausa?.();
-        await load(name, entry).catch((error: unknown) =>
-          log(`screen ${name} could not be loaded ahead: ${error instanceof Error ? error.message : String(error)}`),
-        );
-      }
+    precargar(pausa, aDemanda = []) {
+      return adelantar((Object.keys(registry) as ScreenName[]).filter((name) => !aDemanda.includes(name)), pausa);
     },
   };
 }

@@ -5,8 +5,8 @@ import type { ScreenRegistry } from './navigation';
 /**
  * Every screen of the app, by name. The login screen is part of the start-up script, so
  * that it paints as soon as the stores are open; every other screen is a chunk of its
- * own, loaded on first use (and fetched ahead in idle time, see `precargarPantallas`),
- * so the first paint does not wait for the map, the form engine or the sanitiser.
+ * own, loaded on first use (and fetched ahead in idle time, see `A_DEMANDA`), so the
+ * first paint does not wait for the map, the form engine or the sanitiser.
  */
 export const SCREENS: ScreenRegistry = {
   login: loginScreen,
@@ -31,9 +31,34 @@ export const SCREENS: ScreenRegistry = {
 };
 
 /**
- * Screens loaded only when first opened, never ahead: the work-centre map carries the
- * map library, the largest script of the app, which a promoter opening a questionnaire
- * would otherwise have run first; the map needs a connection anyway. Its search stays
- * loaded ahead, since it also opens offline over the centres already shown.
+ * Screens loaded only when first opened (or once the screen they are reached from has
+ * opened, see `TRAS_ABRIR`), never at start: a promoter's first questionnaire should meet
+ * only the script of the screens on the way to it (the menu and its badge, the messages,
+ * the centres, the projects, the questionnaires). The work-centre map carries the map
+ * library, the largest script of the app; the others are reached from one menu entry or
+ * one screen each. The browser build's offline worker stores every chunk, so each of
+ * them opens offline too.
  */
-export const A_DEMANDA: readonly ScreenName[] = ['mapa'];
+export const A_DEMANDA: readonly ScreenName[] = [
+  'mapa',
+  'busquedaPdv',
+  'fotosPdv',
+  'filtroMapa',
+  'miDia',
+  'historico',
+  'filtroHistorico',
+  'supervisados',
+  'informacion',
+  'documentos',
+];
+
+/**
+ * Screens loaded ahead once the screen they are reached from has opened: the map's search
+ * (which also opens offline over the centres already shown), its photographs and filter;
+ * the history's filter; a project's information.
+ */
+export const TRAS_ABRIR: Partial<Record<ScreenName, readonly ScreenName[]>> = {
+  mapa: ['busquedaPdv', 'fotosPdv', 'filtroMapa'],
+  historico: ['filtroHistorico'],
+  proyecto: ['informacion'],
+};

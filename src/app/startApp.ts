@@ -3,7 +3,7 @@
 import '../styles/app.css';
 import '../foundations/notices/notices.css';
 import '../shell/offline/updatePrompt.css';
-import { Echo, precargarEcho } from '../../native/echo/src/index';
+import { Echo } from '../../native/echo/src/index';
 import { yyyymmdd } from '../foundations/dates';
 import { OpeningDatabase } from '../foundations/database/openingDatabase';
 import { WorkerDatabase } from '../foundations/database/workerDatabase';
@@ -13,7 +13,6 @@ import { createConfirm } from '../foundations/notices/confirm';
 import { ModalStack } from '../foundations/notices/modalStack';
 import { WebNoticePresenter } from '../foundations/notices/noticePresenter';
 import { createNotices } from '../foundations/notices/notices';
-import { CapacitorDevice } from '../foundations/platform/capacitorDevice';
 import { CapacitorFileStorage } from '../foundations/platform/capacitorFileStorage';
 import { CapacitorNetwork } from '../foundations/platform/capacitorNetwork';
 import { WebNetwork } from '../foundations/platform/webNetwork';
@@ -26,15 +25,13 @@ import { renderFatal } from './fatalScreen';
 import { devolverCamposEscritos, retirarLoginShell } from './loginShell';
 import { bindBackKey } from '../ui/backKey';
 import { ScreenHost } from '../ui/screenHost';
-import { claimSingleInstance } from './singleInstance';
+import { prepararArranque, type Arranque } from './arranque';
 import { openCatalogue } from '../ui/i18n/catalogue';
 import { createNavigation } from './navigation';
-import { startOfflineWorker } from '../shell/offline/startOfflineWorker';
-import { A_DEMANDA, SCREENS } from './screens';
-import { openStores } from './openStores';
+import { A_DEMANDA, SCREENS, TRAS_ABRIR } from './screens';
 import { echoDepsDe } from './echoDepsDe';
-import { hayMensajes } from '../shell/messages/hayMensajes';
-import { cameraFor } from '../foundations/platform/cameraFor';
+import { camaraDiferida } from '../foundations/platform/camaraDiferida';
+import { echoTrasConfigurar } from './echoTrasConfigurar';
 import { CapacitorGeolocation } from '../foundations/platform/capacitorGeolocation';
 
 function messageOf(error: unknown): string {
@@ -42,20 +39,20 @@ function messageOf(error: unknown): string {
 }
 
 /**
- * Start-up: claim the app for this tab, start opening the database, open the platform
- * layer and the session store, hand them to the sync service, and mount the first
- * screen. The database (a worker and the SQLite engine) keeps opening behind the login
+ * Start-up: once this tab holds the app (the claim, the key-value stores and the device's
+ * description were begun by the page's script, see `prepararArranque`), start opening the
+ * database, open the platform layer and the session store, and mount the first screen
+ * (the sync service is configured behind it). The database (a worker and the SQLite engine) keeps opening behind the login
  * screen: its calls wait for the open, and a failed open replaces the screen with the
  * storage failure.
  */
-export async function startApp(container: HTMLElement): Promise<void> {
-  if (!(await claimSingleInstance())) {
+export async function startApp(container: HTMLElement, arranque: Arranque = prepararArranque()): Promise<void> {
+  const { device: devicePlatform } = arranque;
+  if (!(await arranque.reclamada)) {
     retirarLoginShell(container);
     renderFatal(container, 'other-tab');
     return;
   }
-  // The sync service's code loads while the stores open: configuring it is part of the start.
-  precargarEcho();
   // Ask the browser not to evict the stores under storage pressure; a refusal is not fatal.
   void navigator.storage?.persist?.().catch(() => false);
 
@@ -73,8 +70,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   };
   opening.catch(storageFailed);
   try {
-    const devicePlatform = new CapacitorDevice();
-    const [{ backend, credentials }, device] = await Promise.all([openStores(), devicePlatform.info()]);
+    const [{ backend, credentials }, device] = await arranque.almacenes;
     const session = await SessionStore.open({ backend, credentials, log });
     const opened = new OpeningDatabase(opening);
     log.attachSession(session);
@@ -102,8 +98,16 @@ export async function startApp(container: HTMLElement): Promise<void> {
       log,
     });
     const services = createServiceContext({ settings, session, device, log, busy });
-    await Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services }));
-
+    const libre = enTiempoLibre(window);
+    // The sync service's code loads and is configured once the login screen is up (the
+    // login answers a tap before that); every call to it waits for the configuration.
+    const configurada = new Promise<void>((resolve) => libre(() => resolve())).then(() =>
+      Echo.configure(echoDepsDe({ db, files, device: devicePlatform, network, log, session, services })),
+    );
+    configurada.catch((error: unknown) => log.writeConsole(`sync service not configured: ${messageOf(error)}`));
+    // The camera's code (the platform's camera layer) loads on its first use.
+    const camara = camaraDiferida(() => import('../foundations/platform/cameraFor').then((m) => m.cameraFor(device.platform)));
+    const pausa = () => new Promise<void>((resolve) => libre(() => resolve()));
     const host = new ScreenHost<AppContext>(container, (error, screen) =>
       log.writeConsole(`screen ${screen} failed: ${error instanceof Error ? error.stack ?? error.message : String(error)}`),
     );
@@ -112,10 +116,15 @@ export async function startApp(container: HTMLElement): Promise<void> {
       SCREENS,
       {
         resetFilters: () => session.resetFilters(),
-        bell: () => void hayMensajes(ctx),
+        bell: () =>
+          void import('../shell/messages/hayMensajes').then(
+            (m) => m.hayMensajes(ctx),
+            (error: unknown) => log.writeConsole(`messages not checked: ${messageOf(error)}`),
+          ),
         loadFailed: () => notices.enviaMensaje(text('msgPantallaNoCargada'), text('ctlAtencion'), 'ok'),
       },
       (line) => log.writeConsole(line),
+      { pausa, trasAbrir: TRAS_ABRIR },
     );
     const ctx: AppContext = {
       session,
@@ -128,8 +137,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
       network,
       files,
       geolocation: new CapacitorGeolocation(),
-      camera: cameraFor(device.platform),
-      echo: Echo,
+      camera: camara,
+      echo: echoTrasConfigurar(Echo, configurada),
       notices,
       busy,
       modals,
@@ -149,11 +158,16 @@ export async function startApp(container: HTMLElement): Promise<void> {
       nav.show('login');
       devolverCamposEscritos(container.querySelector('[data-screen="login"]'), escritos);
     }
-    // The other screens' chunks come in once the first screen is up, so that every later
-    // screen opens at once (and offline, where the browser build's worker stores them).
-    const libre = enTiempoLibre(window);
-    libre(() => void nav.precargar(() => new Promise((resolve) => libre(() => resolve())), A_DEMANDA));
-    startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current });
+    // The chunks of the screens on the way to a questionnaire come in once the first screen
+    // is up, so that each opens at once; the others load on their first open, or once the
+    // screen they are reached from has opened (the browser build's worker stores them all).
+    libre(() => void nav.precargar(pausa, A_DEMANDA));
+    libre(() =>
+      void import('../shell/offline/startOfflineWorker').then(
+        (m) => m.startOfflineWorker({ settings, platform: device.platform, log, text, screens: container, currentScreen: () => host.current }),
+        (error: unknown) => log.writeConsole(`offline worker not started: ${messageOf(error)}`),
+      ),
+    );
   } catch (error) {
     storageFailed(error);
   }

@@ -25,10 +25,19 @@ export class WebCredentialStore implements CredentialStore {
     const db = await openIndexedDb(name, [KEYS, SECRETS]);
     let key = await requestResult(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID)) as CryptoKey | undefined;
     if (!key) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      // Another tab opening the store on its first run too may have stored a key since:
+      // the first key stored stays (secrets may be sealed under it), read and written in one transaction.
       const tx = db.transaction(KEYS, 'readwrite');
-      tx.objectStore(KEYS).put(key, KEY_ID);
+      const keys = tx.objectStore(KEYS);
+      const stored = keys.get(KEY_ID);
+      let kept = made;
+      stored.onsuccess = () => {
+        if (stored.result) kept = stored.result as CryptoKey;
+        else keys.put(made, KEY_ID);
+      };
       await transactionDone(tx);
+      key = kept;
     }
     return new WebCredentialStore(db, key);
   }

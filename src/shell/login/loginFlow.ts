@@ -14,7 +14,7 @@ import {
   ResetearPassword,
 } from '../../foundations/service/serviceBuilders';
 import { callService, descError, isOk, type ServiceFailureStatus, type StatusRecord } from '../../foundations/service/serviceClient';
-import { elegirCentroEnLogin, SIN_CENTRO } from '../../workcentres/eleccionCentroLogin';
+import { elegirCentroEnLogin } from '../../workcentres/eleccionCentroLogin';
 import type { AppContext } from '../../ui/appContext';
 import { checkMensajes } from '../messages/checkMensajes';
 import { escribirFicheroConfiguracion, primeraConfiguracion, type ConfiguracionRecord } from './configuracion';
@@ -37,11 +37,19 @@ function aplicarConfiguracion(ctx: AppContext, record: ConfiguracionRecord): voi
   );
 }
 
+/** The login stored when the login screen came up, which its start-up asks the configuration for. */
+export interface LoginGuardado {
+  usuario: string | undefined;
+  password: string | undefined;
+}
+
 /**
  * The start-up steps once the device is ready: the version record and the folders and
- * tables for the sync service, then the configuration request when a country is stored.
+ * tables for the sync service, then the configuration request when a country is stored
+ * (for the login stored when the screen came up, which a tap on the screen may have
+ * replaced since).
  */
-export function arrancarLogin(ctx: AppContext): void {
+export function arrancarLogin(ctx: AppContext, guardado: LoginGuardado): void {
   const { device } = ctx;
   ctx.log.writeConsole(`device: ${device.manufacturer} ${device.model}, ${device.platform} ${device.osVersion}`);
   if (device.platform.toLowerCase() === 'android') void solicitarPermisos(ctx.log);
@@ -54,9 +62,9 @@ export function arrancarLogin(ctx: AppContext): void {
     // No questionnaire is open here: pictures left waiting go, cut-short copies are completed.
     .then(() => recuperarCapturas(ctx));
   if (!countryByCode(ctx.session.getLSPais())) return;
-  const usuario = ctx.session.getLSUsuario();
+  const { usuario } = guardado;
   const call = usuario
-    ? GetConfiguracionByUsuarioWithLogin(ctx.services, usuario, ctx.session.getLSPassword() ?? '', NO_CACHE)
+    ? GetConfiguracionByUsuarioWithLogin(ctx.services, usuario, guardado.password ?? '', NO_CACHE)
     : GetConfiguracion(ctx.services, NO_CACHE);
   void callService(ctx.services, call).then((result) => {
     // An answer that came but holds no list (d null, a record, broken JSON) is an answer
@@ -280,12 +288,4 @@ export async function changePassword(ctx: AppContext, typed: string): Promise<vo
   } else {
     ctx.notices.enviaMensaje(ctx.text('msgErrorInicio'), title, 'ok');
   }
-}
-
-/** What "aceptar" stores before the field check. */
-export function guardarCamposLogin(ctx: AppContext, user: string, password: string): void {
-  ctx.session.setLSUsuario(user.toLowerCase());
-  ctx.session.setLSPassword(password);
-  ctx.session.setLSPdvSelect('');
-  ctx.session.setLSPdvNombreSelect(SIN_CENTRO);
 }

@@ -6,7 +6,9 @@ import type { Screen } from '../../ui/screen';
 import { openScreenDialog, type ScreenDialog } from '../../ui/screenDialog';
 import { i18nText } from '../../ui/i18n/i18nText';
 import { countryByCode, countryBySelect } from './countries';
-import { arrancarLogin, changePassword, guardarCamposLogin, iniciarSesion } from './loginFlow';
+import { trasPintar } from '../../foundations/trasPintar';
+import { guardarCamposLogin } from './camposLogin';
+import { arrancarLogin, changePassword, iniciarSesion } from './loginFlow';
 import { countryDialogTemplate, forgotDialogTemplate, loginTemplate, type LoginViewState } from './loginView';
 
 /** The login screen: the way in, the country choice and the forgot-password request. */
@@ -102,7 +104,10 @@ export const loginScreen: Screen<AppContext> = {
     i18nText(root, catalogue);
     const base = getJSPath(ctx.services);
     if (!base.ok) ctx.log.writeConsole(`login address: ${base.detail}`);
-    arrancarLogin(ctx);
+    // The start-up asks the configuration for the login stored now, before any tap replaces
+    // it; it starts once the screen is painted, so the screen's frame comes first.
+    const guardado = { usuario: ctx.session.getLSUsuario(), password: ctx.session.getLSPassword() };
+    trasPintar(() => arrancarLogin(ctx, guardado));
     field('nombredeusuario').value = ctx.session.getLSUsuario() ?? '';
     field('clave').value = ctx.session.getLSPassword() ?? '';
 
