@@ -3,6 +3,7 @@ import { FIN_FORMULARIO, type RuleState } from '../rules/ruleState';
 import type { FormView } from './formView';
 import { bloqueAnterior, bloqueInicial, bloqueSiguiente, posicionBotones, progreso, type HiddenMarks } from './stepping';
 import { nombrarBloque } from './nombrarBloque';
+import type { EtiquetasPorFor } from './etiquetasPorFor';
 
 /** What stepping shows and reads. */
 export interface PasosBloquesParts {
@@ -12,6 +13,8 @@ export interface PasosBloquesParts {
   reglas: RuleState;
   /** Takes the validation messages away (a step leaves the block they were placed for). */
   clearMessages(): void;
+  /** The page's labels by `for`, kept by the run, for naming the blocks' controls. */
+  etiquetas?: EtiquetasPorFor;
 }
 
 /**
@@ -111,7 +114,7 @@ export class PasosBloques {
     const block = this.parts.blocks[index];
     if (!block) return;
     // Named when first shown, so that a screen reader reads each control by its question.
-    nombrarBloque(block);
+    nombrarBloque(block, this.parts.etiquetas);
     block.hidden = false;
     this.current = index;
     this.idCuestion = block.querySelector('input')?.id ?? '';
