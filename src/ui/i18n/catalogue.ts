@@ -25,10 +25,19 @@ export const bundledCatalogues: Readonly<CatalogueSources> = Object.freeze({
   Messages_en: messagesEn,
 });
 
+interface LoadedCatalogue {
+  messages: string;
+  own: string;
+  catalogue: Catalogue;
+}
+
+/** The catalogues read so far, by their sources and language: reading one parses two files of texts. */
+const LOADED = new WeakMap<CatalogueSources, Map<Idioma, LoadedCatalogue>>();
+
 /**
  * The loaded texts of one language: the default catalogue with the language's own
  * catalogue laid over it, so that a key the language lacks keeps its default text.
- * Loaded anew when a screen opens; nothing is kept between screens.
+ * Read once per language and sources; a screen that opens takes the one already read.
  */
 export class Catalogue {
   private constructor(
@@ -44,10 +53,18 @@ export class Catalogue {
    */
   static load(idioma: Idioma, sources: CatalogueSources = bundledCatalogues): Catalogue {
     if (!isIdioma(idioma)) throw new RangeError(`Catalogue.load: unknown language ${JSON.stringify(idioma)}`);
-    const entries = parseCatalogue(sources.Messages);
     const own = idioma === 'es' ? sources.Messages_es : sources.Messages_en;
+    // A catalogue is a function of its two texts and never changes: the last one read
+    // for these sources is taken again while their texts are the same.
+    const loaded = LOADED.get(sources)?.get(idioma);
+    if (loaded && loaded.messages === sources.Messages && loaded.own === own) return loaded.catalogue;
+    const entries = parseCatalogue(sources.Messages);
     for (const [key, text] of parseCatalogue(own)) entries.set(key, text);
-    return new Catalogue(idioma, entries);
+    const catalogue = new Catalogue(idioma, entries);
+    const byIdioma = LOADED.get(sources) ?? new Map<Idioma, LoadedCatalogue>();
+    byIdioma.set(idioma, { messages: sources.Messages, own, catalogue });
+    LOADED.set(sources, byIdioma);
+    return catalogue;
   }
 
   /** The raw text of a key, placeholders unfilled, or undefined when no catalogue has it. */
