@@ -9,18 +9,19 @@ import type { SuggestionBox } from '../valueLists/suggestionBox';
 import type { ValueListContext } from '../valueLists/valueListContext';
 import { ValueListStore } from '../valueLists/valueListStore';
 import { contextoListas } from './contextoListas';
-import { enlazarHooksDelMarcado } from './enlazarHooksDelMarcado';
+import { hooksDelMarcado } from './enlazarHooksDelMarcado';
 import { EtiquetasPorFor } from './etiquetasPorFor';
 import type { FormView } from './formView';
 import { IndiceEnReposo } from './indiceEnReposo';
 import { installIosSuggestionFocus } from './iosSuggestionFocus';
-import { installMediaControls } from './mediaControls';
+import { mediaControls } from './mediaControls';
 import { limpiarAlResponder } from './limpiarAlResponder';
 import { ParsearOpciones } from './parsearOpciones';
 import { PasosBloques } from './pasosBloques';
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
-import { rellenarFechaYHora } from './rellenarFechaYHora';
+import { delBloque, fueraDeBloques, PreparacionBloques } from './preparacionBloques';
+import { rellenarControles } from './rellenarFechaYHora';
 import { restaurarAlAbrir } from './restaurarAlAbrir';
 import { restaurarSugerencias } from './restaurarRespuestas';
 import type { FormRunner, FormRunnerDeps, MostrarFormularioArgs } from './runnerTypes';
@@ -46,6 +47,7 @@ interface RunnerParts {
   opciones: ParsearOpciones;
   lists: ValueListContext;
   listo: Promise<void>;
+  preparacion: PreparacionBloques;
   /** Undone in this order on leaving. */
   cleanup: (() => void)[];
   /** Set once the runner is disposed. */
@@ -58,7 +60,9 @@ interface RunnerParts {
  * load runs on while the rest is set up, and restoring suggestion answers waits for it),
  * the markup's hooks, the project's dress, the first block, today's date and time, the
  * answer to restore, the controls' index in idle time, then the buttons' iOS behaviour
- * and the pickers, which read the restored values.
+ * and the pickers, which read the restored values. A block's hooks, media controls and
+ * dates are set up when it is first shown, or in idle time once the lists are in, and
+ * every block's before any operation that reaches beyond the block shown.
  */
 export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: MostrarFormularioArgs): FormRunner {
   const area = view.preguntas;
@@ -74,7 +78,8 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const indice = new IndiceEnReposo(area);
   const etiquetas = new EtiquetasPorFor();
   const cleanup: (() => void)[] = [() => indice.dispose(), () => etiquetas.dispose()];
-  const pasos = new PasosBloques({ view, blocks, reglas, etiquetas, clearMessages: () => removeValidationMessages(area, indice.controles().mensajes()) });
+  const preparar: { bloque(block: HTMLElement): void } = { bloque: () => undefined };
+  const pasos = new PasosBloques({ view, blocks, reglas, etiquetas, preparar: (block) => preparar.bloque(block), clearMessages: () => removeValidationMessages(area, indice.controles().mensajes()) });
   const standingMessages = { atLeast: (count: number) => deps.text('msgMarcarAlMenos', count), atMost: (count: number) => deps.text('msgMarcarComoMaximo', count) };
   const opciones = new ParsearOpciones({ area, blocks, reglas, view, controles: () => indice.controles(), standingMessages });
   cleanup.push(limpiarAlResponder(area, () => pasos.actual(), opciones, () => life.disposed));
@@ -98,24 +103,40 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     },
   });
   const loading = cargarListasValores(lists, String(id));
-  cleanup.push(...enlazarHooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log }));
+  const hooks = hooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log });
+  cleanup.push(hooks.filtroTeclas());
+  const now = deps.now();
+  // What lies outside the blocks is set up at once; each block's hooks, media controls and
+  // dates when it is first shown, in idle time once the lists are in, or all at once
+  // before anything reaches beyond the block shown.
+  const fuera = fueraDeBloques(area, blocks);
+  cleanup.push(hooks.enlazar(fuera));
+  rellenarControles(fuera, now);
+  const media = mediaControls(blocks[0]?.ownerDocument, deps.text('ctlSeleccionarArchivo'), deps.media ?? {});
+  const preparacion = new PreparacionBloques(blocks, (block) => {
+    const elements = delBloque(block);
+    const undo = [hooks.enlazar(elements), ...media(block)];
+    rellenarControles(elements, now);
+    return undo;
+  });
+  cleanup.push(() => preparacion.dispose());
+  preparar.bloque = (block) => preparacion.bloque(block);
 
   view.setColour(colour);
   if (logo) view.setLogo(logo);
   pasos.mostrarPrimero();
-  cleanup.push(installMediaControls(blocks, deps.text('ctlSeleccionarArchivo'), deps.media ?? {}));
-  const now = deps.now();
-  rellenarFechaYHora(area, now);
   const listo = restaurarAlAbrir({
     session: deps.session,
     idFormulario: id,
     blocks,
     now,
     loading,
+    antesDeRestaurar: () => preparacion.completar(),
     restoreSuggestions: (registro) => void restaurarSugerencias(blocks, registro, store, (...item) => parseFile(lists, ...item)),
     disposed: () => life.disposed,
     log: deps.log,
   });
+  void loading.then(() => preparacion.enReposo());
   void listo.then(() => indice.leerEnReposo());
 
   // iOS: the buttons step aside while a suggestion box has the focus.
@@ -125,12 +146,12 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   }
   const pickers = installPickers(area, now, colour);
   cleanup.push(() => pickers.destroy());
-  return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, cleanup, life });
+  return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, preparacion, cleanup, life });
 }
 
 /** The running questionnaire's operations over the parts its set-up made. */
 function runnerDe(parts: RunnerParts): FormRunner {
-  const { view, deps, args, reglas, blocks, boxes, indice, pasos, opciones, lists, life } = parts;
+  const { view, deps, args, reglas, blocks, boxes, indice, pasos, opciones, lists, preparacion, life } = parts;
   let saving = false;
   const runner: FormRunner = {
     id_formulario: parts.id,
@@ -142,11 +163,16 @@ function runnerDe(parts: RunnerParts): FormRunner {
     listo: parts.listo,
     indiceHecho: () => indice.hecho(),
     bloques: () => blocks,
+    completarPreparacion: () => preparacion.completar(),
     bloqueActual: () => pasos.actual(),
     enFin: () => pasos.enFin(),
     id_cuestion: () => pasos.idCuestionActual(),
-    veredicto: () => opciones.veredicto(),
+    veredicto() {
+      preparacion.completar();
+      return opciones.veredicto();
+    },
     siguiente() {
+      preparacion.completar();
       const block = pasos.actual();
       if (life.disposed || !block || !pasos.puedeAvanzar()) return Promise.resolve();
       let lookups: Promise<void> = Promise.resolve();
@@ -159,9 +185,13 @@ function runnerDe(parts: RunnerParts): FormRunner {
       if (opciones.parsear(block)) pasos.adelante();
       return lookups;
     },
-    anterior: () => pasos.atras(),
+    anterior() {
+      preparacion.completar();
+      pasos.atras();
+    },
     async guardar(memorizar) {
       if (saving || life.disposed) return false;
+      preparacion.completar();
       view.selectedFile.hidden = true;
       const block = pasos.actual();
       if (block && !opciones.parsear(block)) return false;
@@ -175,13 +205,19 @@ function runnerDe(parts: RunnerParts): FormRunner {
       }
       return true;
     },
-    parsearOpciones: (block) => opciones.parsear(block),
+    parsearOpciones(block) {
+      preparacion.completar();
+      return opciones.parsear(block);
+    },
     mostrarFinFormulario: () => view.showEnd(),
     ocultarBotonesFin() {
       view.hideNewAnswer();
       view.hideNextQuestionnaire();
     },
-    ponerElegido: (value) => void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel),
+    ponerElegido(value) {
+      preparacion.completar();
+      void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel);
+    },
     dispose() {
       life.disposed = true;
       for (const box of boxes.values()) box.destroy();

@@ -62,7 +62,10 @@ export interface FormRunner {
    * than wait for it (the save).
    */
   indiceHecho(): IndiceControles | undefined;
+  /** The blocks, in step order (some may not yet be prepared: see completarPreparacion). */
   bloques(): readonly HTMLElement[];
+  /** Finishes now the blocks' set-up that waits for their first show or an idle moment, before acting beyond the block shown. */
+  completarPreparacion(): void;
   /** The current block (in the end state, the block on which the end rule fired). */
   bloqueActual(): HTMLElement | undefined;
   /** True while the end state is in force. */
