@@ -458,6 +458,7 @@ describe('suggestion boxes on iOS', () => {
 describe("the blocks' own set-up", () => {
   const markup = [
     block(0, textInput(7500)),
+    '<div class="nota"><input type="date" class="fecha" id="7599" name="7599" value="CURRENT_DATE"></div>',
     block(1, '<input type="date" class="fecha" id="7501" name="7501" value="CURRENT_DATE">'),
     block(2, '<input type="hidden" id="7502" name="7502"><div class="botonFoto"><span class="btnAbrirCamaraFotos">Hacer foto</span></div>'),
   ].join('');
@@ -481,6 +482,8 @@ describe("the blocks' own set-up", () => {
     try {
       const form = await openForm(markup);
       expect(prepared(form)).toEqual([false, false]);
+      // What stands outside the blocks is set up at once.
+      expect((form.area.querySelector('[id="7599"]') as HTMLInputElement).value).toBe('2026-05-17');
       finish(form, idle);
       expect(prepared(form)).toEqual([true, true]);
     } finally {

@@ -80,12 +80,16 @@ export class PreparacionBloques {
 
 /** The elements of the area outside every block (the area itself not counted), in document order. */
 export function fueraDeBloques(area: HTMLElement, blocks: readonly HTMLElement[]): HTMLElement[] {
-  const steps = new Set<Node>(blocks);
-  const walker = area.ownerDocument.createTreeWalker(area, NodeFilter.SHOW_ELEMENT, {
-    acceptNode: (node) => (steps.has(node) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
-  });
+  const steps = new Set<Element>(blocks);
   const found: HTMLElement[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node as HTMLElement);
+  const visit = (parent: Element) => {
+    for (let child = parent.firstElementChild; child; child = child.nextElementSibling) {
+      if (steps.has(child)) continue;
+      found.push(child as HTMLElement);
+      visit(child);
+    }
+  };
+  visit(area);
   return found;
 }
 
