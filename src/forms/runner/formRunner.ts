@@ -102,7 +102,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       view.setButtons({ ...bar, previous: { ...bar.previous, shown: true }, next: { ...bar.next, shown: true } });
     },
   });
-  const loading = cargarListasValores(lists, String(id));
+  const loading = cargarListasValores(lists, String(id), deps.listasLeidas?.(String(id)));
   const hooks = hooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log });
   cleanup.push(hooks.filtroTeclas());
   const now = deps.now();

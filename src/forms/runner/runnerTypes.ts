@@ -1,6 +1,7 @@
 import type { ChosenValue } from '../markup/chosenValueItem';
 import type { Database } from '../../foundations/database/types';
 import type { RuleState } from '../rules/ruleState';
+import type { ListasLeidas } from '../valueLists/cargarListasValores';
 import type { TextStore } from '../valueLists/valueListStore';
 import type { IndiceControles } from './indiceControles';
 import type { MediaHooks } from './mediaControls';
@@ -28,6 +29,8 @@ export interface FormRunnerDeps {
   onGuardar(memorizar: boolean, runner: FormRunner): void | Promise<void>;
   /** Photo and file capture. */
   media?: MediaHooks;
+  /** The read of the questionnaire's value lists when the screen sent it already (with the markup's), else undefined. */
+  listasLeidas?(formId: string): ListasLeidas | undefined;
 }
 
 /** The five values the loaders hand over (`mostrarFormulario`). */
