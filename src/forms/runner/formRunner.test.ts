@@ -461,12 +461,10 @@ describe("the blocks' own set-up", () => {
     '<div class="nota"><input type="date" class="fecha" id="7599" name="7599" value="CURRENT_DATE"></div>',
     block(1, '<input type="date" class="fecha" id="7501" name="7501" value="CURRENT_DATE">'),
     block(2, '<input type="hidden" id="7502" name="7502"><div class="botonFoto"><span class="btnAbrirCamaraFotos">Hacer foto</span></div>'),
+    block(3, '<input type="hidden" id="7503" name="7503"><label class="etiquetaArchivo">Adjunte</label><input type="file" class="filechooser" id="7503">'),
   ].join('');
-  /** Whether block 1's date is today's and block 2's photo question became a camera button. */
-  const prepared = (form: Awaited<ReturnType<typeof openForm>>) => [
-    (form.area.querySelector('[id="7501"]') as HTMLInputElement).value === '2026-05-17',
-    form.area.querySelector('.form-camera') !== null,
-  ];
+  /** Whether block 2's photo question became a camera button, and block 3's file input a button. */
+  const prepared = (form: Awaited<ReturnType<typeof openForm>>) => [form.area.querySelector('.form-camera') !== null, form.area.querySelector('.form-file-button') !== null];
 
   it.each([
     ['idle time, once the lists are in', (_form: Awaited<ReturnType<typeof openForm>>, idle: IdleRequestCallback[]) => {
@@ -482,8 +480,8 @@ describe("the blocks' own set-up", () => {
     try {
       const form = await openForm(markup);
       expect(prepared(form)).toEqual([false, false]);
-      // What stands outside the blocks is set up at once.
-      expect((form.area.querySelector('[id="7599"]') as HTMLInputElement).value).toBe('2026-05-17');
+      // Dates are every block's at once, those outside the blocks too.
+      expect(['7599', '7501'].map((id) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value)).toEqual(['2026-05-17', '2026-05-17']);
       finish(form, idle);
       expect(prepared(form)).toEqual([true, true]);
     } finally {

@@ -21,7 +21,7 @@ import { PasosBloques } from './pasosBloques';
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
 import { delBloque, fueraDeBloques, PreparacionBloques } from './preparacionBloques';
-import { rellenarControles } from './rellenarFechaYHora';
+import { rellenarFechaYHora } from './rellenarFechaYHora';
 import { restaurarAlAbrir } from './restaurarAlAbrir';
 import { restaurarSugerencias } from './restaurarRespuestas';
 import type { FormRunner, FormRunnerDeps, MostrarFormularioArgs } from './runnerTypes';
@@ -60,9 +60,9 @@ interface RunnerParts {
  * load runs on while the rest is set up, and restoring suggestion answers waits for it),
  * the markup's hooks, the project's dress, the first block, today's date and time, the
  * answer to restore, the controls' index in idle time, then the buttons' iOS behaviour
- * and the pickers, which read the restored values. A block's hooks, media controls and
- * dates are set up when it is first shown, or in idle time once the lists are in, and
- * every block's before any operation that reaches beyond the block shown.
+ * and the pickers, which read the restored values. A block's hooks and media controls
+ * are set up when it is first shown, or in idle time once the lists are in, and every
+ * block's before any operation that reaches beyond the block shown.
  */
 export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: MostrarFormularioArgs): FormRunner {
   const area = view.preguntas;
@@ -106,25 +106,20 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const hooks = hooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log });
   cleanup.push(hooks.filtroTeclas());
   const now = deps.now();
-  // What lies outside the blocks is set up at once; each block's hooks, media controls and
-  // dates when it is first shown, in idle time once the lists are in, or all at once
-  // before anything reaches beyond the block shown.
-  const fuera = fueraDeBloques(area, blocks);
-  cleanup.push(hooks.enlazar(fuera));
-  rellenarControles(fuera, now);
+  // The hooks of what lies outside the blocks are bound at once; each block's hooks and
+  // media controls when it is first shown, in idle time once the lists are in, or all at
+  // once before anything reaches beyond the block shown.
+  cleanup.push(hooks.enlazar(fueraDeBloques(area, blocks)));
   const media = mediaControls(blocks[0]?.ownerDocument, deps.text('ctlSeleccionarArchivo'), deps.media ?? {});
-  const preparacion = new PreparacionBloques(blocks, (block) => {
-    const elements = delBloque(block);
-    const undo = [hooks.enlazar(elements), ...media(block)];
-    rellenarControles(elements, now);
-    return undo;
-  });
+  const preparacion = new PreparacionBloques(blocks, (block) => [hooks.enlazar(delBloque(block)), ...media(block)]);
   cleanup.push(() => preparacion.dispose());
   preparar.bloque = (block) => preparacion.bloque(block);
 
   view.setColour(colour);
   if (logo) view.setLogo(logo);
   pasos.mostrarPrimero();
+  // Every block's dates at once, before the pickers take theirs over.
+  rellenarFechaYHora(area, now);
   const listo = restaurarAlAbrir({
     session: deps.session,
     idFormulario: id,
