@@ -9,6 +9,7 @@ export class EtiquetasPorFor {
   private porFor: Map<string, Set<Element>> | undefined;
   private observer: MutationObserver | undefined;
   private root: Document | ShadowRoot | undefined;
+  private readonly pendientes: MutationRecord[] = [];
 
   /** The labels of the page (document or shadow root) whose `for` is `id`, as the page is now. */
   con(root: Document | ShadowRoot, id: string): Element[] {
@@ -23,6 +24,7 @@ export class EtiquetasPorFor {
   dispose(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+    this.pendientes.length = 0;
     this.porFor = undefined;
     this.root = undefined;
   }
@@ -32,11 +34,15 @@ export class EtiquetasPorFor {
       this.porFor = new Map();
       const View = (root.ownerDocument ?? (root as Document)).defaultView?.MutationObserver;
       if (View) {
-        this.observer = new View((records) => this.tomar(records));
+        // Records are only kept as they come (a suggestion menu changes the page at every
+        // key) and taken in at the next use.
+        this.observer = new View((records) => void this.pendientes.push(...records));
         this.observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['for'], attributeOldValue: true });
       }
       for (const label of root.querySelectorAll('label[for]')) this.anotar(label);
-    } else if (this.observer) this.tomar(this.observer.takeRecords());
+    } else if (this.observer) {
+      this.tomar([...this.pendientes.splice(0), ...this.observer.takeRecords()]);
+    }
     return this.porFor;
   }
 
