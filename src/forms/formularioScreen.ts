@@ -5,6 +5,7 @@ import type { Screen } from '../ui/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
 import { enTiempoLibre } from '../foundations/enTiempoLibre';
 import { marcadoSaneado } from './markup/marcadoSaneado';
+import { leerListasValores, type ListasLeidas } from './valueLists/cargarListasValores';
 import { SanitizedMarkupCache } from './markup/sanitizedMarkupCache';
 import { catalogoFormularios, ofreceSiguienteFormulario, tituloFormulario } from './runner/catalogoFormularios';
 import { mostrarFormulario, type FormRunner } from './runner/formRunner';
@@ -93,6 +94,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         newAnswer: () => ctx.nav.show('formulario'),
       });
 
+      let listas: { formId: string; leidas: ListasLeidas } | undefined;
       const abrir = async (loaded: FormularioCargado) => {
         if (disposed) return;
         const { fragment, dropped, removed } = await marcadoSaneado(
@@ -119,6 +121,7 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
               borrador
                 ? borrador.guardando(() => options.onGuardar(memorizar, running, ctx), () => view.root.querySelector<HTMLElement>('#finFormulario')?.hidden === false)
                 : options.onGuardar(memorizar, running, ctx),
+            listasLeidas: (formId) => (listas?.formId === formId ? listas.leidas : undefined),
             media: options.media?.(ctx, {
               idFormulario: Number(loaded.args.id) || 0,
               idCampanya: Number(loaded.args.id_c) || 0,
@@ -141,6 +144,10 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
         fromHistory > 0
           ? options.cargarPorId(ctx, fromHistory, handOver)
           : getFormularioHTML({ db: ctx.db, session, log }, formActual, handOver);
+      // A local questionnaire's value lists are read right behind its markup, so that they
+      // are in by the time its blocks are set up.
+      if (fromHistory === 0) listas = { formId: String(formActual), leidas: leerListasValores(ctx.db, String(formActual)) };
+      listas?.leidas.catch(() => undefined);
       void Promise.resolve(loading).catch((error: unknown) => log(`form screen: ${error instanceof Error ? error.message : String(error)}`));
 
       return {

@@ -6,6 +6,8 @@ import { clavesDeBloques, ponerBloque, type PonerBloqueDeps } from './controlesB
 export interface FormularioARestaurar {
   readonly listo: Promise<void>;
   bloques(): readonly HTMLElement[];
+  /** Finishes the blocks' set-up that waits for their first show, before every block takes its state. */
+  completarPreparacion?(): void;
   bloqueActual(): HTMLElement | undefined;
   enFin(): boolean;
   siguiente(): Promise<void>;
@@ -40,6 +42,7 @@ export async function restaurarBorrador(
   deps: Pick<PonerBloqueDeps, 'adjunto'>,
 ): Promise<Restauracion> {
   await formulario.listo;
+  formulario.completarPreparacion?.();
   const bloques = formulario.bloques();
   const claves = clavesDeBloques(bloques);
   const conocidas = new Set(claves);

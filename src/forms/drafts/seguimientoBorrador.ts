@@ -44,6 +44,21 @@ export interface SeguimientoBorrador {
   dispose(): void;
 }
 
+/**
+ * The blocks that hold a photo question's marker, a file input or a suggestion box (an
+ * input of its class), in step order: only these have media carriers or a chosen-values
+ * area to watch, and one query over the area finds them without reading every block's controls.
+ */
+function conMedioOLista(area: HTMLElement, bloqueDe: (node: Node | null) => HTMLElement | undefined): Set<HTMLElement> {
+  const { kinds } = FORM_FORMAT;
+  const found = new Set<HTMLElement>();
+  for (const element of area.querySelectorAll(`.${kinds.photo}, input.${kinds.file}, input.${kinds.suggestion}`)) {
+    const block = bloqueDe(element);
+    if (block) found.add(block);
+  }
+  return found;
+}
+
 /** From a change to its write: a moment to gather further keys, then a free moment. */
 const ESPERA_CAMBIO_MS = 600;
 const LIMITE_LIBRE_MS = 300;
@@ -136,7 +151,7 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
   });
   // Only the media questions' hidden inputs and the chosen-value areas are watched, so
   // that nothing else the screen changes (a suggestion menu at every key) meets the watch.
-  for (const block of bloques) {
+  for (const block of conMedioOLista(area, bloqueDe)) {
     const controls = blockControls(block);
     for (const carrier of [controls.photo?.carrier, controls.file?.carrier]) {
       if (carrier) observador.observe(carrier, { attributes: true, attributeFilter: [FORM_FORMAT.fileLocation] });

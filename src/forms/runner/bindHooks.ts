@@ -17,8 +17,13 @@ function run(handlers: HookHandlers, call: HookCall, element: HTMLElement, event
  * A hook that fails is reported, never thrown into the screen. Returns the removal.
  */
 export function bindHooks(area: ParentNode, handlers: HookHandlers, report: (line: string) => void): () => void {
+  return bindHooksOf(area.querySelectorAll<HTMLElement>('*'), handlers, report);
+}
+
+/** The same for the given elements only (a block and what it holds, say). */
+export function bindHooksOf(elements: Iterable<HTMLElement>, handlers: HookHandlers, report: (line: string) => void): () => void {
   const undo: (() => void)[] = [];
-  for (const element of area.querySelectorAll<HTMLElement>('*')) {
+  for (const element of elements) {
     // Names only: most elements of a questionnaire have no hook, and reading their attributes as nodes is what costs.
     if (!element.hasAttributes()) continue;
     for (const name of element.getAttributeNames()) {

@@ -26,9 +26,9 @@ export interface ContextoListasParts {
 /**
  * The value lists' view of the questionnaire: where they read and write, how they tell
  * the promoter, and how a question's suggestion box is attached. The loader attaches
- * every box in one go: one pass over the inputs serves the whole batch (the first input
- * of each id, as a lookup by id finds it) and is dropped once the batch is over, so a
- * later attachment reads the tree as it is then.
+ * every box in one go: a box is found by the page's lookup by id, or else one pass over
+ * the inputs serves the whole batch (the first input of each id, as a lookup by id finds
+ * it) and is dropped once the batch is over, so a later attachment reads the tree as it is then.
  */
 export function contextoListas(parts: ContextoListasParts): ValueListContext {
   const { area, deps, store, boxes, blocks } = parts;
@@ -44,6 +44,16 @@ export function contextoListas(parts: ContextoListasParts): ValueListContext {
       queueMicrotask(() => (inputsById = undefined));
     }
     return inputsById;
+  };
+  /**
+   * The area's first input of the id. The page's own lookup by id answers it at once when
+   * the page's first element of that id is an input of the area (then no earlier input of
+   * the area has it); otherwise the pass over the inputs does.
+   */
+  const suggestionInput = (inputId: string): HTMLInputElement | undefined => {
+    const first = area.isConnected ? area.ownerDocument.getElementById(inputId) : null;
+    if (first?.tagName === 'INPUT' && area.contains(first)) return first as HTMLInputElement;
+    return suggestionInputs().get(inputId);
   };
   const stepBlocks = new Set<Element>(blocks);
   /** The step block that holds the element (steps are siblings, so at most one does). */
@@ -69,7 +79,7 @@ export function contextoListas(parts: ContextoListasParts): ValueListContext {
     },
     attachBox(code) {
       if (boxes.has(code) || parts.disposed()) return;
-      const box = suggestionInputs().get(FORM_FORMAT.suggestionBoxPrefix + code);
+      const box = suggestionInput(FORM_FORMAT.suggestionBoxPrefix + code);
       const block = box && stepBlockOf(box);
       const controls = block ? blockControls(block).suggestion : undefined;
       if (!box || !controls || controls.box !== box) return;

@@ -1,6 +1,6 @@
 import { desfiltrarBuscador, filter } from '../valueLists/filtrarListado';
 import type { ValueListContext } from '../valueLists/valueListContext';
-import { bindHooks } from './bindHooks';
+import { bindHooksOf, type HookHandlers } from './bindHooks';
 import type { FormView } from './formView';
 import { installKeyFilter } from './keyFilter';
 
@@ -14,25 +14,25 @@ export interface HookTargets {
   log(line: string): void;
 }
 
-/** The key filter and the markup's hook calls, bound to the engine; returns what undoes them. */
-export function enlazarHooksDelMarcado(targets: HookTargets): (() => void)[] {
+/**
+ * The key filter of the whole area, and the markup's hook calls of the elements given (a
+ * block at a time), bound to the engine; each answers what undoes it.
+ */
+export function hooksDelMarcado(targets: HookTargets): { filtroTeclas(): () => void; enlazar(elements: Iterable<HTMLElement>): () => void } {
   const { area, view, desmarcar, lists } = targets;
-  return [
-    installKeyFilter(area),
-    bindHooks(
-      area,
-      {
-        filter: (call, element) => filter(area, element as HTMLInputElement, call.list),
-        DesfiltrarBuscador: () => desfiltrarBuscador(area),
-        foco: (_call, _element, event) => {
-          view.focusNext();
-          desmarcar.desmarcar(event);
-        },
-        desmarcar: (_call, _element, event) => desmarcar.desmarcar(event),
-        hideAndroidKeyboard: () => targets.hideKeyboard(),
-        borrado: (_call, element) => lists.onRemove(element),
-      },
-      targets.log,
-    ),
-  ];
+  const handlers: HookHandlers = {
+    filter: (call, element) => filter(area, element as HTMLInputElement, call.list),
+    DesfiltrarBuscador: () => desfiltrarBuscador(area),
+    foco: (_call, _element, event) => {
+      view.focusNext();
+      desmarcar.desmarcar(event);
+    },
+    desmarcar: (_call, _element, event) => desmarcar.desmarcar(event),
+    hideAndroidKeyboard: () => targets.hideKeyboard(),
+    borrado: (_call, element) => lists.onRemove(element),
+  };
+  return {
+    filtroTeclas: () => installKeyFilter(area),
+    enlazar: (elements) => bindHooksOf(elements, handlers, targets.log),
+  };
 }

@@ -454,3 +454,38 @@ describe('suggestion boxes on iOS', () => {
     expect(form.visibleButtons()).toEqual(['PrevCorto', 'Mem', 'Guardar']);
   });
 });
+
+describe("the blocks' own set-up", () => {
+  const markup = [
+    block(0, textInput(7500)),
+    '<div class="nota"><input type="date" class="fecha" id="7599" name="7599" value="CURRENT_DATE"></div>',
+    block(1, '<input type="date" class="fecha" id="7501" name="7501" value="CURRENT_DATE">'),
+    block(2, '<input type="hidden" id="7502" name="7502"><div class="botonFoto"><span class="btnAbrirCamaraFotos">Hacer foto</span></div>'),
+    block(3, '<input type="hidden" id="7503" name="7503"><label class="etiquetaArchivo">Adjunte</label><input type="file" class="filechooser" id="7503">'),
+  ].join('');
+  /** Whether block 2's photo question became a camera button, and block 3's file input a button. */
+  const prepared = (form: Awaited<ReturnType<typeof openForm>>) => [form.area.querySelector('.form-camera') !== null, form.area.querySelector('.form-file-button') !== null];
+
+  it.each([
+    ['idle time, once the lists are in', (_form: Awaited<ReturnType<typeof openForm>>, idle: IdleRequestCallback[]) => {
+      while (idle.length) idle.shift()?.({ didTimeout: false, timeRemaining: () => 50 });
+    }],
+    ['a step', (form: Awaited<ReturnType<typeof openForm>>) => void form.runner.siguiente()],
+    ['a save', (form: Awaited<ReturnType<typeof openForm>>) => void form.runner.guardar(false)],
+    ['a draft being put back', (form: Awaited<ReturnType<typeof openForm>>) => form.runner.completarPreparacion()],
+  ])('is done for the first block at once and for the others by %s', async (_by, finish) => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      const form = await openForm(markup);
+      expect(prepared(form)).toEqual([false, false]);
+      // Dates are every block's at once, those outside the blocks too.
+      expect(['7599', '7501'].map((id) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value)).toEqual(['2026-05-17', '2026-05-17']);
+      finish(form, idle);
+      expect(prepared(form)).toEqual([true, true]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

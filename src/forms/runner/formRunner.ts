@@ -9,16 +9,18 @@ import type { SuggestionBox } from '../valueLists/suggestionBox';
 import type { ValueListContext } from '../valueLists/valueListContext';
 import { ValueListStore } from '../valueLists/valueListStore';
 import { contextoListas } from './contextoListas';
-import { enlazarHooksDelMarcado } from './enlazarHooksDelMarcado';
+import { hooksDelMarcado } from './enlazarHooksDelMarcado';
+import { EtiquetasPorFor } from './etiquetasPorFor';
 import type { FormView } from './formView';
 import { IndiceEnReposo } from './indiceEnReposo';
 import { installIosSuggestionFocus } from './iosSuggestionFocus';
-import { installMediaControls } from './mediaControls';
+import { mediaControls } from './mediaControls';
 import { limpiarAlResponder } from './limpiarAlResponder';
 import { ParsearOpciones } from './parsearOpciones';
 import { PasosBloques } from './pasosBloques';
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
+import { delBloque, fueraDeBloques, PreparacionBloques } from './preparacionBloques';
 import { rellenarFechaYHora } from './rellenarFechaYHora';
 import { restaurarAlAbrir } from './restaurarAlAbrir';
 import { restaurarSugerencias } from './restaurarRespuestas';
@@ -45,6 +47,7 @@ interface RunnerParts {
   opciones: ParsearOpciones;
   lists: ValueListContext;
   listo: Promise<void>;
+  preparacion: PreparacionBloques;
   /** Undone in this order on leaving. */
   cleanup: (() => void)[];
   /** Set once the runner is disposed. */
@@ -57,7 +60,9 @@ interface RunnerParts {
  * load runs on while the rest is set up, and restoring suggestion answers waits for it),
  * the markup's hooks, the project's dress, the first block, today's date and time, the
  * answer to restore, the controls' index in idle time, then the buttons' iOS behaviour
- * and the pickers, which read the restored values.
+ * and the pickers, which read the restored values. A block's hooks and media controls
+ * are set up when it is first shown, or in idle time once the lists are in, and every
+ * block's before any operation that reaches beyond the block shown.
  */
 export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: MostrarFormularioArgs): FormRunner {
   const area = view.preguntas;
@@ -71,8 +76,10 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const isIos = deps.platform.toLowerCase() === 'ios';
   const life = { disposed: false };
   const indice = new IndiceEnReposo(area);
-  const cleanup: (() => void)[] = [() => indice.dispose()];
-  const pasos = new PasosBloques({ view, blocks, reglas, clearMessages: () => removeValidationMessages(area, indice.controles().mensajes()) });
+  const etiquetas = new EtiquetasPorFor();
+  const cleanup: (() => void)[] = [() => indice.dispose(), () => etiquetas.dispose()];
+  const preparar: { bloque(block: HTMLElement): void } = { bloque: () => undefined };
+  const pasos = new PasosBloques({ view, blocks, reglas, etiquetas, preparar: (block) => preparar.bloque(block), clearMessages: () => removeValidationMessages(area, indice.controles().mensajes()) });
   const standingMessages = { atLeast: (count: number) => deps.text('msgMarcarAlMenos', count), atMost: (count: number) => deps.text('msgMarcarComoMaximo', count) };
   const opciones = new ParsearOpciones({ area, blocks, reglas, view, controles: () => indice.controles(), standingMessages });
   cleanup.push(limpiarAlResponder(area, () => pasos.actual(), opciones, () => life.disposed));
@@ -95,14 +102,23 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
       view.setButtons({ ...bar, previous: { ...bar.previous, shown: true }, next: { ...bar.next, shown: true } });
     },
   });
-  const loading = cargarListasValores(lists, String(id));
-  cleanup.push(...enlazarHooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log }));
+  const loading = cargarListasValores(lists, String(id), deps.listasLeidas?.(String(id)));
+  const hooks = hooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log });
+  cleanup.push(hooks.filtroTeclas());
+  const now = deps.now();
+  // The hooks of what lies outside the blocks are bound at once; each block's hooks and
+  // media controls when it is first shown, in idle time once the lists are in, or all at
+  // once before anything reaches beyond the block shown.
+  cleanup.push(hooks.enlazar(fueraDeBloques(area, blocks)));
+  const media = mediaControls(blocks[0]?.ownerDocument, deps.text('ctlSeleccionarArchivo'), deps.media ?? {});
+  const preparacion = new PreparacionBloques(blocks, (block) => [hooks.enlazar(delBloque(block)), ...media(block)]);
+  cleanup.push(() => preparacion.dispose());
+  preparar.bloque = (block) => preparacion.bloque(block);
 
   view.setColour(colour);
   if (logo) view.setLogo(logo);
   pasos.mostrarPrimero();
-  cleanup.push(installMediaControls(blocks, deps.text('ctlSeleccionarArchivo'), deps.media ?? {}));
-  const now = deps.now();
+  // Every block's dates at once, before the pickers take theirs over.
   rellenarFechaYHora(area, now);
   const listo = restaurarAlAbrir({
     session: deps.session,
@@ -110,10 +126,12 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     blocks,
     now,
     loading,
+    antesDeRestaurar: () => preparacion.completar(),
     restoreSuggestions: (registro) => void restaurarSugerencias(blocks, registro, store, (...item) => parseFile(lists, ...item)),
     disposed: () => life.disposed,
     log: deps.log,
   });
+  void loading.then(() => preparacion.enReposo());
   void listo.then(() => indice.leerEnReposo());
 
   // iOS: the buttons step aside while a suggestion box has the focus.
@@ -123,12 +141,12 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   }
   const pickers = installPickers(area, now, colour);
   cleanup.push(() => pickers.destroy());
-  return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, cleanup, life });
+  return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, preparacion, cleanup, life });
 }
 
 /** The running questionnaire's operations over the parts its set-up made. */
 function runnerDe(parts: RunnerParts): FormRunner {
-  const { view, deps, args, reglas, blocks, boxes, indice, pasos, opciones, lists, life } = parts;
+  const { view, deps, args, reglas, blocks, boxes, indice, pasos, opciones, lists, preparacion, life } = parts;
   let saving = false;
   const runner: FormRunner = {
     id_formulario: parts.id,
@@ -140,11 +158,16 @@ function runnerDe(parts: RunnerParts): FormRunner {
     listo: parts.listo,
     indiceHecho: () => indice.hecho(),
     bloques: () => blocks,
+    completarPreparacion: () => preparacion.completar(),
     bloqueActual: () => pasos.actual(),
     enFin: () => pasos.enFin(),
     id_cuestion: () => pasos.idCuestionActual(),
-    veredicto: () => opciones.veredicto(),
+    veredicto() {
+      preparacion.completar();
+      return opciones.veredicto();
+    },
     siguiente() {
+      preparacion.completar();
       const block = pasos.actual();
       if (life.disposed || !block || !pasos.puedeAvanzar()) return Promise.resolve();
       let lookups: Promise<void> = Promise.resolve();
@@ -157,9 +180,13 @@ function runnerDe(parts: RunnerParts): FormRunner {
       if (opciones.parsear(block)) pasos.adelante();
       return lookups;
     },
-    anterior: () => pasos.atras(),
+    anterior() {
+      preparacion.completar();
+      pasos.atras();
+    },
     async guardar(memorizar) {
       if (saving || life.disposed) return false;
+      preparacion.completar();
       view.selectedFile.hidden = true;
       const block = pasos.actual();
       if (block && !opciones.parsear(block)) return false;
@@ -173,13 +200,19 @@ function runnerDe(parts: RunnerParts): FormRunner {
       }
       return true;
     },
-    parsearOpciones: (block) => opciones.parsear(block),
+    parsearOpciones(block) {
+      preparacion.completar();
+      return opciones.parsear(block);
+    },
     mostrarFinFormulario: () => view.showEnd(),
     ocultarBotonesFin() {
       view.hideNewAnswer();
       view.hideNextQuestionnaire();
     },
-    ponerElegido: (value) => void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel),
+    ponerElegido(value) {
+      preparacion.completar();
+      void parseFile(lists, value.descripcion, value.valor, value.codCuestion, value.idLista, value.codValorRel);
+    },
     dispose() {
       life.disposed = true;
       for (const box of boxes.values()) box.destroy();

@@ -98,6 +98,7 @@ describe('the index of the questions area', () => {
     ['a control is renamed', (root) => (root.querySelector('[id="7401"]') as Element).setAttribute('name', 'nuevo')],
     ['a radio becomes a checkbox', (root) => (root.querySelector('[id="740201"]') as Element).setAttribute('type', 'checkbox')],
     ['a listing container changes its controlling code', (root) => (root.querySelector('[id^="LstValores3"]') as Element).setAttribute('id', 'LstValores3 7401')],
+    ['a question text takes an id, as a block first shown does', (root) => (root.querySelector('.encuesta') as Element).setAttribute('id', 'kbq-0-0')],
     ['a block is taken out and put back first', (root) => root.prepend(root.querySelector('[id="3"]') as Element)],
     ['a new block arrives at the end', (root) => root.insertAdjacentHTML('beforeend', '<div class="pregunta" id="5"><input type="radio" name="7402" id="740202" value="2"><input type="text" name="7399"></div>')],
     ['a suggestion box takes another code', (root) => (root.querySelector('[id="myinput_7403"]') as Element).setAttribute('id', 'myinput_7413')],

@@ -291,7 +291,9 @@ class IndiceDelArea implements IndiceEnLectura {
     for (const record of records) {
       if (record.type === 'attributes') {
         const target = record.target as Element;
-        if (record.attributeName === 'id') this.heads = undefined;
+        // A listing head is named by its fieldset's parent: only that parent's id changes it
+        // (a block named when first shown gives its question texts ids of their own).
+        if (record.attributeName === 'id' && holdsFieldset(target)) this.heads = undefined;
         if (!conocidos.kept.has(target) && !target.matches(TRACKED)) continue;
         conocidos.drop(target);
         if (area.contains(target) && target.matches(TRACKED)) conocidos.keep(target, false);
@@ -316,4 +318,9 @@ class IndiceDelArea implements IndiceEnLectura {
 /** The index of a questions area's controls, kept current from now on. */
 export function indiceControles(area: HTMLElement): IndiceEnLectura {
   return new IndiceDelArea(area);
+}
+
+function holdsFieldset(element: Element): boolean {
+  for (let child = element.firstElementChild; child; child = child.nextElementSibling) if (child.tagName === 'FIELDSET') return true;
+  return false;
 }

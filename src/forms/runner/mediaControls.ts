@@ -53,12 +53,15 @@ function dressCameraButton(button: HTMLElement, markers: readonly HTMLElement[],
  * the tree, hidden, as the chooser the button opens). Returns the removal of listeners.
  */
 export function installMediaControls(blocks: readonly HTMLElement[], selectFileText: string, hooks: MediaHooks): () => void {
-  const undo: (() => void)[] = [];
-  const listen = (element: EventTarget, type: string, listener: EventListener) => {
-    element.addEventListener(type, listener);
-    undo.push(() => element.removeEventListener(type, listener));
+  const dress = mediaControls(blocks[0]?.ownerDocument, selectFileText, hooks);
+  const undo = blocks.flatMap((block) => dress(block));
+  return () => {
+    for (const step of undo) step();
   };
-  const doc = blocks[0]?.ownerDocument;
+}
+
+/** The same a block at a time: dresses one block's media controls, and answers what undoes it. */
+export function mediaControls(doc: Document | undefined, selectFileText: string, hooks: MediaHooks): (block: HTMLElement) => (() => void)[] {
   const cameraFace = doc
     ? faceMaker(doc, (holder) => {
         const face = doc.createElement('span');
@@ -67,7 +70,12 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
         holder.append(face);
       })
     : () => new DocumentFragment();
-  for (const block of blocks) {
+  return (block) => {
+    const undo: (() => void)[] = [];
+    const listen = (element: EventTarget, type: string, listener: EventListener) => {
+      element.addEventListener(type, listener);
+      undo.push(() => element.removeEventListener(type, listener));
+    };
     const controls = blockControls(block);
     if (controls.photo) {
       const { markers, button, carrier } = controls.photo;
@@ -99,8 +107,6 @@ export function installMediaControls(blocks: readonly HTMLElement[], selectFileT
       listen(chooser, 'change', () => hooks.archivoElegido?.(chooser, carrier, block));
       undo.push(() => open.remove());
     }
-  }
-  return () => {
-    for (const step of undo) step();
+    return undo;
   };
 }

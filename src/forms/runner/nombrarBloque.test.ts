@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { EtiquetasPorFor } from './etiquetasPorFor';
 import { nombrarBloque } from './nombrarBloque';
 
 function bloque(inner: string): HTMLElement {
@@ -34,6 +35,37 @@ describe('nombrarBloque', () => {
     expect(block.outerHTML).toBe(before);
     expect(block.querySelector('#o1')?.hasAttribute('aria-labelledby')).toBe(false);
     expect(block.querySelector('#t')?.getAttribute('aria-labelledby')).toBe('q1');
+  });
+
+  it.each([
+    ['its own labels', () => undefined],
+    ["the page's labels by `for`", () => new EtiquetasPorFor()],
+  ])("names a control by the page's labels as %s tell: by `for` from anywhere, or by holding it", (_way, etiquetas) => {
+    const index = etiquetas();
+    const block = bloque(
+      '<p class="encuesta">Marca</p><label>Lata <input type="checkbox" id="h"></label><input type="text" id="lejos"><input type="text" id="vacio"><label><span>sin control</span></label><input type="text" id="suelto"><input type="text" id="luego"><input type="text" id="movido">',
+    );
+    const elsewhere = document.createElement('div');
+    elsewhere.innerHTML = '<label for="lejos">Desde otro bloque</label><label for="vacio">  </label><label for="otro" id="cambia">Cambiada</label>';
+    document.body.prepend(elsewhere);
+    // Made before the page changes: a label added or retargeted since still counts.
+    index?.con(document, 'nada');
+    const later = document.createElement('label');
+    later.htmlFor = 'luego';
+    later.textContent = 'Añadida después';
+    elsewhere.append(later);
+    elsewhere.querySelector('#cambia')?.setAttribute('for', 'movido');
+    nombrarBloque(block, index);
+    const named = (id: string) => !block.querySelector(`#${id}`)?.hasAttribute('aria-labelledby');
+    expect(['h', 'lejos', 'vacio', 'suelto', 'luego', 'movido'].map((id) => [id, named(id)])).toEqual([
+      ['h', true],
+      ['lejos', true],
+      ['vacio', false],
+      ['suelto', false],
+      ['luego', true],
+      ['movido', true],
+    ]);
+    index?.dispose();
   });
 
   it('leaves a block without question text alone', () => {

@@ -3,6 +3,7 @@ import { FIN_FORMULARIO, type RuleState } from '../rules/ruleState';
 import type { FormView } from './formView';
 import { bloqueAnterior, bloqueInicial, bloqueSiguiente, posicionBotones, progreso, type HiddenMarks } from './stepping';
 import { nombrarBloque } from './nombrarBloque';
+import type { EtiquetasPorFor } from './etiquetasPorFor';
 
 /** What stepping shows and reads. */
 export interface PasosBloquesParts {
@@ -12,6 +13,10 @@ export interface PasosBloquesParts {
   reglas: RuleState;
   /** Takes the validation messages away (a step leaves the block they were placed for). */
   clearMessages(): void;
+  /** The page's labels by `for`, kept by the run, for naming the blocks' controls. */
+  etiquetas?: EtiquetasPorFor;
+  /** The block's own set-up, done before it is first shown. */
+  preparar?(block: HTMLElement): void;
 }
 
 /**
@@ -22,6 +27,8 @@ export interface PasosBloquesParts {
 export class PasosBloques {
   private current = 0;
   private idCuestion = '';
+  /** How many times a block was shown. */
+  private pasos = 0;
   private readonly hiddenMarks: HiddenMarks;
 
   constructor(private readonly parts: PasosBloquesParts) {
@@ -110,8 +117,11 @@ export class PasosBloques {
   private show(index: number): void {
     const block = this.parts.blocks[index];
     if (!block) return;
+    this.parts.preparar?.(block);
     // Named when first shown, so that a screen reader reads each control by its question.
-    nombrarBloque(block);
+    // The first block's controls are asked for their labels: the page's labels by `for`
+    // are gathered once the steps begin, not in the way of the first frame.
+    nombrarBloque(block, this.pasos++ > 0 ? this.parts.etiquetas : undefined);
     block.hidden = false;
     this.current = index;
     this.idCuestion = block.querySelector('input')?.id ?? '';

@@ -34,6 +34,8 @@ export interface RestaurarAlAbrirParts {
   loading: Promise<unknown>;
   /** The suggestion answers' restore, given the record (run once the lists are loaded). */
   restoreSuggestions(registro: readonly AnswerEntry[]): void;
+  /** Called before an answer is put back, which reaches every block. */
+  antesDeRestaurar?(): void;
   disposed(): boolean;
   log(line: string): void;
 }
@@ -45,6 +47,7 @@ export interface RestaurarAlAbrirParts {
  */
 export function restaurarAlAbrir(parts: RestaurarAlAbrirParts): Promise<void> {
   const restaurar = respuestaARestaurar(parts.session, parts.idFormulario, parts.log);
+  if (restaurar) parts.antesDeRestaurar?.();
   if (restaurar) restaurarRespuestas(parts.blocks, restaurar.registro, restaurar.modo, parts.now);
   return parts.loading.then(() => {
     if (restaurar && !parts.disposed()) parts.restoreSuggestions(restaurar.registro);

@@ -1,6 +1,7 @@
 import type { ChosenValue } from '../markup/chosenValueItem';
 import type { Database } from '../../foundations/database/types';
 import type { RuleState } from '../rules/ruleState';
+import type { ListasLeidas } from '../valueLists/cargarListasValores';
 import type { TextStore } from '../valueLists/valueListStore';
 import type { IndiceControles } from './indiceControles';
 import type { MediaHooks } from './mediaControls';
@@ -28,6 +29,8 @@ export interface FormRunnerDeps {
   onGuardar(memorizar: boolean, runner: FormRunner): void | Promise<void>;
   /** Photo and file capture. */
   media?: MediaHooks;
+  /** The read of the questionnaire's value lists when the screen sent it already (with the markup's), else undefined. */
+  listasLeidas?(formId: string): ListasLeidas | undefined;
 }
 
 /** The five values the loaders hand over (`mostrarFormulario`). */
@@ -62,7 +65,10 @@ export interface FormRunner {
    * than wait for it (the save).
    */
   indiceHecho(): IndiceControles | undefined;
+  /** The blocks, in step order (some may not yet be prepared: see completarPreparacion). */
   bloques(): readonly HTMLElement[];
+  /** Finishes now the blocks' set-up that waits for their first show or an idle moment, before acting beyond the block shown. */
+  completarPreparacion(): void;
   /** The current block (in the end state, the block on which the end rule fired). */
   bloqueActual(): HTMLElement | undefined;
   /** True while the end state is in force. */

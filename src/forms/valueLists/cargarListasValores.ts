@@ -21,20 +21,29 @@ export function toValueRow(row: Row): ValueRow {
 const LISTAS = `SELECT codCuestion, json_group_array(json_object('id', valor, 'descripcion', descripcion, 'codCuestion', codCuestion, 'idLista', idLista, 'codValorRel', codValorRel) ORDER BY rowid) AS filas
   FROM LISTAVALORES WHERE codCuestion IN (SELECT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?) GROUP BY codCuestion`;
 
+/** The read of a questionnaire's value lists: its question codes, and each code's rows as JSON text. */
+export type ListasLeidas = Promise<Row[][]>;
+
+/** Sends the read of the questionnaire's value lists (one transaction), so that it can go out before the set-up needs it. */
+export function leerListasValores(db: Pick<ValueListContext['db'], 'run'>, formId: string): ListasLeidas {
+  return db.run([
+    { sql: 'SELECT DISTINCT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?', params: [formId] },
+    { sql: LISTAS, params: [formId] },
+  ]);
+}
+
 /**
  * Loads the questionnaire's value lists: for every question code that has rows of this
  * questionnaire, all rows of that code (of any questionnaire) in the table's order go to
  * "arrayListaValores" + code, and its suggestion box gets the suggestion behaviour. One
- * transaction reads it all. Resolves with the codes loaded; a failed read loads nothing.
+ * transaction reads it all (`leidas`, when it was sent already). Resolves with the codes
+ * loaded; a failed read loads nothing.
  */
-export async function cargarListasValores(ctx: ValueListContext, formId: string): Promise<string[]> {
+export async function cargarListasValores(ctx: ValueListContext, formId: string, leidas?: ListasLeidas): Promise<string[]> {
   let codes: Row[];
   let lists: Row[];
   try {
-    [codes = [], lists = []] = await ctx.db.run([
-      { sql: 'SELECT DISTINCT codCuestion FROM LISTAVALORES WHERE CODFORMULARIO = ?', params: [formId] },
-      { sql: LISTAS, params: [formId] },
-    ]);
+    [codes = [], lists = []] = await (leidas ?? leerListasValores(ctx.db, formId));
   } catch (error) {
     ctx.log(`value lists of questionnaire ${formId} could not be read: ${error instanceof Error ? error.message : String(error)}`);
     return [];

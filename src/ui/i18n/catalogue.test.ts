@@ -148,6 +148,10 @@ describe('Catalogue', () => {
     };
     expect(load('es')).toEqual(['UNO', 'dos', undefined]);
     expect(load('en')).toEqual(['uno', 'two', 'three']);
+    // Read again, the same texts give the same catalogue; a text changed since is read anew.
+    expect(Catalogue.load('es', sources)).toBe(Catalogue.load('es', sources));
+    sources.Messages_es = 'a=OTRO';
+    expect(load('es')).toEqual(['OTRO', 'dos', undefined]);
   });
 
   it('refuses a language it has no catalogue for', () => {

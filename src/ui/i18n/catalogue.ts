@@ -25,10 +25,19 @@ export const bundledCatalogues: Readonly<CatalogueSources> = Object.freeze({
   Messages_en: messagesEn,
 });
 
+interface LoadedCatalogue {
+  messages: string;
+  own: string;
+  catalogue: Catalogue;
+}
+
+/** The catalogues read so far, by their sources and language: reading one parses two files of texts. */
+const LOADED = new WeakMap<CatalogueSources, Map<Idioma, LoadedCatalogue>>();
+
 /**
  * The loaded texts of one language: the default catalogue with the language's own
  * catalogue laid over it, so that a key the language lacks keeps its default text.
- * Read-only once loaded, so one loading serves every screen.
+ * Read once per language and sources; a screen that opens takes the one already read.
  */
 export class Catalogue {
   private constructor(
@@ -44,10 +53,18 @@ export class Catalogue {
    */
   static load(idioma: Idioma, sources: CatalogueSources = bundledCatalogues): Catalogue {
     if (!isIdioma(idioma)) throw new RangeError(`Catalogue.load: unknown language ${JSON.stringify(idioma)}`);
-    const entries = parseCatalogue(sources.Messages);
     const own = idioma === 'es' ? sources.Messages_es : sources.Messages_en;
+    // A catalogue is a function of its two texts and never changes: the last one read
+    // for these sources is taken again while their texts are the same.
+    const loaded = LOADED.get(sources)?.get(idioma);
+    if (loaded && loaded.messages === sources.Messages && loaded.own === own) return loaded.catalogue;
+    const entries = parseCatalogue(sources.Messages);
     for (const [key, text] of parseCatalogue(own)) entries.set(key, text);
-    return new Catalogue(idioma, entries);
+    const catalogue = new Catalogue(idioma, entries);
+    const byIdioma = LOADED.get(sources) ?? new Map<Idioma, LoadedCatalogue>();
+    byIdioma.set(idioma, { messages: sources.Messages, own, catalogue });
+    LOADED.set(sources, byIdioma);
+    return catalogue;
   }
 
   /** The raw text of a key, placeholders unfilled, or undefined when no catalogue has it. */
@@ -86,25 +103,13 @@ export class Catalogue {
 }
 
 /**
- * The catalogues loaded from each set of sources, by language. A catalogue is a pure
- * reading of texts that never change while the app runs, so it is parsed once: every
- * text the app shows asks for it, a save twice.
- */
-const loaded = new WeakMap<CatalogueSources, Map<Idioma, Catalogue>>();
-
-/**
  * What a screen does when it opens: choose the language (`getIdioma`, which may store
- * `Idioma`) and load its catalogue (parsed once per language and sources).
+ * `Idioma`) and load its catalogue.
  */
 export function openCatalogue(
   session: IdiomaSession,
   deviceLanguage: string | undefined,
   sources: CatalogueSources = bundledCatalogues,
 ): Catalogue {
-  const idioma = getIdioma(session, deviceLanguage);
-  let byLanguage = loaded.get(sources);
-  if (!byLanguage) loaded.set(sources, (byLanguage = new Map()));
-  let catalogue = byLanguage.get(idioma);
-  if (!catalogue) byLanguage.set(idioma, (catalogue = Catalogue.load(idioma, sources)));
-  return catalogue;
+  return Catalogue.load(getIdioma(session, deviceLanguage), sources);
 }
