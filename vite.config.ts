@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type Rollup } from 'vite';
+import { escucharPulsacionTemprana } from './src/app/pulsacionTemprana';
 import { estilosDelLogin } from './tools/prerender/loginStyles';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { ManifestEntry } from 'workbox-build';
@@ -62,6 +63,32 @@ function loginShell(): Plugin {
         const here = dirname(fileURLToPath(import.meta.url));
         const markup = execFileSync(process.execPath, ['--import', 'tsx', join(here, 'tools/prerender/printLoginShell.ts')], { cwd: here, encoding: 'utf8' });
         return page.replace(APP_ROOT, APP_ROOT.replace('></main>', `>${markup}</main>`));
+      },
+    },
+  };
+}
+
+/** The page's first script, a classic one of its own: see src/app/pulsacionTemprana.ts. */
+const FIRST_SCRIPT = 'pulsacion-temprana.js';
+
+/**
+ * Puts the page's first script into the build and into index.html right behind the login
+ * screen, ahead of the app's modules: a classic script runs as soon as the parser reaches
+ * it, where a module waits for the whole page and its imports, so a tap on the login
+ * button is answered from the screen's first frame on.
+ */
+function firstScript(): Plugin {
+  return {
+    name: 'korvanth:first-script',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: FIRST_SCRIPT, source: `(${escucharPulsacionTemprana.toString()})(document);\n` });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(page) {
+        if (!page.includes('</main>')) throw new Error('index.html has no app root for the first script');
+        return page.replace('</main>', `</main><script src="./${FIRST_SCRIPT}"></script>`);
       },
     },
   };
@@ -157,6 +184,7 @@ export default defineConfig({
   plugins: [
     folder,
     loginShell(),
+    firstScript(),
     inlineLoginStyles(),
     startUpAfterLoginScreen(),
     VitePWA({

@@ -84,8 +84,13 @@ describe('start-up', () => {
     const shell = page.locator('[data-screen="login-shell"]');
     await shell.waitFor();
     const address = page.url();
-    // Tapped with both fields empty: nothing happens yet, the page stays.
+    const busy = shell.locator('.busy');
+    const busyState = () => busy.evaluate((element) => ({ opacity: getComputedStyle(element).opacity, hidden: element.getAttribute('aria-hidden') }));
+    expect(await busyState()).toEqual({ opacity: '0', hidden: 'true' });
+    // Tapped with both fields empty: the page's own busy indicator answers at once, the page stays.
     await shell.locator('#botonLogin').click();
+    expect(await busyState()).toEqual({ opacity: '1', hidden: null });
+    expect(await busy.textContent()).toBe('por favor, espere');
     expect(page.url()).toBe(address);
     expect(await page.locator('[aria-invalid="true"]').count()).toBe(0);
 
@@ -94,6 +99,7 @@ describe('start-up', () => {
     await live.waitFor();
     // The live screen answers the kept tap as its own: both fields are marked, nothing is sent.
     await live.locator('#nombredeusuario[aria-invalid="true"]').waitFor();
+    expect(await page.locator('.busy--active').count()).toBe(0);
     expect(await live.locator('#clave').getAttribute('aria-invalid')).toBe('true');
     expect(requests.filter((url) => /Login/i.test(url))).toEqual([]);
     expect(errors).toEqual([]);

@@ -1,15 +1,7 @@
 import { prepararArranque } from './app/arranque';
 
-// A tap on the page's own login button before the app takes over is kept for the app,
-// which answers it as soon as its live screen is in (see loginShell).
-document.addEventListener(
-  'click',
-  (event) => {
-    const button = event.target instanceof Element ? event.target.closest('[data-screen="login-shell"] #botonLogin') : null;
-    if (button instanceof HTMLElement) button.dataset.entrar = '1';
-  },
-  true,
-);
+// A tap on the page's own login button before the app takes over is answered and kept by
+// the page's first script (see pulsacionTemprana), and answered by the live screen (see loginShell).
 
 // The claim on the app, the key-value stores and the device's description start now:
 // they wait on the browser, not on this page's thread.

@@ -6,6 +6,12 @@ import { median, percentile, round, type BenchFigure } from '../stats';
 const STATIC_LOGIN = '[data-screen="login"], [data-screen="login-shell"]';
 /** The login's answer to a tap with its fields empty: a field marked, or the busy indicator, or a notice. */
 const ANSWER = '[aria-invalid="true"], .busy--active, #notices .modal--notice';
+/**
+ * The live login screen's own answer to the tap (the app's busy indicator, a field marked
+ * on its screen, a notice): the page's own screen may answer first with its busy layer,
+ * and the app acts on the tap it kept only from here.
+ */
+const LIVE_ANSWER = '[data-screen="login"] [aria-invalid="true"], #busy.busy--active, #notices .modal--notice';
 
 /**
  * Watches every frame from the document's start: for each mark, the time just after the
@@ -41,8 +47,10 @@ const WATCH_FRAMES = (marks: string[]) => {
 interface Load {
   painted: number;
   answered: number;
+  /** The live screen's own answer (the empty page's answer, on the empty page). */
+  live: number;
   tapped: number;
-  /** The app's scripts (path under the build) fetched before the answer was painted. */
+  /** The app's scripts (path under the build) fetched before the live screen's answer was painted. */
   scripts: string[];
   /** Taps until one was answered (one each 50 ms from the navigation's start). */
   taps: number;
@@ -55,7 +63,7 @@ interface Load {
  * tap on its login button: tapped at the button's place from the navigation's start,
  * every 50 ms until a tap gets its answer. A load that navigates again fails the run.
  */
-async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, mark: string, at: { x: number; y: number }, installed = false): Promise<Load> {
+async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, mark: string, at: { x: number; y: number }, installed = false, live?: string): Promise<Load> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (!installed) {
@@ -63,7 +71,7 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
     await cdp.send('Storage.clearDataForOrigin', { origin: env.base, storageTypes: 'all' });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(WATCH_FRAMES, [mark, ANSWER]);
+  await page.addInitScript(WATCH_FRAMES, live ? [mark, ANSWER, live] : [mark, ANSWER]);
   // Each new document of the page (a reload, a form sent) fires its own event; a history step does not.
   let navigations = 0;
   page.on('domcontentloaded', () => (navigations += 1));
@@ -82,12 +90,12 @@ async function loadOnce(env: BenchEnv, context: BrowserContext, path: string, ma
     taps += 1;
     marks = await Promise.race([answer, new Promise<undefined>((resolve) => setTimeout(resolve, 50))]);
   }
-  const [painted, answered] = marks;
+  const [painted, answered, liveAnswer = answered] = marks;
   const tapped = (await page.evaluate(() => (window as unknown as { __tapped: () => number | undefined }).__tapped())) ?? Number.NaN;
-  const scripts = await scriptsFetchedBy(page, answered);
+  const scripts = await scriptsFetchedBy(page, liveAnswer);
   if (navigations > 1) throw new Error(`a tap on ${path || 'the app'} navigated the page again`);
   await page.close();
-  return { painted, answered, tapped, scripts, taps };
+  return { painted, answered, live: liveAnswer, tapped, scripts, taps };
 }
 
 /** Where a page's login button is, from a load of its own. */
@@ -127,7 +135,7 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
   };
   for (let i = 0; i < (process.env.BENCH_QUICK ? 2 : 12); i += 1) {
     empty.push(await loadOnce(env, env.context, 'bench/empty.html', '#empty', emptyButton));
-    app.push(...(await onNewProfile(async (context) => [await loadOnce(env, context, '', STATIC_LOGIN, appButton)])));
+    app.push(...(await onNewProfile(async (context) => [await loadOnce(env, context, '', STATIC_LOGIN, appButton, false, LIVE_ANSWER)])));
   }
   // Installed: the offline worker of one more load serves the next ones.
   const installed = await onNewProfile(async (context) => {
@@ -136,7 +144,7 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await page.close();
     const loads: Load[] = [];
-    for (let i = 0; i < 3; i += 1) loads.push(await loadOnce(env, context, '', STATIC_LOGIN, appButton, true));
+    for (let i = 0; i < 3; i += 1) loads.push(await loadOnce(env, context, '', STATIC_LOGIN, appButton, true, LIVE_ANSWER));
     return loads;
   });
 
@@ -153,6 +161,7 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
       p95_ms: round(percentile(answered, 95), 1),
       tap_median_ms: round(median(app.map((load) => load.tapped)), 1),
       static_paint_median_ms: round(median(app.map((load) => load.painted)), 1),
+      live_answer_median_ms: round(median(app.map((load) => load.live)), 1),
       installed_median_ms: round(median(installed.map((load) => load.answered)), 1),
       floor_median_ms: round(median(floor), 1),
       floor_p95_ms: round(percentile(floor, 95), 1),
@@ -165,7 +174,7 @@ export default async function coldStart(env: BenchEnv): Promise<BenchFigure[]> {
       env.appDir,
       app.map((load) => load.scripts),
       60,
-      'scripts fetched on the main thread before the frame showing the login\'s answer to the tap (a module fetched runs when imported; the database worker not counted)',
+      'scripts fetched on the main thread before the frame showing the live login screen\'s own answer to the tap, which acts on it (a module fetched runs when imported; the database worker not counted)',
     ),
   ];
 }

@@ -20,5 +20,10 @@ describe('the login screen built into the page', () => {
     expect(shell.querySelector('script')).toBeNull();
     expect([...shell.querySelectorAll('*')].flatMap((element) => element.getAttributeNames()).filter((name) => name.startsWith('on'))).toEqual([]);
     expect(markup).not.toContain('lit$');
+    // Its busy indicator waits idle, hidden from assistive technology, for a tap before the app is in.
+    const busy = shell.querySelector('.busy');
+    expect(busy?.getAttribute('aria-hidden')).toBe('true');
+    expect(busy?.classList.contains('busy--active')).toBe(false);
+    expect(busy?.querySelector('[role="status"] .busy-title')?.textContent).toBe('por favor, espere');
   });
 });
