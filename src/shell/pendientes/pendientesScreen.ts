@@ -1,5 +1,6 @@
 import type { AppContext } from '../../ui/appContext';
 import { appHeader } from '../../ui/appHeader';
+import type { TextValues } from '../../ui/i18n/formatText';
 import type { Screen } from '../../ui/screen';
 import { sincronizar } from '../sync/sincronizar';
 import { AccionesPendientes } from './accionesPendientes';
@@ -32,7 +33,9 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export const pendientesScreen: Screen<AppContext> = {
   name: 'pendientes',
   mount(root, ctx) {
-    const t: Texto = (key, ...values) => ctx.text(key, ...values);
+    // One catalogue for the screen's life: every line asks it for a few texts at each drawing.
+    const catalogue = ctx.catalogue();
+    const t: Texto = (key, ...values) => catalogue.text(key, ...(values.slice(0, 2) as TextValues));
     const back = () => ctx.nav.pop();
     let vivo = true;
     const estado = new EstadoPendientes();
@@ -41,7 +44,7 @@ export const pendientesScreen: Screen<AppContext> = {
     const dibujar = () => {
       if (!vivo) return;
       clearTimeout(esqueleto);
-      vista.dibujar({ ...estado.modelo(t, ctx.catalogue().idioma), borradores: borradoresTemplate(borradores, t, descartar) });
+      vista.dibujar({ ...estado.modelo(t, catalogue.idioma), borradores: borradoresTemplate(borradores, t, descartar) });
     };
     const leerBorradores = async (): Promise<void> => {
       try {
@@ -59,7 +62,7 @@ export const pendientesScreen: Screen<AppContext> = {
     };
     const acciones = new AccionesPendientes(ctx, estado, dibujar, () => vivo);
     const refresco = refrescoAgrupado(() => acciones.recargar(), timers, PAUSA_MS);
-    const vista = new VistaPendientes(root, () => appHeader(ctx, { title: t('ctlPendientes'), back }), {
+    const vista = new VistaPendientes(root, () => appHeader({ ...ctx, text: t }, { title: t('ctlPendientes'), back }), {
       reintentar: () => void sincronizar(ctx).finally(() => refresco.pedir()),
       verMas: () => acciones.verMas(),
     });
