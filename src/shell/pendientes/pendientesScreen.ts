@@ -1,5 +1,6 @@
 import type { AppContext } from '../../ui/appContext';
 import { appHeader } from '../../ui/appHeader';
+import type { Catalogue } from '../../ui/i18n/catalogue';
 import type { TextValues } from '../../ui/i18n/formatText';
 import type { Screen } from '../../ui/screen';
 import { sincronizar } from '../sync/sincronizar';
@@ -34,8 +35,10 @@ export const pendientesScreen: Screen<AppContext> = {
   name: 'pendientes',
   mount(root, ctx) {
     // One catalogue for the screen's life: every line asks it for a few texts at each drawing.
-    const catalogue = ctx.catalogue();
-    const t: Texto = (key, ...values) => catalogue.text(key, ...(values.slice(0, 2) as TextValues));
+    // It loads once the first reads are out, while the screen waits for them.
+    let catalogue: Catalogue | undefined;
+    const textos = (): Catalogue => (catalogue ??= ctx.catalogue());
+    const t: Texto = (key, ...values) => textos().text(key, ...(values.slice(0, 2) as TextValues));
     const back = () => ctx.nav.pop();
     let vivo = true;
     const estado = new EstadoPendientes();
@@ -44,7 +47,7 @@ export const pendientesScreen: Screen<AppContext> = {
     const dibujar = () => {
       if (!vivo) return;
       clearTimeout(esqueleto);
-      vista.dibujar({ ...estado.modelo(t, catalogue.idioma), borradores: borradoresTemplate(borradores, t, descartar) });
+      vista.dibujar({ ...estado.modelo(t, textos().idioma), borradores: borradoresTemplate(borradores, t, descartar) });
     };
     const leerBorradores = async (): Promise<void> => {
       try {
@@ -76,12 +79,14 @@ export const pendientesScreen: Screen<AppContext> = {
     const esqueleto = setTimeout(dibujar, ESPERA_PRIMERA_PAGINA_MS);
     refresco.pedir();
     void leerBorradores();
+    const cargaTextos = setTimeout(textos, 0);
 
     return {
       back,
       dispose() {
         vivo = false;
         clearTimeout(esqueleto);
+        clearTimeout(cargaTextos);
         refresco.parar();
         vista.soltar();
         void listener.then((handle) => handle?.remove());
