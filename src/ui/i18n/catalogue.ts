@@ -31,6 +31,9 @@ export const bundledCatalogues: Readonly<CatalogueSources> = Object.freeze({
  * Loaded anew when a screen opens; nothing is kept between screens.
  */
 export class Catalogue {
+  /** The language's plural rules, made on the first count asked for: making them costs more than a lookup. */
+  private plurales: Intl.PluralRules | undefined;
+
   private constructor(
     /** The language this catalogue was loaded for. */
     readonly idioma: Idioma,
@@ -76,7 +79,8 @@ export class Catalogue {
   private formaDelNumero(key: string, first: TextValue | undefined): string {
     const count = typeof first === 'number' ? first : typeof first === 'string' && /^\d{1,15}$/.test(first) ? Number(first) : undefined;
     if (count === undefined || !Number.isInteger(count)) return key;
-    return new Intl.PluralRules(this.idioma).select(count) === 'one' ? `${key}${SINGULAR}` : key;
+    this.plurales ??= new Intl.PluralRules(this.idioma);
+    return this.plurales.select(count) === 'one' ? `${key}${SINGULAR}` : key;
   }
 
   /** Every key loaded, in catalogue order. */
