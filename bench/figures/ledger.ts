@@ -71,12 +71,17 @@ function armLedgerWatch(page: Page): Promise<void> {
  * its window, sent straight to the same worker, and 50 of the rows they answered painted
  * as plain lines in a layer over the screen.
  */
-function ledgerFloor(page: Page, from: number): Promise<number> {
+function ledgerFloor(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
-    async ({ from, lines }) => {
+    async ({ from, to, lines }) => {
       const probe = (window as unknown as Probe).__probe;
-      const reads = /^\s*(SELECT|WITH)\b/i;
-      const calls = probe.sentSince(from).filter((statements) => statements.every((statement) => reads.test(statement.sql)));
+      // A read call may open with the creation of a table it reads if it is missing: on a
+      // database that has the table that changes nothing, and the call is still a read.
+      const reads = /^\s*(SELECT|WITH|CREATE\s+(TABLE|INDEX)\s+IF\s+NOT\s+EXISTS)\b/i;
+      // Only the calls sent in the window: the menu's own count on the way back came after it.
+      const sent = probe.sentSince(from);
+      const inWindow = sent.slice(0, sent.length - probe.sentSince(to).length);
+      const calls = inWindow.filter((statements) => statements.every((statement) => reads.test(statement.sql)));
       await probe.settle();
       const start = performance.now();
       const answers = await Promise.all(calls.map((statements) => probe.sql(statements)));
@@ -96,7 +101,7 @@ function ledgerFloor(page: Page, from: number): Promise<number> {
       if (painted < lines) throw new Error(`the floor read ${painted} rows`);
       return took;
     },
-    { from, lines: LINES },
+    { from, to, lines: LINES },
   );
 }
 
@@ -120,7 +125,7 @@ async function firstOpen(env: BenchEnv): Promise<{ took: number; worker: number;
     const app = (await page.evaluate(() => (window as unknown as { __ledger: Promise<unknown> }).__ledger)) as { took: number; from: number; worker: number };
     await page.click('[data-screen="pendientes"] [data-action="back"]');
     await page.locator('[data-screen="menu"]').waitFor();
-    const floor = await ledgerFloor(page, app.from);
+    const floor = await ledgerFloor(page, app.from, app.from + app.took);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     progress(`ledger first open: ${round(app.took, 1)} ms, floor ${round(floor, 1)} ms`);
     return { took: app.took, worker: app.worker, floor };

@@ -44,8 +44,8 @@ export interface IconOptions {
   strokeWidth?: number;
 }
 
-/** The icon's SVG markup; a standalone one (an image file) names its namespace. */
-function iconMarkup(node: IconNode, size: number, strokeWidth: number, stroke: string, standalone = false): string {
+/** The icon's SVG markup. */
+function iconMarkup(node: IconNode, size: number, strokeWidth: number, stroke: string): string {
   const inner = node
     .map(([tag, attributes]) => {
       const attrs = Object.entries(attributes)
@@ -55,7 +55,7 @@ function iconMarkup(node: IconNode, size: number, strokeWidth: number, stroke: s
     })
     .join('');
   return (
-    `<svg${standalone ? ' xmlns="http://www.w3.org/2000/svg"' : ''} class="icon" viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true" focusable="false" fill="none" ` +
+    `<svg class="icon" viewBox="0 0 24 24" width="${size}" height="${size}" aria-hidden="true" focusable="false" fill="none" ` +
     `stroke="${stroke}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`
   );
 }
@@ -73,22 +73,6 @@ export function icon(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions
   const strings = Object.assign([markup], { raw: [markup] }) as unknown as TemplateStringsArray;
   return svg(strings);
 }
-
-/**
- * An icon as a CSS image, for a mask that paints it in the text colour: the same drawing
- * as `icon`, with no element per use. A long list showing one icon per line uses it, so
- * that its lines stay light to build, lay out and paint.
- */
-export function iconImage(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions = {}): string {
-  return `url("data:image/svg+xml,${encodeURIComponent(iconMarkup(node, size, strokeWidth, '#000', true))}")`;
-}
-
-/** The icons the ledger's lines show, as CSS images. */
-export const iconImages = {
-  form: iconImage(ClipboardList),
-  camera: iconImage(Camera),
-  pin: iconImage(MapPin),
-};
 
 /** The app's icons; `logo` is the brand's own mark. */
 export const icons = {

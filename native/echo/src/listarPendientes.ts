@@ -68,23 +68,24 @@ function readCursor(text: string | undefined): Cursor {
 }
 
 /** The row's moment as a text that sorts in time order, whatever the length of its time. */
-function sortKey(fila: EchoPendiente): string {
-  return `${fila.fecha ?? ''} ${`${fila.hora ?? ''}000000000`.slice(0, 9)}`;
+function sortKey(fecha: string | null, hora: string | null): string {
+  return `${fecha ?? ''} ${`${hora ?? ''}000000000`.slice(0, 9)}`;
 }
+
+/** A held row of a kind the service does not know counts as the latest, and is passed over. */
+const UNKNOWN_KEY = '\uffff';
 
 interface Leida {
   fuente: Fuente;
   idLocal: number;
-  /** Undefined for a held row of a kind the service does not know. */
-  fila: EchoPendiente | undefined;
+  /** Where the row stands in time (`sortKey`). */
+  clave: string;
+  /** The ledger's row, made only for the rows handed out; undefined for a held row of a kind the service does not know. */
+  fila: () => EchoPendiente | undefined;
 }
 
-/** True when a comes before b in the ledger: a later moment (an unreadable row counts as the latest). */
-function newer(a: Leida, b: Leida): boolean {
-  const ka = a.fila ? sortKey(a.fila) : '\uffff';
-  const kb = b.fila ? sortKey(b.fila) : '\uffff';
-  return ka > kb;
-}
+/** True when a comes before b in the ledger: a later moment. */
+const newer = (a: Leida, b: Leida): boolean => a.clave > b.clave;
 
 function estadoDe(ctx: PendientesContext, clave: string, motivo: string | null): EchoPendiente['estado'] {
   if (ctx.enviando.has(clave)) return 'enviando';
@@ -193,18 +194,26 @@ export async function listarPendientes(ctx: PendientesContext, options: EchoPend
     { sql: HELD_PAGE_SQL, params: [ctx.owner, cursor.retenidas, limite + 1] },
   ]);
   const heads = new Map<Fuente, Leida[]>();
+  // A source reads a row more than a page, and most rows read are not handed out: only
+  // those handed out are made into the ledger's rows.
   UPLOAD_KINDS.forEach((kind, index) => {
-    heads.set(kind, results[index].map((row) => ({ fuente: kind, idLocal: Number(row.id_local), fila: ownRow(ctx, kind, row) })));
+    heads.set(
+      kind,
+      results[index].map((row) => ({ fuente: kind, idLocal: Number(row.id_local), clave: sortKey(textOf(row.fecha), textOf(row.hora)), fila: () => ownRow(ctx, kind, row) })),
+    );
   });
   heads.set(
     'retenidas',
-    results[UPLOAD_KINDS.length].map((row) => ({ fuente: 'retenidas' as const, idLocal: Number(row.id_local), fila: heldRow(ctx, row) })),
+    results[UPLOAD_KINDS.length].map((row) => {
+      const fila = heldRow(ctx, row);
+      return { fuente: 'retenidas' as const, idLocal: Number(row.id_local), clave: fila ? sortKey(fila.fecha, fila.hora) : UNKNOWN_KEY, fila: () => fila };
+    }),
   );
   // Each source is taken as a prefix of its own order, so that its cursor never passes a
   // row not handed out; between sources, the newest head goes first.
-  const page: Leida[] = [];
+  const filas: EchoPendiente[] = [];
   const next: Cursor = { ...cursor };
-  while (page.length < limite) {
+  while (filas.length < limite) {
     let best: Leida | undefined;
     for (const fuente of FUENTES) {
       const head = heads.get(fuente)?.[0];
@@ -214,10 +223,10 @@ export async function listarPendientes(ctx: PendientesContext, options: EchoPend
     heads.get(best.fuente)?.shift();
     next[best.fuente] = best.idLocal;
     // A held row of a kind the service does not know is passed over for good.
-    if (best.fila) page.push(best);
+    const fila = best.fila();
+    if (fila) filas.push(fila);
   }
   const more = FUENTES.some((fuente) => (heads.get(fuente)?.length ?? 0) > 0);
-  const filas = page.map((leida) => leida.fila as EchoPendiente);
   await withFiles(ctx, filas);
   return { filas, siguiente: more ? JSON.stringify(next) : null };
 }

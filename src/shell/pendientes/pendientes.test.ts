@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { html, render } from 'lit-html';
+import { html, render, type SVGTemplateResult } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import type { EchoPendiente, EchoPendientesSummary } from '../../../native/echo/src/definitions';
 import { MemoryDatabase } from '../../foundations/database/memoryDatabase';
 import { guardarEvidencia } from '../../foundations/posicion/evidenciaPosicion';
 import { testDevice } from '../../testing/testDevice';
 import { Catalogue } from '../../ui/i18n/catalogue';
+import { icons } from '../../ui/icons';
 import { decidirDesconexion } from './decidirDesconexion';
 import { agruparPorDia, type NombresPendientes } from './lineaPendiente';
 import { nombresPendientes } from './nombresPendientes';
@@ -115,7 +116,7 @@ describe('the ledger’s lines', () => {
     expect(shown[7]).toBe('respuesta ilegible Hipermercado Castellana esperando envío ab estado="x" sync_enviado=0');
     // Back-office names are text, never markup; the lines without a thumbnail carry their kind's icon.
     expect(root.querySelector('.pendiente b')).toBeNull();
-    const iconos = [...root.querySelectorAll('.pendiente__imagen')].filter((span) => span.children.length === 0 && !span.textContent?.trim());
+    const iconos = [...root.querySelectorAll('.pendiente__imagen')].filter((span) => span.querySelector('svg.icon'));
     expect(iconos.map((span) => [...span.classList].find((name) => name.startsWith('pendiente__imagen--')))).toEqual([
       'pendiente__imagen--respuestas',
       'pendiente__imagen--respuestas',
@@ -125,9 +126,15 @@ describe('the ledger’s lines', () => {
       'pendiente__imagen--respuestas',
       'pendiente__imagen--respuestas',
     ]);
-    // Each kind's icon is an image the screen defines once, not an element per line.
-    const estilo = (root.querySelector('.pendientes') as HTMLElement).style;
-    for (const tipo of ['respuestas', 'fotos', 'locpdv']) expect(estilo.getPropertyValue(`--icono-${tipo}`)).toMatch(/^url\("data:image\/svg\+xml,%3Csvg/);
+    // Each kind draws its own icon.
+    const dibujo = (icono: SVGTemplateResult) => {
+      const holder = document.createElement('div');
+      render(icono, holder);
+      return holder.querySelector('svg')?.innerHTML;
+    };
+    expect(iconos.map((span) => span.querySelector('svg')?.innerHTML)).toEqual(
+      [icons.form, icons.form, icons.form, icons.pin, icons.form, icons.form, icons.form].map(dibujo),
+    );
     expect([...root.querySelectorAll('.pendiente')].map((li) => li.getAttribute('data-estado'))).toContain('rechazado');
   });
 

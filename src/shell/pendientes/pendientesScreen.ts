@@ -1,5 +1,7 @@
 import type { AppContext } from '../../ui/appContext';
 import { appHeader } from '../../ui/appHeader';
+import type { Catalogue } from '../../ui/i18n/catalogue';
+import type { TextValues } from '../../ui/i18n/formatText';
 import type { Screen } from '../../ui/screen';
 import { sincronizar } from '../sync/sincronizar';
 import { AccionesPendientes } from './accionesPendientes';
@@ -32,7 +34,11 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 export const pendientesScreen: Screen<AppContext> = {
   name: 'pendientes',
   mount(root, ctx) {
-    const t: Texto = (key, ...values) => ctx.text(key, ...values);
+    // One catalogue for the screen's life: every line asks it for a few texts at each drawing.
+    // It loads once the first reads are out, while the screen waits for them.
+    let catalogue: Catalogue | undefined;
+    const textos = (): Catalogue => (catalogue ??= ctx.catalogue());
+    const t: Texto = (key, ...values) => textos().text(key, ...(values.slice(0, 2) as TextValues));
     const back = () => ctx.nav.pop();
     let vivo = true;
     const estado = new EstadoPendientes();
@@ -41,7 +47,7 @@ export const pendientesScreen: Screen<AppContext> = {
     const dibujar = () => {
       if (!vivo) return;
       clearTimeout(esqueleto);
-      vista.dibujar({ ...estado.modelo(t, ctx.catalogue().idioma), borradores: borradoresTemplate(borradores, t, descartar) });
+      vista.dibujar({ ...estado.modelo(t, textos().idioma), borradores: borradoresTemplate(borradores, t, descartar) });
     };
     const leerBorradores = async (): Promise<void> => {
       try {
@@ -59,7 +65,7 @@ export const pendientesScreen: Screen<AppContext> = {
     };
     const acciones = new AccionesPendientes(ctx, estado, dibujar, () => vivo);
     const refresco = refrescoAgrupado(() => acciones.recargar(), timers, PAUSA_MS);
-    const vista = new VistaPendientes(root, () => appHeader(ctx, { title: t('ctlPendientes'), back }), {
+    const vista = new VistaPendientes(root, () => appHeader({ ...ctx, text: t }, { title: t('ctlPendientes'), back }), {
       reintentar: () => void sincronizar(ctx).finally(() => refresco.pedir()),
       verMas: () => acciones.verMas(),
     });
@@ -73,12 +79,14 @@ export const pendientesScreen: Screen<AppContext> = {
     const esqueleto = setTimeout(dibujar, ESPERA_PRIMERA_PAGINA_MS);
     refresco.pedir();
     void leerBorradores();
+    const cargaTextos = setTimeout(textos, 0);
 
     return {
       back,
       dispose() {
         vivo = false;
         clearTimeout(esqueleto);
+        clearTimeout(cargaTextos);
         refresco.parar();
         vista.soltar();
         void listener.then((handle) => handle?.remove());

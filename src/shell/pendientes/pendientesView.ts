@@ -1,5 +1,5 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { iconImages, icons } from '../../ui/icons';
+import { html, nothing, type SVGTemplateResult, type TemplateResult } from 'lit-html';
+import { icons } from '../../ui/icons';
 import type { DiaPendiente, LineaPendiente, Texto } from './lineaPendiente';
 
 /** The count beside the menu's synchronisation entry; nothing when no item waits. */
@@ -48,14 +48,18 @@ export interface PendientesHandlers {
   verMas(): void;
 }
 
-function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult | typeof nothing {
-  if (linea.tipo !== 'fotos') return nothing;
-  if (linea.faltaArchivo) return html`<span class="pendiente__falta">${state.text('msgFaltaArchivo')}</span>`;
-  const src = state.miniaturas.get(linea.clave);
-  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : nothing;
-}
+/**
+ * Each kind's icon as inline drawing: one parsed template cloned per line, which a
+ * phone lays out and paints at less cost than a CSS image (a mask or a background has
+ * its drawing built as an image document the first time it shows).
+ */
+const ICONO: Readonly<Record<LineaPendiente['tipo'], SVGTemplateResult>> = { respuestas: icons.form, fotos: icons.camera, locpdv: icons.pin };
 
-const ICONOS = `--icono-respuestas: ${iconImages.form}; --icono-fotos: ${iconImages.camera}; --icono-locpdv: ${iconImages.pin}`;
+function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResult | SVGTemplateResult {
+  if (linea.tipo === 'fotos' && linea.faltaArchivo) return html`<span class="pendiente__falta">${state.text('msgFaltaArchivo')}</span>`;
+  const src = linea.tipo === 'fotos' ? state.miniaturas.get(linea.clave) : undefined;
+  return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : (ICONO[linea.tipo] ?? icons.form);
+}
 
 /** One line with a fixed shape (empty parts hide by CSS), so that a page of lines renders as cheaply as it can. */
 function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
@@ -76,7 +80,7 @@ export function pendientesTemplate(header: TemplateResult, state: PendientesView
   const t = state.text;
   const vacio = state.total === 0 && !state.cargando;
   return html`${header}
-    <div class="screen__body pendientes" style=${ICONOS}>
+    <div class="screen__body pendientes">
       <div class="pendientes__cabecera">
         <span id="totalPendientes" class="pendientes__total">${state.total === null ? '…' : t('lblPendientesContador', state.total)}</span>
         <button type="button" class="button" id="btnReintentar" @click=${on.reintentar}>${icons.sync}<span>${t('ctlReintentar')}</span></button>

@@ -40,6 +40,9 @@ const LOADED = new WeakMap<CatalogueSources, Map<Idioma, LoadedCatalogue>>();
  * Read once per language and sources; a screen that opens takes the one already read.
  */
 export class Catalogue {
+  /** The language's plural rules, made on the first count asked for: making them costs more than a lookup. */
+  private plurales: Intl.PluralRules | undefined;
+
   private constructor(
     /** The language this catalogue was loaded for. */
     readonly idioma: Idioma,
@@ -93,7 +96,8 @@ export class Catalogue {
   private formaDelNumero(key: string, first: TextValue | undefined): string {
     const count = typeof first === 'number' ? first : typeof first === 'string' && /^\d{1,15}$/.test(first) ? Number(first) : undefined;
     if (count === undefined || !Number.isInteger(count)) return key;
-    return new Intl.PluralRules(this.idioma).select(count) === 'one' ? `${key}${SINGULAR}` : key;
+    this.plurales ??= new Intl.PluralRules(this.idioma);
+    return this.plurales.select(count) === 'one' ? `${key}${SINGULAR}` : key;
   }
 
   /** Every key loaded, in catalogue order. */
