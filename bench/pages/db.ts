@@ -14,17 +14,17 @@ async function roundTrip(runs: number): Promise<{ hop: number[]; floor: number[]
   ]);
   const statement: SqlStatement[] = [{ sql: 'SELECT id_pdv, nombre_pdv FROM bench_pdv WHERE id_pdv = ?', params: [250] }];
   for (let i = 0; i < 20; i++) await db.run(statement); // warm-up
-  // The page's clock is coarse (0.1 ms), so each sample is a group of round trips.
-  const group = 10;
+  // The clocks are coarse (0.1 ms), so each sample is a group of round trips.
+  const group = 50;
   const hop: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
     for (let j = 0; j < group; j++) await db.run(statement);
     hop.push((performance.now() - start) / group);
   }
-  const single = await timeInWorker(statement, runs * group);
-  const floor: number[] = [];
-  for (let i = 0; i < runs; i++) floor.push(single.slice(i * group, (i + 1) * group).reduce((a, b) => a + b, 0) / group);
+  // Inside the worker too: each sample is a block of `group` runs timed together, since
+  // one run is shorter than the worker's clock grain and would read as 0 or 0.1 ms.
+  const floor = await timeInWorker(statement, runs, group);
   return { hop, floor };
 }
 

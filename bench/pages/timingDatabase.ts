@@ -8,6 +8,8 @@ export interface TimeRequest {
   id: number;
   statements: readonly SqlStatement[];
   runs: number;
+  /** Runs timed together as one sample, each sample their mean: a run shorter than the clock's grain is timed by a block of them. */
+  group?: number;
 }
 
 export interface TimeReply {
@@ -20,7 +22,7 @@ export interface TimeReply {
 export interface TimingDatabase {
   db: WorkerDatabase;
   /** Times the statements inside the worker, without the message hop. */
-  timeInWorker(statements: readonly SqlStatement[], runs: number): Promise<number[]>;
+  timeInWorker(statements: readonly SqlStatement[], runs: number, group?: number): Promise<number[]>;
 }
 
 /**
@@ -33,7 +35,7 @@ export async function openTimingDatabase(): Promise<TimingDatabase> {
     startWorker: () => (worker = new Worker(new URL('./timingDatabase.worker.ts', import.meta.url), { type: 'module', name: 'database' })),
   });
   let nextId = -1;
-  const timeInWorker = (statements: readonly SqlStatement[], runs: number) =>
+  const timeInWorker = (statements: readonly SqlStatement[], runs: number, group = 1) =>
     new Promise<number[]>((resolve, reject) => {
       const id = nextId--;
       const current = worker as DatabaseWorker;
@@ -45,7 +47,7 @@ export async function openTimingDatabase(): Promise<TimingDatabase> {
         else reject(new Error(message.message));
       };
       current.addEventListener('message', onReply);
-      current.postMessage({ type: 'time', id, statements, runs } satisfies TimeRequest);
+      current.postMessage({ type: 'time', id, statements, runs, group } satisfies TimeRequest);
     });
   return { db, timeInWorker };
 }

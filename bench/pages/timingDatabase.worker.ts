@@ -6,7 +6,7 @@ import type { TimeReply, TimeRequest } from './timingDatabase';
 
 /**
  * The app's database worker with one request more for the benchmarks: statements run a
- * number of times inside the worker, each run timed there, without the message hop (the
+ * number of times inside the worker, each run (or block of runs) timed there, without the message hop (the
  * floors of the round-trip and sync figures). It never enters the app's build.
  */
 declare const self: DedicatedWorkerGlobalScope;
@@ -24,10 +24,11 @@ self.onmessage = (event: MessageEvent<WorkerRequest | TimeRequest>) => {
     (db) => {
       try {
         const times: number[] = [];
+        const group = Math.max(1, request.group ?? 1);
         for (let i = 0; i < request.runs; i++) {
           const start = performance.now();
-          runTransaction(db, request.statements);
-          times.push(performance.now() - start);
+          for (let j = 0; j < group; j++) runTransaction(db, request.statements);
+          times.push((performance.now() - start) / group);
         }
         reply({ type: 'times', id: request.id, times });
       } catch (error) {
