@@ -18,11 +18,26 @@ export interface TimeReply {
   times: number[];
 }
 
+/** Runs the statements once, as the app's calls do, and posts the rows straight back: no client, no queue. */
+export interface EchoRequest {
+  type: 'echo';
+  id: number;
+  statements: readonly SqlStatement[];
+}
+
+export interface EchoReply {
+  type: 'echoed';
+  id: number;
+  rows: unknown;
+}
+
 /** The app's database client over the benchmarks' worker, and the timing of statements inside it. */
 export interface TimingDatabase {
   db: WorkerDatabase;
   /** Times the statements inside the worker, without the message hop. */
   timeInWorker(statements: readonly SqlStatement[], runs: number, group?: number): Promise<number[]>;
+  /** The statements through a bare message to the same worker and back. */
+  echo(statements: readonly SqlStatement[]): Promise<unknown>;
 }
 
 /**
@@ -49,5 +64,19 @@ export async function openTimingDatabase(): Promise<TimingDatabase> {
       current.addEventListener('message', onReply);
       current.postMessage({ type: 'time', id, statements, runs, group } satisfies TimeRequest);
     });
-  return { db, timeInWorker };
+  const echo = (statements: readonly SqlStatement[]) =>
+    new Promise<unknown>((resolve, reject) => {
+      const id = nextId--;
+      const current = worker as DatabaseWorker;
+      const onReply = (event: Event) => {
+        const message = (event as MessageEvent<EchoReply | { type: 'error'; id: number; message: string }>).data;
+        if (message.id !== id) return;
+        current.removeEventListener('message', onReply);
+        if (message.type === 'echoed') resolve(message.rows);
+        else reject(new Error(message.message));
+      };
+      current.addEventListener('message', onReply);
+      current.postMessage({ type: 'echo', id, statements } satisfies EchoRequest);
+    });
+  return { db, timeInWorker, echo };
 }
