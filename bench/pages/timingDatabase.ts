@@ -50,33 +50,23 @@ export async function openTimingDatabase(): Promise<TimingDatabase> {
     startWorker: () => (worker = new Worker(new URL('./timingDatabase.worker.ts', import.meta.url), { type: 'module', name: 'database' })),
   });
   let nextId = -1;
-  const timeInWorker = (statements: readonly SqlStatement[], runs: number, group = 1) =>
-    new Promise<number[]>((resolve, reject) => {
+  /** Posts one of the benchmarks' own requests and waits for the reply of its id. */
+  const ask = <R extends TimeReply | EchoReply>(request: Omit<TimeRequest, 'id'> | Omit<EchoRequest, 'id'>, answered: R['type']) =>
+    new Promise<R>((resolve, reject) => {
       const id = nextId--;
       const current = worker as DatabaseWorker;
       const onReply = (event: Event) => {
-        const message = (event as MessageEvent<TimeReply | { type: 'error'; id: number; message: string }>).data;
+        const message = (event as MessageEvent<R | { type: 'error'; id: number; message: string }>).data;
         if (message.id !== id) return;
         current.removeEventListener('message', onReply);
-        if (message.type === 'times') resolve(message.times);
-        else reject(new Error(message.message));
+        if (message.type === answered) resolve(message as R);
+        else reject(new Error((message as { message: string }).message));
       };
       current.addEventListener('message', onReply);
-      current.postMessage({ type: 'time', id, statements, runs, group } satisfies TimeRequest);
+      current.postMessage({ ...request, id });
     });
-  const echo = (statements: readonly SqlStatement[]) =>
-    new Promise<unknown>((resolve, reject) => {
-      const id = nextId--;
-      const current = worker as DatabaseWorker;
-      const onReply = (event: Event) => {
-        const message = (event as MessageEvent<EchoReply | { type: 'error'; id: number; message: string }>).data;
-        if (message.id !== id) return;
-        current.removeEventListener('message', onReply);
-        if (message.type === 'echoed') resolve(message.rows);
-        else reject(new Error(message.message));
-      };
-      current.addEventListener('message', onReply);
-      current.postMessage({ type: 'echo', id, statements } satisfies EchoRequest);
-    });
+  const timeInWorker = async (statements: readonly SqlStatement[], runs: number, group = 1) =>
+    (await ask<TimeReply>({ type: 'time', statements, runs, group }, 'times')).times;
+  const echo = async (statements: readonly SqlStatement[]) => (await ask<EchoReply>({ type: 'echo', statements }, 'echoed')).rows;
   return { db, timeInWorker, echo };
 }

@@ -7,30 +7,6 @@ import { LOGIN_SHELL_SCREEN } from '../../src/ui/screenNames';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
- * The busy indicator of the page's own login screen, idle (a transparent layer that lets
- * taps through, hidden from assistive technology), in the markup and with the classes of
- * the app's own indicator: the page's first script shows it when the login button is
- * tapped before the app is in.
- */
-function busyLayer(doc: Window['document'], title: string) {
-  const root = doc.createElement('div');
-  root.className = 'busy';
-  root.setAttribute('aria-hidden', 'true');
-  const box = doc.createElement('div');
-  box.className = 'busy-box';
-  box.setAttribute('role', 'status');
-  const spinner = doc.createElement('div');
-  spinner.className = 'busy-spinner';
-  spinner.setAttribute('aria-hidden', 'true');
-  const heading = doc.createElement('p');
-  heading.className = 'busy-title';
-  heading.textContent = title;
-  box.append(spinner, heading);
-  root.append(box);
-  return root;
-}
-
-/**
  * The login screen as it first shows on a phone with no stored country, in the default
  * language, as markup for the page itself: the same template and texts the login screen
  * draws, with lit's markers and every script hook left out (the page runs no inline
@@ -73,7 +49,11 @@ export async function loginShellMarkup(): Promise<string> {
       section as unknown as HTMLElement,
     );
     i18nText(section as unknown as Element, { entry: (key) => entries.get(key) });
-    section.append(busyLayer(window.document, text('ctlEspera')));
+    // Its busy indicator, idle: the page's first script shows it for a tap before the app is in.
+    const { capaOcupado } = await import('../../src/foundations/notices/busy');
+    const busy = capaOcupado(window.document as unknown as Document);
+    busy.querySelector('.busy-title')!.textContent = text('ctlEspera');
+    section.append(busy as unknown as Parameters<typeof section.append>[0]);
     for (const field of section.querySelectorAll('[name]')) field.removeAttribute('name');
     for (const button of section.querySelectorAll('button')) button.setAttribute('type', 'button');
     return section.outerHTML.replace(/<!--\?lit\$[0-9]+\$-->|<!---->/g, '');

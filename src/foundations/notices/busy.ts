@@ -25,6 +25,31 @@ export const BUSY_ID = 'busy';
 export const BUSY_TITLE_KEY = 'ctlEspera';
 
 /**
+ * The busy indicator's layer, idle (transparent, letting taps through, hidden from
+ * assistive technology): a status box with its spinner, title and text. The app's
+ * indicator and the login screen that the page paints itself both draw it.
+ */
+export function capaOcupado(doc: Document): HTMLElement {
+  const root = doc.createElement('div');
+  root.className = 'busy';
+  root.setAttribute('aria-hidden', 'true');
+  const box = doc.createElement('div');
+  box.className = 'busy-box';
+  box.setAttribute('role', 'status');
+  box.setAttribute('aria-live', 'polite');
+  const spinner = doc.createElement('div');
+  spinner.className = 'busy-spinner';
+  spinner.setAttribute('aria-hidden', 'true');
+  const title = doc.createElement('p');
+  title.className = 'busy-title';
+  const message = doc.createElement('p');
+  message.className = 'busy-text';
+  box.append(spinner, title, message);
+  root.append(box);
+  return root;
+}
+
+/**
  * The busy indicator: a modal that blocks the screen and shows a text, with the title
  * `ctlEspera` on Android and the web. Callers may overlap: the indicator shows the text
  * of the latest caller still running and hides when the last one stops, so a stray or
@@ -65,22 +90,8 @@ export class WebBusyIndicator implements BusyIndicator {
     const doc = this.options.document;
     let root = doc.getElementById(BUSY_ID);
     if (!root) {
-      root = doc.createElement('div');
+      root = capaOcupado(doc);
       root.id = BUSY_ID;
-      root.className = 'busy';
-      const box = doc.createElement('div');
-      box.className = 'busy-box';
-      box.setAttribute('role', 'status');
-      box.setAttribute('aria-live', 'polite');
-      const spinner = doc.createElement('div');
-      spinner.className = 'busy-spinner';
-      spinner.setAttribute('aria-hidden', 'true');
-      const title = doc.createElement('p');
-      title.className = 'busy-title';
-      const message = doc.createElement('p');
-      message.className = 'busy-text';
-      box.append(spinner, title, message);
-      root.append(box);
       doc.body.append(root);
     }
     return {
