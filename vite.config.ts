@@ -69,7 +69,7 @@ function loginShell(): Plugin {
 }
 
 /** The page's first script, a classic one of its own: see src/app/pulsacionTemprana.ts. */
-const FIRST_SCRIPT = 'pulsacion-temprana.js';
+const FIRST_SCRIPT = 'assets/pulsacion-temprana.js';
 
 /**
  * Puts the page's first script into the build and into index.html right behind the login
