@@ -67,13 +67,14 @@ function armLedgerWatch(page: Page): Promise<void> {
 }
 
 /**
- * The ledger's floor in the same page, back on the menu: the reads the screen sent in
- * its window, sent straight to the same worker, and 50 of the rows they answered painted
- * as plain lines in a layer over the screen.
+ * The ledger's floor in the same page, back on the menu: from a real tap (the same
+ * pointer press and release the app's window starts with) on a plain button, the reads the
+ * screen sent in its window, sent straight to the same worker, and 50 of the rows they
+ * answered painted as plain lines in a layer over the screen.
  */
-function ledgerFloor(page: Page, from: number, to: number): Promise<number> {
-  return page.evaluate(
-    async ({ from, to, lines }) => {
+async function ledgerFloor(page: Page, from: number, to: number): Promise<number> {
+  await page.evaluate(
+    ({ from, to, lines }) => {
       const probe = (window as unknown as Probe).__probe;
       // A read call may open with the creation of a table it reads if it is missing: on a
       // database that has the table that changes nothing, and the call is still a read.
@@ -82,27 +83,52 @@ function ledgerFloor(page: Page, from: number, to: number): Promise<number> {
       const sent = probe.sentSince(from);
       const inWindow = sent.slice(0, sent.length - probe.sentSince(to).length);
       const calls = inWindow.filter((statements) => statements.every((statement) => reads.test(statement.sql)));
-      await probe.settle();
-      const start = performance.now();
-      const answers = await Promise.all(calls.map((statements) => probe.sql(statements)));
-      const rows = answers.flat(2).slice(0, lines);
-      const holder = document.createElement('ul');
-      holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50;margin:0';
-      for (const row of rows) {
-        const item = document.createElement('li');
-        item.textContent = Object.values(row).slice(0, 5).join(' ');
-        holder.append(item);
-      }
-      document.body.append(holder);
-      await probe.painted();
-      const took = performance.now() - start;
-      const painted = holder.children.length;
-      holder.remove();
-      if (painted < lines) throw new Error(`the floor read ${painted} rows`);
-      return took;
+      const button = document.createElement('button');
+      button.id = 'floorTap';
+      button.type = 'button';
+      button.textContent = 'floor';
+      button.style.cssText = 'position:fixed;top:0;left:0;width:120px;height:48px;z-index:60';
+      (window as unknown as { __floor: Promise<number> }).__floor = new Promise((resolve, reject) => {
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const start = event.timeStamp;
+            button.addEventListener(
+              'click',
+              () => {
+                void (async () => {
+                  const answers = await Promise.all(calls.map((statements) => probe.sql(statements)));
+                  const rows = answers.flat(2).slice(0, lines);
+                  const holder = document.createElement('ul');
+                  holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50;margin:0';
+                  for (const row of rows) {
+                    const item = document.createElement('li');
+                    item.textContent = Object.values(row).slice(0, 5).join(' ');
+                    holder.append(item);
+                  }
+                  document.body.append(holder);
+                  await probe.painted();
+                  const took = performance.now() - start;
+                  const painted = holder.children.length;
+                  holder.remove();
+                  button.remove();
+                  if (painted < lines) throw new Error(`the floor read ${painted} rows`);
+                  resolve(took);
+                })().catch(reject);
+              },
+              { once: true },
+            );
+          },
+          { capture: true, once: true },
+        );
+      });
+      document.body.append(button);
     },
     { from, to, lines: LINES },
   );
+  await page.evaluate(() => (window as unknown as Probe).__probe.settle());
+  await tap(page, '#floorTap');
+  return (await page.evaluate(() => (window as unknown as { __floor: Promise<number> }).__floor)) as number;
 }
 
 /** One first open: a fresh profile logs in, gets 10,000 pending items, comes back to the menu and taps the badge. */

@@ -1,5 +1,6 @@
 import type { EchoPendiente } from '../../../native/echo/src/definitions';
 import type { AppContext } from '../../ui/appContext';
+import { trasPintar } from '../../foundations/trasPintar';
 import { EstadoPendientes, PAGINA } from './estadoPendientes';
 import { nombresPendientes } from './nombresPendientes';
 import { resumenPendientes } from './resumenPendientes';
@@ -16,12 +17,14 @@ export class AccionesPendientes {
     private readonly estado: EstadoPendientes,
     private readonly dibujar: () => void,
     private readonly vivo: () => boolean,
+    private readonly despuesDePintar: (task: () => void) => void = trasPintar,
   ) {}
 
   /**
    * Reads the ledger again from its start, as many rows as were on show (a page at
-   * least), with the user's count; the other users' count follows the paint, since it
-   * needs the whole summary.
+   * least), with the user's count; the other users' count and the thumbnails wait for the
+   * frame showing the lines to be painted: the summary's answer, handled before it, would
+   * hold the screen back from the promoter's first touch.
    */
   async recargar(): Promise<void> {
     const { ctx, estado } = this;
@@ -36,6 +39,8 @@ export class AccionesPendientes {
       ctx.log.writeConsole(`pendientes: the ledger was not read: ${messageOf(error)}`);
     }
     this.dibujar();
+    await new Promise<void>((resolve) => this.despuesDePintar(resolve));
+    if (!this.vivo()) return;
     try {
       const resumen = resumenPendientes(await ctx.echo.resumirPendientes({}), new Date());
       if (this.vivo() && estado.contarOtros(resumen.otrosUsuarios)) this.dibujar();

@@ -237,7 +237,8 @@ describe('the evidence beside an item', () => {
     const [dia] = agruparPorDia(filas, nombres, t, 'es');
     expect(dia.lineas.map((linea) => linea.evidencia)).toEqual(['precisión ±640 m · a 1,2 km del centro · tomada a las 10:15:03 · aceptada con aviso', null]);
     const root = pintar(filas, { dias: [dia] });
-    expect([...root.querySelectorAll('.pendiente__evidencia')].map((el) => el.textContent)).toEqual([dia.lineas[0].evidencia, '']);
+    expect([...root.querySelectorAll('.pendiente__evidencia')].map((el) => el.textContent)).toEqual([dia.lineas[0].evidencia]);
+    expect(root.querySelectorAll('.pendiente')[1].querySelector('.pendiente__evidencia')).toBeNull();
     db.close();
   });
 });

@@ -61,16 +61,24 @@ function imagen(linea: LineaPendiente, state: PendientesViewState): TemplateResu
   return src ? html`<img class="pendiente__miniatura" src=${src} alt="" width="48" height="48" />` : (ICONO[linea.tipo] ?? icons.form);
 }
 
-/** One line with a fixed shape (empty parts hide by CSS), so that a page of lines renders as cheaply as it can. */
+const centroTemplate = (centro: string) => html`<span class="pendiente__centro">${centro}</span>`;
+const evidenciaTemplate = (evidencia: string) => html`<span class="pendiente__evidencia">${evidencia}</span>`;
+const detalleTemplate = (detalles: readonly string[]) => html`<span class="pendiente__detalle">${detalles.join('\n')}</span>`;
+
+/**
+ * One line; a part the row has not (no centre, no evidence, no detail) is left out rather
+ * than drawn empty, so that a page of lines holds no element the phone styles and lays
+ * out for nothing.
+ */
 function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
   return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}>
     <span class="pendiente__imagen pendiente__imagen--${linea.tipo}">${imagen(linea, state)}</span>
     <span class="pendiente__texto">
       <span class="pendiente__titulo">${linea.titulo}</span>
-      <span class="pendiente__centro">${linea.centro ?? ''}</span>
+      ${linea.centro ? centroTemplate(linea.centro) : nothing}
       <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
-      <span class="pendiente__evidencia">${linea.evidencia ?? ''}</span>
-      <span class="pendiente__detalle">${linea.detalles.join('\n')}</span>
+      ${linea.evidencia ? evidenciaTemplate(linea.evidencia) : nothing}
+      ${linea.detalles.length > 0 ? detalleTemplate(linea.detalles) : nothing}
     </span>
   </li>`;
 }
