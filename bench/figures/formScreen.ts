@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { dropStoredCopies, ENTRY, logIn, openFormsList, type Probe, scrollTo, tap, throttle, waitForStoredCopy } from '../appFlow';
 import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
 import type { BenchEnv } from '../run';
+import { startProfile } from '../profile';
 import { scriptsFetchedBy, scriptsFigure } from '../scripts';
 import { median, progress, round, type BenchFigure, ratioFigure } from '../stats';
 
@@ -147,6 +148,7 @@ async function setupSample(env: BenchEnv, rate: number, path: SetupPath, lists: 
     const cdp = await throttle(page, rate);
     await page.evaluate(() => (window as unknown as Probe).__probe.settle());
     await armSetupWatch(page, lists);
+    const profiling = await startProfile(cdp);
     await tap(page, ENTRY);
     progress(`set-up ${path} at ${rate}x: tapped`);
     const app = (await page.evaluate(() => (window as unknown as { __setup: Promise<unknown> }).__setup)) as {
@@ -157,6 +159,7 @@ async function setupSample(env: BenchEnv, rate: number, path: SetupPath, lists: 
       at: number;
       marks: string[];
     };
+    await profiling?.stop(`setup-${path}-${rate}x`);
     const scripts = await scriptsFetchedBy(page, app.at);
     const expected = `marcado:${path}`;
     if (app.marks.length !== 1 || app.marks[0] !== expected) throw new Error(`a set-up expected on ${expected} took ${app.marks.join(', ') || 'no path'}`);

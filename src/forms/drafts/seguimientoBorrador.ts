@@ -1,5 +1,4 @@
 import type { Database } from '../../foundations/database/types';
-import { blockControls } from '../markup/blockControls';
 import { FORM_FORMAT } from '../markup/formFormat';
 import { suggestionBoxCode } from '../markup/suggestionBoxClass';
 import { descartarBorrador, guardarBorrador } from './borradorStore';
@@ -42,21 +41,6 @@ export interface SeguimientoBorrador {
   /** Removes the draft and writes nothing more. */
   descartar(): Promise<void>;
   dispose(): void;
-}
-
-/**
- * The blocks that hold a photo question's marker, a file input or a suggestion box (an
- * input of its class), in step order: only these have media carriers or a chosen-values
- * area to watch, and one query over the area finds them without reading every block's controls.
- */
-function conMedioOLista(area: HTMLElement, bloqueDe: (node: Node | null) => HTMLElement | undefined): Set<HTMLElement> {
-  const { kinds } = FORM_FORMAT;
-  const found = new Set<HTMLElement>();
-  for (const element of area.querySelectorAll(`.${kinds.photo}, input.${kinds.file}, input.${kinds.suggestion}`)) {
-    const block = bloqueDe(element);
-    if (block) found.add(block);
-  }
-  return found;
 }
 
 /** From a change to its write: a moment to gather further keys, then a free moment. */
@@ -149,14 +133,13 @@ export function seguimientoBorrador(deps: SeguimientoDeps): SeguimientoBorrador 
   const observador = new MutationObserver((records) => {
     for (const record of records) notar(bloqueDe(record.target), record.type === 'attributes');
   });
-  // Only the media questions' hidden inputs and the chosen-value areas are watched, so
-  // that nothing else the screen changes (a suggestion menu at every key) meets the watch.
-  for (const block of conMedioOLista(area, bloqueDe)) {
-    const controls = blockControls(block);
-    for (const carrier of [controls.photo?.carrier, controls.file?.carrier]) {
-      if (carrier) observador.observe(carrier, { attributes: true, attributeFilter: [FORM_FORMAT.fileLocation] });
-    }
-    if (controls.suggestion?.area) observador.observe(controls.suggestion.area, { childList: true });
+  // Only a file location put on a media question's hidden input and the chosen-value
+  // areas' items are watched, so that nothing else the screen changes (a suggestion menu
+  // at every key, a block shown or hidden) meets the watch. One watch over the area takes
+  // every hidden input, without reading each block's controls at the set-up.
+  observador.observe(area, { attributes: true, attributeFilter: [FORM_FORMAT.fileLocation], subtree: true });
+  for (const chosen of area.querySelectorAll(`div.${FORM_FORMAT.kinds.list}[id^="${FORM_FORMAT.chosenAreaPrefix}"]`)) {
+    observador.observe(chosen, { childList: true });
   }
 
   const doc = area.ownerDocument;

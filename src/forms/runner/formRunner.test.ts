@@ -479,11 +479,13 @@ describe("the blocks' own set-up", () => {
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     try {
       const form = await openForm(markup);
+      const dates = () => ['7599', '7501'].map((id) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value === '2026-05-17');
       expect(prepared(form)).toEqual([false, false]);
-      // Dates are every block's at once, those outside the blocks too.
-      expect(['7599', '7501'].map((id) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value)).toEqual(['2026-05-17', '2026-05-17']);
+      // The date outside the blocks is filled in at once, block 1's with its block.
+      expect(dates()).toEqual([true, false]);
       finish(form, idle);
       expect(prepared(form)).toEqual([true, true]);
+      expect(dates()).toEqual([true, true]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -21,7 +21,7 @@ import { PasosBloques } from './pasosBloques';
 import { installPickers } from './pickers';
 import { projectColour, projectLogo } from './projectDress';
 import { delBloque, fueraDeBloques, PreparacionBloques } from './preparacionBloques';
-import { rellenarFechaYHora } from './rellenarFechaYHora';
+import { rellenarControles, rellenarFechaYHora } from './rellenarFechaYHora';
 import { restaurarAlAbrir } from './restaurarAlAbrir';
 import { restaurarSugerencias } from './restaurarRespuestas';
 import type { FormRunner, FormRunnerDeps, MostrarFormularioArgs } from './runnerTypes';
@@ -106,20 +106,24 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const hooks = hooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log });
   cleanup.push(hooks.filtroTeclas());
   const now = deps.now();
-  // The hooks of what lies outside the blocks are bound at once; each block's hooks and
-  // media controls when it is first shown, in idle time once the lists are in, or all at
-  // once before anything reaches beyond the block shown.
-  cleanup.push(hooks.enlazar(fueraDeBloques(area, blocks)));
+  // What lies outside the blocks is set up at once; each block (its hooks, media controls
+  // and the dates of today and now, before the pickers take theirs over) when it is first
+  // shown, in idle time once the lists are in, or all at once before anything reaches
+  // beyond the block shown.
+  const fuera = fueraDeBloques(area, blocks);
+  rellenarControles(fuera, now);
+  cleanup.push(hooks.enlazar(fuera));
   const media = mediaControls(blocks[0]?.ownerDocument, deps.text('ctlSeleccionarArchivo'), deps.media ?? {});
-  const preparacion = new PreparacionBloques(blocks, (block) => [hooks.enlazar(delBloque(block)), ...media(block)]);
+  const preparacion = new PreparacionBloques(blocks, (block) => {
+    rellenarFechaYHora(block, now);
+    return [hooks.enlazar(delBloque(block)), ...media(block)];
+  });
   cleanup.push(() => preparacion.dispose());
   preparar.bloque = (block) => preparacion.bloque(block);
 
   view.setColour(colour);
   if (logo) view.setLogo(logo);
   pasos.mostrarPrimero();
-  // Every block's dates at once, before the pickers take theirs over.
-  rellenarFechaYHora(area, now);
   const listo = restaurarAlAbrir({
     session: deps.session,
     idFormulario: id,
