@@ -56,7 +56,7 @@ const figures: ((env: BenchEnv) => Promise<BenchFigure[]>)[] = [coldStart, formS
 async function main(): Promise<void> {
   // The app as it ships, and the bench pages beside it under bench/.
   // A profiled run keeps the code's own names readable in its profiles.
-  const readable = process.env.BENCH_PROFILE ? ['--minify', 'false'] : [];
+  const readable = process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? ['--minify', 'false'] : [];
   execFileSync('npx', ['vite', 'build', '--outDir', 'dist-bench', '--emptyOutDir', '--logLevel', 'error', ...readable], { cwd: root, stdio: 'inherit' });
   execFileSync('npx', ['vite', 'build', '--config', 'vite.bench.config.ts', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
   // The simulator serves both and answers the sync of the large seed.

@@ -19,6 +19,15 @@ export interface SuggestionBox {
   destroy(): void;
 }
 
+/** What a suggestion box says of itself before its widget is built (the widget says the same). */
+const COMBOBOX: [string, string][] = [
+  ['role', 'combobox'],
+  ['aria-expanded', 'false'],
+  ['aria-autocomplete', 'list'],
+  ['aria-activedescendant', ''],
+  ['aria-haspopup', 'listbox'],
+];
+
 interface Suggestion {
   label: string;
   row: ValueRow;
@@ -50,25 +59,33 @@ export function suggestionBox(options: SuggestionBoxOptions): SuggestionBox {
     return lastUsed;
   };
 
-  const widget = autocomplete<Suggestion>({
-    input: box,
-    container: menu,
-    minLength: 0,
-    showOnFocus: true,
-    disableAutoSelect: true,
-    fetch(text, update, trigger) {
-      // The widget answers a keystroke from a timer, a task after the key: the box answers
-      // it at once instead (below), and the widget's own late answer for the same text is
-      // dropped rather than drawn again.
-      const echo = trigger === EventTrigger.Keyboard && answeredAtOnce === text;
-      answeredAtOnce = undefined;
-      if (echo) return;
-      update(filterSuggestions(current(), text, MAX_SUGGESTIONS).map((row) => ({ label: String(row.descripcion ?? ''), row })));
-    },
-    onSelect(item) {
-      options.onChoose(item.row);
-    },
-  });
+  // The widget is built on the box's first focus: its listeners (on the box, the window
+  // and the page's scrolling) cost a few hundred microseconds a box, and a questionnaire
+  // holds a hundred boxes that the promoter may never reach. The box says from the start
+  // what it is, as the widget says it; built within the focus event, before the event
+  // reaches the box, the widget's own focus handler answers that same focus.
+  let widget: ReturnType<typeof autocomplete> | undefined;
+  const build = () =>
+    (widget ??= autocomplete<Suggestion>({
+      input: box,
+      container: menu,
+      minLength: 0,
+      showOnFocus: true,
+      disableAutoSelect: true,
+      fetch(text, update, trigger) {
+        // The widget answers a keystroke from a timer, a task after the key: the box answers
+        // it at once instead (below), and the widget's own late answer for the same text is
+        // dropped rather than drawn again.
+        const echo = trigger === EventTrigger.Keyboard && answeredAtOnce === text;
+        answeredAtOnce = undefined;
+        if (echo) return;
+        update(filterSuggestions(current(), text, MAX_SUGGESTIONS).map((row) => ({ label: String(row.descripcion ?? ''), row })));
+      },
+      onSelect(item) {
+        options.onChoose(item.row);
+      },
+    }));
+  for (const [name, value] of COMBOBOX) box.setAttribute(name, value);
 
   const close = () => {
     menu.remove();
@@ -87,10 +104,14 @@ export function suggestionBox(options: SuggestionBoxOptions): SuggestionBox {
     }, CLOSE_DELAY_MS);
   };
   parent?.addEventListener('blur', onBlur, true);
+  const onFocus = (event: Event) => {
+    if (event.target === box) build();
+  };
+  parent?.addEventListener('focus', onFocus, true);
   // The suggestions for a typed character are drawn within its input event, so they show
   // in the same frame as the character.
   const onInput = () => {
-    widget.fetch();
+    build().fetch();
     answeredAtOnce = box.value;
   };
   box.addEventListener('input', onInput);
@@ -99,8 +120,9 @@ export function suggestionBox(options: SuggestionBoxOptions): SuggestionBox {
     destroy() {
       if (closeTimer !== undefined) clearTimeout(closeTimer);
       parent?.removeEventListener('blur', onBlur, true);
+      parent?.removeEventListener('focus', onFocus, true);
       box.removeEventListener('input', onInput);
-      widget.destroy();
+      widget?.destroy();
       menu.remove();
     },
   };
