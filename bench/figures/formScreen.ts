@@ -100,9 +100,12 @@ function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ took: 
       const answers = kept.map((statements) => probe.sql(statements));
       const results = await answers[markupCall];
       const statements = kept[markupCall];
-      const markup = results.flatMap((rows, index) => (/FROM FORMULARIOS\b/i.test(statements[index].sql) ? rows : [])).find((row) => typeof row.html === 'string');
+      // The markup comes as text or as the bytes the database holds (made text on the sanitiser's path, as the app does).
+      const markup = results
+        .flatMap((rows, index) => (/FROM FORMULARIOS\b/i.test(statements[index].sql) ? rows : []))
+        .find((row) => typeof row.html === 'string' || row.html instanceof Uint8Array);
       if (!markup) throw new Error('the floor read no markup');
-      if (path === 'saneador') purify?.sanitize(String(markup.html));
+      if (path === 'saneador') purify?.sanitize(typeof markup.html === 'string' ? markup.html : new TextDecoder().decode(markup.html as Uint8Array));
       const template = document.createElement('template');
       template.innerHTML = copia;
       const blocks = [...template.content.children] as HTMLElement[];

@@ -25,7 +25,8 @@ describe('getFormularioHTML', () => {
   it("hands over the row's markup and project with the active project's logo and colours", async () => {
     const { found, handed } = await load({ id_campanya_activa: '101', Zendaric: '20260517' });
     expect(found).toBe(true);
-    expect(handed).toEqual([
+    // The markup comes as the bytes the database holds.
+    expect(handed.map((loaded) => ({ ...loaded, html: new TextDecoder().decode(loaded.html as Uint8Array) }))).toEqual([
       { html: '<div class="pregunta" id="0"></div>', args: { id: 5001, id_c: 102, logobase64: 'iVBORw0KGgo=', color: '#c8102e', colorFondo: '#fff4f4' }, copias: [] },
     ]);
   });

@@ -5,7 +5,8 @@ import type { MostrarFormularioArgs } from './runner/formRunner';
 
 /** A questionnaire's markup and the values handed to the runner with it. */
 export interface FormularioCargado {
-  html: string;
+  /** The markup: as text, or (read locally) as the UTF-8 bytes the database holds. */
+  html: string | Uint8Array;
   args: MostrarFormularioArgs;
   /** The stored sanitised copies of a local questionnaire (MARCADO_SANEADO rows); absent for one fetched online. */
   copias?: readonly Row[];
@@ -49,7 +50,9 @@ export async function getFormularioHTML(
         sql: 'SELECT logo_base64, color, color_fondo FROM CAMPANYAS WHERE id_campanya = ? AND estado = 3 AND fini_activacion <= ? AND ffin_activacion >= ?',
         params: [project, day, day],
       },
-      { sql: 'SELECT id_campanya, html FROM FORMULARIOS WHERE id_formulario = ?', params: [id] },
+      // The markup as its bytes: the digest that finds its stored copy is taken over them,
+      // and a markup with a stored copy is never needed as text.
+      { sql: 'SELECT id_campanya, CAST(html AS BLOB) AS html FROM FORMULARIOS WHERE id_formulario = ?', params: [id] },
       leerCopias(id),
     ]);
     copias = stored;
@@ -64,7 +67,7 @@ export async function getFormularioHTML(
     return false;
   }
   handOver({
-    html: text(formulario.html) ?? '',
+    html: formulario.html instanceof Uint8Array ? formulario.html : text(formulario.html) ?? '',
     args: {
       id,
       id_c: whole(formulario.id_campanya),

@@ -11,7 +11,8 @@ import { SanitizedMarkupCache } from './sanitizedMarkupCache';
 const HOSTILE =
   '<div class="pregunta" id="0"><input type="text" id="7001" name="7001" onkeyup="filter(this, 0)" onfocus="steal()"><img src="x" onerror="alert(1)"><script>alert(2)</script></div>' +
   '<div class="pregunta" id="1"><a href="javascript:alert(3)">a</a><input type="radio" id="7002" onclick="desmarcar()"></div>';
-const PLAIN = '<div class="pregunta" id="0"><p class="encuesta">Pregunta</p><input type="text" id="7003" name="7003"></div>';
+// Characters of two, three and four bytes: the digest of the database's bytes must be that of the text.
+const PLAIN = '<div class="pregunta" id="0"><p class="encuesta">Pregunta: ¿año? € 😀</p><input type="text" id="7003" name="7003"></div>';
 
 const serialise = (fragment: DocumentFragment) => {
   const holder = document.createElement('div');
@@ -54,8 +55,11 @@ async function setUp(forms: Record<number, string>, desde = 0) {
     }
   };
   const copias = async (id: number) => (await db.run([CREAR_COPIAS, leerCopias(id)]))[1];
+  /** Opens the questionnaire as the form screen does: its markup as the bytes the database holds. */
   const open = async (id: number, page = deps()) => {
-    const got = await marcadoSaneado(forms[id], { idFormulario: id, copias: await copias(id) }, page);
+    const [[row]] = await db.run([{ sql: 'SELECT CAST(html AS BLOB) AS html FROM FORMULARIOS WHERE id_formulario = ?', params: [id] }]);
+    expect(row.html).toBeInstanceOf(Uint8Array);
+    const got = await marcadoSaneado(row.html as Uint8Array, { idFormulario: id, copias: await copias(id) }, page);
     return { html: serialise(got.fragment), dropped: got.dropped, removed: got.removed };
   };
   const prepare = async () => {

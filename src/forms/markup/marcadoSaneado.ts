@@ -1,7 +1,7 @@
 import type { Database, Row } from '../../foundations/database/types';
 import { copiaConDigest, guardarCopia } from './copiasSaneadas';
 import { leerCopiaSaneada, serializarSaneado } from './copiaSaneada';
-import { digestMarcado } from './digestMarcado';
+import { digestMarcado, textoMarcado } from './digestMarcado';
 import type { TiempoLibre } from '../../foundations/enTiempoLibre';
 import type { SanitizedMarkup } from './sanitizeFormMarkup';
 import type { SanitizedMarkupCache } from './sanitizedMarkupCache';
@@ -35,28 +35,34 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * The sanitised markup of a questionnaire being opened, exactly as sanitizeFormMarkup
- * gives it: the stored copy whose digest is that of this exact markup when there is one
- * (read back by the parser, no sanitising), otherwise the sanitiser's result, which a
- * local questionnaire then stores in idle time for the next open, after a reload too.
+ * gives it: the sanitised form this page load already made of this exact markup, else
+ * the stored copy whose digest is that of this exact markup when there is one (read back
+ * by the parser, no sanitising), otherwise the sanitiser's result, which a local
+ * questionnaire then stores in idle time for the next open, after a reload too. The
+ * markup may come as its UTF-8 bytes, as the database holds it: its text is then made
+ * only when it has to be sanitised.
  */
-export async function marcadoSaneado(html: string, origen: OrigenMarcado, deps: MarcadoSaneadoDeps): Promise<SanitizedMarkup> {
+export async function marcadoSaneado(fuente: string | Uint8Array, origen: OrigenMarcado, deps: MarcadoSaneadoDeps): Promise<SanitizedMarkup> {
   const { window, cache } = deps;
-  if (cache.holds(html, window)) return marcado(window, 'cache', cache.sanitized(html, window));
   let digest: string | undefined;
   try {
-    digest = await digestMarcado(html);
+    digest = await digestMarcado(fuente);
   } catch (error) {
     deps.log(`form markup: no digest (${errorText(error)}); sanitised without a stored copy`);
   }
+  let texto: string | undefined;
+  const html = () => (texto ??= textoMarcado(fuente));
+  const key = digest ?? html();
+  if (cache.holds(key, window)) return marcado(window, 'cache', cache.sanitized(html, window, key));
   const copia = digest && origen.copias ? copiaConDigest(origen.copias, digest) : undefined;
   if (copia) return marcado(window, 'copia', leerCopiaSaneada(copia, window));
-  const sanitized = marcado(window, 'saneador', cache.sanitized(html, window));
+  const sanitized = marcado(window, 'saneador', cache.sanitized(html, window, key));
   if (digest && origen.copias && origen.idFormulario > 0) {
-    const key = digest;
+    const stored = digest;
     deps.idle(() => {
-      const stored = serializarSaneado(cache.sanitized(html, window), window);
-      if (!stored) return;
-      guardarCopia(deps.db, origen.idFormulario, key, stored).catch((error: unknown) =>
+      const copiaNueva = serializarSaneado(cache.sanitized(html, window, key), window);
+      if (!copiaNueva) return;
+      guardarCopia(deps.db, origen.idFormulario, stored, copiaNueva).catch((error: unknown) =>
         deps.log(`form markup: the sanitised copy of ${origen.idFormulario} was not stored: ${errorText(error)}`),
       );
     });

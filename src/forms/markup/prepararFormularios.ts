@@ -1,7 +1,7 @@
 import type { Database, Row } from '../../foundations/database/types';
 import { CREAR_COPIAS, guardarCopia } from './copiasSaneadas';
 import { serializarSaneado } from './copiaSaneada';
-import { digestMarcado } from './digestMarcado';
+import { digestMarcado, textoMarcado } from './digestMarcado';
 import type { TiempoLibre } from '../../foundations/enTiempoLibre';
 import { sanitizeFormMarkup, type SanitizedMarkup } from './sanitizeFormMarkup';
 
@@ -24,7 +24,8 @@ export const PREPARAR_DESDE = 16_000;
 
 interface Pendiente {
   id: number;
-  html: string;
+  /** As the database holds it (its UTF-8 bytes), or as text. */
+  html: string | Uint8Array;
   digest: string;
 }
 
@@ -39,7 +40,7 @@ async function pendientes(forms: readonly Row[], stored: readonly Row[]): Promis
   const found: Pendiente[] = [];
   for (const row of forms) {
     const id = Number(row.id_formulario);
-    if (!Number.isInteger(id) || id <= 0 || typeof row.html !== 'string') continue;
+    if (!Number.isInteger(id) || id <= 0 || !(typeof row.html === 'string' || row.html instanceof Uint8Array)) continue;
     const digest = await digestMarcado(row.html);
     if (!have.has(`${id} ${digest}`)) found.push({ id, html: row.html, digest });
   }
@@ -62,7 +63,8 @@ export async function prepararFormularios(deps: PrepararFormulariosDeps): Promis
     const [, , forms = [], stored = []] = await deps.db.run([
       CREAR_COPIAS,
       { sql: 'DELETE FROM MARCADO_SANEADO WHERE id_formulario NOT IN (SELECT id_formulario FROM FORMULARIOS)' },
-      { sql: 'SELECT id_formulario, html FROM FORMULARIOS WHERE length(html) >= ? ORDER BY length(html) DESC', params: [deps.desde ?? PREPARAR_DESDE] },
+      // The markup as its bytes, digested as the form screen digests it on opening.
+      { sql: 'SELECT id_formulario, CAST(html AS BLOB) AS html FROM FORMULARIOS WHERE length(html) >= ? ORDER BY length(html) DESC', params: [deps.desde ?? PREPARAR_DESDE] },
       { sql: 'SELECT id_formulario, digest FROM MARCADO_SANEADO' },
     ]);
     cola = await pendientes(forms, stored);
@@ -76,7 +78,7 @@ export async function prepararFormularios(deps: PrepararFormulariosDeps): Promis
     do {
       const pendiente = cola.shift() as Pendiente;
       try {
-        hechos.push({ pendiente, copia: serializarSaneado(sanitize(pendiente.html, deps.window), deps.window) });
+        hechos.push({ pendiente, copia: serializarSaneado(sanitize(textoMarcado(pendiente.html), deps.window), deps.window) });
       } catch (error) {
         deps.log(`questionnaire preparation of ${pendiente.id}: ${errorText(error)}`);
       }
