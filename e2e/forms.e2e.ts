@@ -66,6 +66,8 @@ describe('answering the shelf audit (5001) through every control kind', () => {
     expect(await visibleButtons(page)).toEqual(['Prev', 'Sig']);
     expect(await page.isDisabled('#Prev')).toBe(true);
     await shot(page, 'block0');
+    // With the first block on show, the date picker's library loads ahead of the first tap on a date field.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/calendario-[\w-]+\.js/.test(entry.name)))).toBe(true);
 
     // 0, 1: ISO date and time set to today and now.
     expect(await page.inputValue('[id="7401"]')).toBe(local.iso);

@@ -21,6 +21,18 @@ const daysFromToday = (days: number) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
 };
 
+/** Taps a day of the open calendar. */
+async function pickDay(page: Page, day: Date): Promise<void> {
+  if (!(await new CentrosPage(page).calendarDays()).has(yyyymmdd(day))) await page.click('.flatpickr-calendar.open .flatpickr-prev-month');
+  await page.evaluate((target) => {
+    const cell = [...document.querySelectorAll<HTMLElement & { dateObj?: Date }>('.flatpickr-calendar.open .flatpickr-day')].find(
+      (d) => d.dateObj?.getTime() === target && !d.classList.contains('prevMonthDay') && !d.classList.contains('nextMonthDay'),
+    );
+    if (!cell) throw new Error(`the calendar does not show ${target}`);
+    cell.click();
+  }, day.getTime());
+}
+
 /** Logs in through the login screen, as a user does, for Spain. */
 async function logIn(page: Page, user: string): Promise<void> {
   await page.goto(journey.app.url);
@@ -230,6 +242,55 @@ describe('work-centre selection', () => {
     await page.locator('[data-screen="menu"]').waitFor();
     await expect.poll(() => page.locator('#divCentroTrabajo').textContent()).toBe('Tienda Sol');
     expect(errors).toEqual([]);
+  });
+
+  it("loads the date field's calendar on its first tap: a failed load keeps today's date, and a later tap loads it and opens it", async () => {
+    const { page, errors } = await journey.freshPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    // The date picker's chunk, as the page and the offline worker fetch it: refused (offline,
+    // never stored), then held back until the test lets it through.
+    const chunk = /\/assets\/calendario-[\w-]+\.js(\?|$)/;
+    let answer: 'refuse' | 'hold' = 'refuse';
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await journey.browser.context.route(chunk, async (route) => {
+      if (answer === 'refuse') return route.abort('internetdisconnected');
+      await released;
+      return route.continue();
+    });
+    const requested = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\/calendario-[\w-]+\.js/.test(entry.name)).length);
+    await logIn(page, 'ruta.es@demo.test');
+    await arriveAt(page, 'menu');
+    await page.click('#tituloCentro');
+    await page.locator('[data-screen="centros"] .pdv-row').first().waitFor();
+    const today = new Date();
+    const shown = `${pad(today.getDate())}/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
+    expect(await page.inputValue('#fechaPdv')).toBe(shown);
+    expect(await requested()).toBe(0);
+
+    await page.click('#fechaPdv');
+    await expect.poll(() => lines.some((line) => line.startsWith('date picker not loaded:'))).toBe(true);
+    expect(await page.inputValue('#fechaPdv')).toBe(shown);
+    expect(await page.locator('.flatpickr-calendar').count()).toBe(0);
+    // Clearing before the picker was ever built keeps today and lists every centre.
+    await page.click('#btnLimpiar');
+    await expect.poll(async () => (await new CentrosPage(page).rowNames()).length).toBe(8);
+    expect(await page.inputValue('#fechaPdv')).toBe(shown);
+
+    answer = 'hold';
+    await page.click('#fechaPdv');
+    await expect.poll(requested).toBeGreaterThan(0);
+    expect(await page.locator('.flatpickr-calendar').count()).toBe(0);
+    release();
+    // The tap that started the load finds its calendar open once the picker is built.
+    await page.locator('.flatpickr-calendar.open').waitFor();
+    await pickDay(page, daysFromToday(-1));
+    expect(await page.inputValue('#fechaPdv')).toBe(`${pad(daysFromToday(-1).getDate())}/${pad(daysFromToday(-1).getMonth() + 1)}/${daysFromToday(-1).getFullYear()}`);
+    await page.click('#btnLimpiar');
+    expect(await page.inputValue('#fechaPdv')).toBe(shown);
+    // The browser's own lines for the refused fetches, and nothing thrown.
+    expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('shows, stores and titles a name with quotes and markup as it is', async () => {

@@ -27,3 +27,13 @@ export function mostrarFecha(value: string): string {
   const match = /^(\d{4})(\d{2})(\d{2})$/.exec(value);
   return match ? `${match[3]}/${match[2]}/${match[1]}` : value;
 }
+
+/** "dd/mm/yyyy", as a date field shows its day. */
+export function ddmmyyyy(date: Date): string {
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** "HH:mm" on a 24-hour clock, as a time field shows its time. */
+export function horaMinutos(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}

@@ -1,7 +1,7 @@
 import './workcentres.css';
 import { render } from 'lit-html';
-import type { Instance } from 'flatpickr/dist/types/instance';
-import { yyyymmdd } from '../foundations/dates';
+import { ddmmyyyy, yyyymmdd } from '../foundations/dates';
+import { calendarioAlEnfocar, lineaFalloCalendario, type Calendario } from '../ui/calendario/cargarCalendario';
 import type { AppContext } from '../ui/appContext';
 import { iconLabels } from '../ui/appHeader';
 import { headerTemplate } from '../ui/header';
@@ -26,7 +26,9 @@ export const centrosScreen: Screen<AppContext> = {
     const desconocido = (id: string) => ctx.text('lblCentroNoDisponible', id);
     const idCentro = (id: string) => ctx.text('lblCentroId', id);
     const hoy = fechaDe(ctx.today());
-    let picker: Instance | undefined;
+    // The date picker is built on the field's first focus, its library loaded then if need be.
+    let picker: Calendario | undefined;
+    let cargandoPicker = false;
     let disposed = false;
     // Only the latest build paints: an older answer arriving late must not replace it.
     let generacion = 0;
@@ -69,7 +71,8 @@ export const centrosScreen: Screen<AppContext> = {
     };
 
     const fechaCampo = () => {
-      const elegida = picker?.selectedDates[0];
+      // Before its picker is built the field shows today, and nothing else can be chosen.
+      const elegida = picker ? picker.selectedDates[0] : hoy;
       return elegida ? yyyymmdd(elegida) : '';
     };
 
@@ -77,10 +80,32 @@ export const centrosScreen: Screen<AppContext> = {
       volverAtras(ctx, () => construir(''), nadaQueElegir);
     };
 
+    const enfocarFecha = (event: Event) => {
+      const input = event.currentTarget as HTMLInputElement;
+      if (picker || cargandoPicker || disposed) return;
+      cargandoPicker = true;
+      calendarioAlEnfocar(input, {
+        construir(crear) {
+          cargandoPicker = false;
+          if (disposed) return undefined;
+          picker = selectorFechaPdv(crear, input, hoy);
+          return picker;
+        },
+        fallo(error) {
+          // The field keeps today; its next focus loads again.
+          cargandoPicker = false;
+          ctx.log.writeConsole(lineaFalloCalendario(error));
+        },
+      });
+    };
+
+    let campoFecha: HTMLInputElement | undefined;
     const handlers = {
       fecha: (element: Element | undefined) => {
-        if (!element || picker || disposed) return;
-        picker = selectorFechaPdv(element as HTMLInputElement, hoy);
+        if (!element || element === campoFecha || disposed) return;
+        campoFecha = element as HTMLInputElement;
+        campoFecha.value = ddmmyyyy(hoy);
+        campoFecha.addEventListener('focus', enfocarFecha);
       },
       buscarTexto(text: string) {
         busqueda = text;

@@ -1,7 +1,4 @@
-import flatpickr from 'flatpickr';
-import { Spanish } from 'flatpickr/dist/l10n/es.js';
-import type { Instance } from 'flatpickr/dist/types/instance';
-import 'flatpickr/dist/flatpickr.min.css';
+import type { Calendario, CrearCalendario } from '../ui/calendario/cargarCalendario';
 
 /** How far back the list may look. */
 export const DIAS_ATRAS = 7;
@@ -19,17 +16,10 @@ export function diasAntes(date: Date, dias: number): Date {
 }
 
 /**
- * The list's date picker on an input: Spanish names, shown as "dd/mm/yyyy", today to
- * start with, nothing earlier than a week back, and no typing (a tap opens the
- * calendar). The phone's own date input is not used, as it would show another format.
+ * The list's date picker on an input, built with the loaded library: Spanish names,
+ * shown as "dd/mm/yyyy", today to start with, nothing earlier than a week back, and no
+ * typing (a tap opens the calendar).
  */
-export function selectorFechaPdv(input: HTMLInputElement, hoy: Date): Instance {
-  return flatpickr(input, {
-    locale: Spanish,
-    dateFormat: 'd/m/Y',
-    defaultDate: hoy,
-    minDate: diasAntes(hoy, DIAS_ATRAS),
-    allowInput: false,
-    disableMobile: true,
-  });
+export function selectorFechaPdv(crear: CrearCalendario, input: HTMLInputElement, hoy: Date): Calendario {
+  return crear(input, { dateFormat: 'd/m/Y', defaultDate: hoy, minDate: diasAntes(hoy, DIAS_ATRAS) });
 }

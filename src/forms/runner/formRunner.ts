@@ -143,7 +143,7 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const positionFor = (block: HTMLElement) => posicionBotones(blocks.indexOf(block), blocks.length);
     cleanup.push(installIosSuggestionFocus(area, { blocks, buttons: () => view.buttons(), setButtons: (bar) => view.setButtons(bar), positionFor }));
   }
-  const pickers = installPickers(area, now, colour);
+  const pickers = installPickers(area, now, { colour, log: deps.log });
   cleanup.push(() => pickers.destroy());
   return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, preparacion, cleanup, life });
 }

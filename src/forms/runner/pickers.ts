@@ -1,12 +1,30 @@
-import flatpickr from 'flatpickr';
-import { Spanish } from 'flatpickr/dist/l10n/es.js';
-import type { Options } from 'flatpickr/dist/types/options';
-import 'flatpickr/dist/flatpickr.min.css';
+import { ddmmyyyy, horaMinutos } from '../../foundations/dates';
+import { enTiempoLibre } from '../../foundations/enTiempoLibre';
+import { calendarioAlEnfocar, cargadorDeLaApp, lineaFalloCalendario, type Calendario, type CargadorCalendario, type OpcionesCalendario } from '../../ui/calendario/cargarCalendario';
 import { FORM_FORMAT } from '../markup/formFormat';
 
 /** The pickers of a form screen; `destroy` removes their calendars. */
 export interface Pickers {
   destroy(): void;
+}
+
+/** What the pickers need beyond the questions area and the clock. */
+export interface PickersDeps {
+  /** The project's colour, for the calendars. */
+  colour?: string;
+  /** The debug log, for a library that failed to load. */
+  log(line: string): void;
+  /** The date picker library. */
+  cargador?: CargadorCalendario;
+  /** Runs the library's load ahead of the first tap: by default in idle time after the next frame. */
+  precargar?(cargar: () => void): void;
+}
+
+/** In idle time after the frame that is about to be painted, so that nothing of the first block's waits for it. */
+function trasElPrimerPintado(area: HTMLElement): (cargar: () => void) => void {
+  const window = area.ownerDocument.defaultView;
+  if (!window) return () => undefined;
+  return (cargar) => void window.requestAnimationFrame(() => enTiempoLibre(window)(() => cargar()));
 }
 
 /**
@@ -17,45 +35,71 @@ export interface Pickers {
  *
  * A questionnaire may hold hundreds of these fields and a calendar costs a few
  * milliseconds to build, so each field gets at once what its picker would give it on
- * building (the text type, the picker's class and the value of today or now) and its
- * picker is built when the field first takes the focus (a tap focuses it first), in
- * time for the picker's own focus and click handlers to open it.
+ * building (the text type, the picker's class and the value of today or now, in the
+ * picker's format) and its picker is built when the field first takes the focus (a tap
+ * focuses it first). The library itself loads apart: in idle time once the first block
+ * is painted, when the questionnaire has such a field, or on the first tap that finds it
+ * not yet in (the calendar opens once it is built, if the field still has the focus).
  */
-export function installPickers(area: HTMLElement, now: Date, colour?: string): Pickers {
-  const instances = new Map<HTMLInputElement, { destroy(): void }>();
+export function installPickers(area: HTMLElement, now: Date, deps: PickersDeps): Pickers {
+  const cargador = deps.cargador ?? cargadorDeLaApp;
+  const instances = new Map<HTMLInputElement, Calendario>();
+  let destroyed = false;
   // The calendars hang from the page's body, outside the screen that carries the colour.
   const dress = (_dates: Date[], _text: string, picker: { calendarContainer: HTMLElement }) => {
-    if (colour) picker.calendarContainer.style.setProperty('--form-colour', colour);
+    if (deps.colour) picker.calendarContainer.style.setProperty('--form-colour', deps.colour);
   };
-  const common: Partial<Options> = { locale: Spanish, defaultDate: now, allowInput: false, clickOpens: true, disableMobile: true, onReady: dress };
-  const kinds: [string, Partial<Options>][] = [
-    [FORM_FORMAT.kinds.datePicker, { ...common, dateFormat: 'd/m/Y' }],
-    [FORM_FORMAT.kinds.timePicker, { ...common, enableTime: true, noCalendar: true, dateFormat: 'H:i', time_24hr: true }],
+  const common: OpcionesCalendario = { defaultDate: now, clickOpens: true, onReady: dress };
+  const kinds: [string, OpcionesCalendario, string][] = [
+    [FORM_FORMAT.kinds.datePicker, { ...common, dateFormat: 'd/m/Y' }, ddmmyyyy(now)],
+    [FORM_FORMAT.kinds.timePicker, { ...common, enableTime: true, noCalendar: true, dateFormat: 'H:i', time_24hr: true }, horaMinutos(now)],
   ];
-  const pending = new Map<HTMLInputElement, Partial<Options>>();
-  for (const [kind, options] of kinds) {
+  const pending = new Map<HTMLInputElement, OpcionesCalendario>();
+  for (const [kind, options, shown] of kinds) {
     for (const input of area.querySelectorAll<HTMLInputElement>(`input.${kind}`)) {
-      if (!pending.has(input)) pending.set(input, options);
+      if (pending.has(input)) continue;
+      pending.set(input, options);
+      input.type = 'text';
+      input.classList.add('flatpickr-input');
+      input.value = shown;
+      input.readOnly = true;
     }
-  }
-  for (const [input, options] of pending) {
-    input.type = 'text';
-    input.classList.add('flatpickr-input');
-    input.value = flatpickr.formatDate(now, options.dateFormat as string);
-    input.readOnly = true;
   }
   const build = (event: Event) => {
     const input = event.target as HTMLInputElement;
     const options = pending.get(input);
     if (!options) return;
+    // Taken out while it loads, so that a second focus does not build a second picker.
     pending.delete(input);
-    instances.set(input, flatpickr(input, options));
-    input.readOnly = true;
+    calendarioAlEnfocar(
+      input,
+      {
+        construir(crear) {
+          if (destroyed) return undefined;
+          const instance = crear(input, options);
+          instances.set(input, instance);
+          input.readOnly = true;
+          return instance;
+        },
+        fallo(error) {
+          if (!destroyed) pending.set(input, options);
+          deps.log(lineaFalloCalendario(error));
+        },
+      },
+      cargador,
+    );
   };
   // Focus does not bubble: the capture phase on the area sees it before the field does.
   area.addEventListener('focus', build, true);
+  if (pending.size > 0 && !cargador.listo()) {
+    (deps.precargar ?? trasElPrimerPintado(area))(() => {
+      // A failed load ahead of time is told; the first tap loads again.
+      if (!destroyed) cargador.cargar().catch((error: unknown) => deps.log(lineaFalloCalendario(error)));
+    });
+  }
   return {
     destroy() {
+      destroyed = true;
       area.removeEventListener('focus', build, true);
       for (const instance of instances.values()) instance.destroy();
       instances.clear();
