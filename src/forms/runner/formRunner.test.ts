@@ -459,12 +459,16 @@ describe("the blocks' own set-up", () => {
   const markup = [
     block(0, textInput(7500)),
     '<div class="nota"><input type="date" class="fecha" id="7599" name="7599" value="CURRENT_DATE"></div>',
-    block(1, '<input type="date" class="fecha" id="7501" name="7501" value="CURRENT_DATE">'),
+    block(1, '<input type="date" class="fecha" id="7501" name="7501" value="CURRENT_DATE"><input type="text" class="date" id="7504" name="7504">'),
     block(2, '<input type="hidden" id="7502" name="7502"><div class="botonFoto"><span class="btnAbrirCamaraFotos">Hacer foto</span></div>'),
     block(3, '<input type="hidden" id="7503" name="7503"><label class="etiquetaArchivo">Adjunte</label><input type="file" class="filechooser" id="7503">'),
   ].join('');
-  /** Whether block 2's photo question became a camera button, and block 3's file input a button. */
-  const prepared = (form: Awaited<ReturnType<typeof openForm>>) => [form.area.querySelector('.form-camera') !== null, form.area.querySelector('.form-file-button') !== null];
+  /** Whether block 1's picker field was dressed, block 2's photo question became a camera button, and block 3's file input a button. */
+  const prepared = (form: Awaited<ReturnType<typeof openForm>>) => [
+    form.area.querySelector('[id="7504"]')?.classList.contains('flatpickr-input'),
+    form.area.querySelector('.form-camera') !== null,
+    form.area.querySelector('.form-file-button') !== null,
+  ];
 
   it.each([
     ['idle time, once the lists are in', (_form: Awaited<ReturnType<typeof openForm>>, idle: IdleRequestCallback[]) => {
@@ -480,11 +484,11 @@ describe("the blocks' own set-up", () => {
     try {
       const form = await openForm(markup);
       const dates = () => ['7599', '7501'].map((id) => (form.area.querySelector(`[id="${id}"]`) as HTMLInputElement).value === '2026-05-17');
-      expect(prepared(form)).toEqual([false, false]);
+      expect(prepared(form)).toEqual([false, false, false]);
       // The date outside the blocks is filled in at once, block 1's with its block.
       expect(dates()).toEqual([true, false]);
       finish(form, idle);
-      expect(prepared(form)).toEqual([true, true]);
+      expect(prepared(form)).toEqual([true, true, true]);
       expect(dates()).toEqual([true, true]);
     } finally {
       vi.unstubAllGlobals();

@@ -106,16 +106,20 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
   const hooks = hooksDelMarcado({ area, view, desmarcar, lists, hideKeyboard: () => deps.hideKeyboard(), log: deps.log });
   cleanup.push(hooks.filtroTeclas());
   const now = deps.now();
-  // What lies outside the blocks is set up at once; each block (its hooks, media controls
-  // and the dates of today and now, before the pickers take theirs over) when it is first
+  // What lies outside the blocks is set up at once; each block (its hooks, media controls,
+  // the dates of today and now and its picker fields) when it is first
   // shown, in idle time once the lists are in, or all at once before anything reaches
   // beyond the block shown.
+  const pickers = installPickers(area, now, { colour, log: deps.log });
+  cleanup.push(() => pickers.destroy());
   const fuera = fueraDeBloques(area, blocks);
   rellenarControles(fuera, now);
+  for (const element of fuera) pickers.vestir(element);
   cleanup.push(hooks.enlazar(fuera));
   const media = mediaControls(blocks[0]?.ownerDocument, deps.text('ctlSeleccionarArchivo'), deps.media ?? {});
   const preparacion = new PreparacionBloques(blocks, (block) => {
     rellenarFechaYHora(block, now);
+    pickers.vestir(block);
     return [hooks.enlazar(delBloque(block)), ...media(block)];
   });
   cleanup.push(() => preparacion.dispose());
@@ -143,8 +147,6 @@ export function mostrarFormulario(view: FormView, deps: FormRunnerDeps, args: Mo
     const positionFor = (block: HTMLElement) => posicionBotones(blocks.indexOf(block), blocks.length);
     cleanup.push(installIosSuggestionFocus(area, { blocks, buttons: () => view.buttons(), setButtons: (bar) => view.setButtons(bar), positionFor }));
   }
-  const pickers = installPickers(area, now, { colour, log: deps.log });
-  cleanup.push(() => pickers.destroy());
   return runnerDe({ view, deps, args, id, colour, reglas, blocks, boxes, indice, pasos, opciones, lists, listo, preparacion, cleanup, life });
 }
 

@@ -45,6 +45,9 @@ describe('the date and time pickers', () => {
     await cargador.cargar();
     const holder = area();
     const pickers = installPickers(holder, NOW, { log: () => undefined, cargador, precargar: () => undefined });
+    // Nothing is dressed before its block's set-up asks.
+    expect(holder.querySelector('.flatpickr-input')).toBeNull();
+    pickers.vestir(holder);
     // The same fields with pickers built at once, as the reference.
     const twin = area();
     flatpickr(field(twin, 'd1'), { locale: Spanish, dateFormat: 'd/m/Y', defaultDate: NOW, allowInput: false, disableMobile: true });
@@ -75,7 +78,7 @@ describe('the date and time pickers', () => {
   it('open the calendar of the tap that loads the library once it is built, if the field still has the focus', async () => {
     const held = heldLoader();
     const holder = area();
-    installPickers(holder, NOW, { log: () => undefined, cargador: held.cargador, precargar: () => undefined });
+    installPickers(holder, NOW, { log: () => undefined, cargador: held.cargador, precargar: () => undefined }).vestir(holder);
     expect(held.loads()).toBe(0);
     const [d1, t1] = [field(holder, 'd1'), field(holder, 't1')];
     t1.focus();
@@ -94,7 +97,7 @@ describe('the date and time pickers', () => {
     const held = heldLoader();
     const lines: string[] = [];
     const holder = area();
-    installPickers(holder, NOW, { log: (line) => lines.push(line), cargador: held.cargador, precargar: () => undefined });
+    installPickers(holder, NOW, { log: (line) => lines.push(line), cargador: held.cargador, precargar: () => undefined }).vestir(holder);
     const d1 = field(holder, 'd1');
     d1.focus();
     await held.settle(new Error('Failed to fetch dynamically imported module'));

@@ -5,6 +5,8 @@ import { FORM_FORMAT } from '../markup/formFormat';
 
 /** The pickers of a form screen; `destroy` removes their calendars. */
 export interface Pickers {
+  /** Dresses the date and time fields among `root` and what it holds, once each (a block's set-up). */
+  vestir(root: Element): void;
   destroy(): void;
 }
 
@@ -34,10 +36,10 @@ function trasElPrimerPintado(area: HTMLElement): (cargar: () => void) => void {
  * keeps the format the answer needs.
  *
  * A questionnaire may hold hundreds of these fields and a calendar costs a few
- * milliseconds to build, so each field gets at once what its picker would give it on
- * building (the text type, the picker's class and the value of today or now, in the
- * picker's format) and its picker is built when the field first takes the focus (a tap
- * focuses it first). The library itself loads apart: in idle time once the first block
+ * milliseconds to build, so each field gets, with its block's set-up (`vestir`), what its
+ * picker would give it on building (the text type, the picker's class and the value of
+ * today or now, in the picker's format) and its picker is built when the field first
+ * takes the focus (a tap focuses it first). The library itself loads apart: in idle time once the first block
  * is painted, when the questionnaire has such a field, or on the first tap that finds it
  * not yet in (the calendar opens once it is built, if the field still has the focus).
  */
@@ -55,16 +57,20 @@ export function installPickers(area: HTMLElement, now: Date, deps: PickersDeps):
     [FORM_FORMAT.kinds.timePicker, { ...common, enableTime: true, noCalendar: true, dateFormat: 'H:i', time_24hr: true }, horaMinutos(now)],
   ];
   const pending = new Map<HTMLInputElement, OpcionesCalendario>();
-  for (const [kind, options, shown] of kinds) {
-    for (const input of area.querySelectorAll<HTMLInputElement>(`input.${kind}`)) {
-      if (pending.has(input)) continue;
-      pending.set(input, options);
-      input.type = 'text';
-      input.classList.add('flatpickr-input');
-      input.value = shown;
-      input.readOnly = true;
-    }
-  }
+  const dressed = new Set<HTMLInputElement>();
+  const selector = kinds.map(([kind]) => `input.${kind}`).join(', ');
+  const vestirCampo = (input: HTMLInputElement) => {
+    if (dressed.has(input)) return;
+    const kind = kinds.find(([name]) => input.classList.contains(name));
+    if (!kind) return;
+    const [, options, shown] = kind;
+    dressed.add(input);
+    pending.set(input, options);
+    input.type = 'text';
+    input.classList.add('flatpickr-input');
+    input.value = shown;
+    input.readOnly = true;
+  };
   const build = (event: Event) => {
     const input = event.target as HTMLInputElement;
     const options = pending.get(input);
@@ -91,13 +97,18 @@ export function installPickers(area: HTMLElement, now: Date, deps: PickersDeps):
   };
   // Focus does not bubble: the capture phase on the area sees it before the field does.
   area.addEventListener('focus', build, true);
-  if (pending.size > 0 && !cargador.listo()) {
+  if (!cargador.listo() && area.querySelector(selector)) {
     (deps.precargar ?? trasElPrimerPintado(area))(() => {
       // A failed load ahead of time is told; the first tap loads again.
       if (!destroyed) cargador.cargar().catch((error: unknown) => deps.log(lineaFalloCalendario(error)));
     });
   }
   return {
+    vestir(root) {
+      if (destroyed) return;
+      if (root.matches(selector)) vestirCampo(root as HTMLInputElement);
+      for (const input of root.querySelectorAll<HTMLInputElement>(selector)) vestirCampo(input);
+    },
     destroy() {
       destroyed = true;
       area.removeEventListener('focus', build, true);
