@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { Notices } from '../../e2e/pages/loginPage';
 import { ENTRY, logIn, openFormsList, type Probe, tap, throttle } from '../appFlow';
 import { benchQuestionnaire } from '../benchQuestionnaire';
@@ -75,14 +75,15 @@ function armSaveWatch(page: Page): Promise<void> {
 const LAST_ROW = 'SELECT * FROM RESPUESTAS WHERE rowid = (SELECT max(rowid) FROM RESPUESTAS)';
 
 /**
- * The save's floor on the same screen, answered and on its last block: the browser's
- * own gathering of the questions form (FormData), one insert of the stored bytes of the
- * app's last saved row (every column but the local key, its sync key marked as the
- * floor's) through the same worker, and the
- * questions swapped for the same end screen; the row is removed again afterwards.
+ * The save's floor on the same screen, answered and on its last block: from a real tap
+ * (the same pointer press and release the app's window starts with) on a plain button laid
+ * over "guardar", the browser's own gathering of the questions form (FormData), one insert
+ * of the stored bytes of the app's last saved row (every column but the local key, its sync
+ * key marked as the floor's) through the same worker, and the questions swapped for the
+ * same end screen, painted; the row and the button are removed again afterwards.
  */
-function saveFloor(page: Page): Promise<{ took: number; worker: number; entries: number }> {
-  return page.evaluate(async (lastRow) => {
+async function saveFloor(page: Page, cdp: CDPSession, rate: number): Promise<{ took: number; worker: number; entries: number }> {
+  await page.evaluate(async (lastRow) => {
     const probe = (window as unknown as Probe).__probe;
     const [[row]] = await probe.sql([{ sql: lastRow }]);
     if (!row) throw new Error('no saved answer to copy');
@@ -94,19 +95,48 @@ function saveFloor(page: Page): Promise<{ took: number; worker: number; entries:
     const form = at('formRespuestas') as HTMLFormElement;
     const offScreen = [form, at('progreso'), at('botonera'), at('divArchivoSeleccionado')];
     const end = at('finFormulario');
-    await probe.settle();
-    const start = performance.now();
-    const entries = [...new FormData(form)].length;
-    const inserting = performance.now();
-    await probe.sql([insert]);
-    const worker = performance.now() - inserting;
-    for (const element of offScreen) if (element) element.hidden = true;
-    end.hidden = false;
-    await probe.painted();
-    const took = performance.now() - start;
-    await probe.sql([{ sql: 'DELETE FROM RESPUESTAS WHERE rowid = (SELECT max(rowid) FROM RESPUESTAS)' }]);
-    return { took, worker, entries };
+    const place = at('Guardar').getBoundingClientRect();
+    const button = document.createElement('button');
+    button.id = 'floorTap';
+    button.type = 'button';
+    button.textContent = 'floor';
+    button.style.cssText = `position:fixed;top:${place.top}px;left:${place.left}px;width:${place.width}px;height:${place.height}px;z-index:60`;
+    (window as unknown as { __floor: Promise<unknown> }).__floor = new Promise((resolve, reject) => {
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          button.addEventListener(
+            'click',
+            () => {
+              void (async () => {
+                const entries = [...new FormData(form)].length;
+                const inserting = performance.now();
+                await probe.sql([insert]);
+                const worker = performance.now() - inserting;
+                for (const element of offScreen) if (element) element.hidden = true;
+                end.hidden = false;
+                await probe.painted();
+                const took = performance.now() - start;
+                button.remove();
+                await probe.sql([{ sql: 'DELETE FROM RESPUESTAS WHERE rowid = (SELECT max(rowid) FROM RESPUESTAS)' }]);
+                resolve({ took, worker, entries });
+              })().catch(reject);
+            },
+            { once: true },
+          );
+        },
+        { capture: true, once: true },
+      );
+    });
+    document.body.append(button);
   }, LAST_ROW);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.evaluate(() => (window as unknown as Probe).__probe.settle());
+  await tap(page, '#floorTap');
+  const floor = (await page.evaluate(() => (window as unknown as { __floor: Promise<unknown> }).__floor)) as { took: number; worker: number; entries: number };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return floor;
 }
 
 const count = (page: Page) =>
@@ -151,9 +181,7 @@ export async function answerSaveAt(env: BenchEnv, rate: number): Promise<BenchFi
       await page.locator('.busy--active').waitFor({ state: 'detached' });
       if ((await count(page)) !== before + 1) throw new Error('a save stored no answer');
       await nextAnswer(page, q.lists.length);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const floor = await saveFloor(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const floor = await saveFloor(page, cdp, rate);
       await nextAnswer(page, q.lists.length);
       // The first pair warms the page's code paths up.
       if (i === 0) continue;

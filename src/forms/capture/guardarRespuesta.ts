@@ -72,7 +72,7 @@ export async function guardarRespuesta(
       ajustarSupervisado(entradas, idAusente, idAusente === '' ? '' : (session.get(idAusente) ?? ''));
     }
 
-    respuestasVacias(area, entradas, grupos, conocidos && indice?.cajasSugerencia());
+    respuestasVacias(area, entradas, grupos, conocidos && indice?.cajasConocidas());
     unidad = unidadUnaVez(await adjuntosRespuesta(ctx, area, formulario.id_campanya, entradas, deps.guardarAdjunto, conUbicacion));
     blanquearRespuestas(entradas, formulario.reglas, formulario.bloques());
 

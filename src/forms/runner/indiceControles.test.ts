@@ -143,7 +143,7 @@ describe('the index of the questions area', () => {
       const grupos = { radio: new Map(), checkbox: new Map() };
       const adjuntos: HTMLInputElement[] = [];
       const entries = recogerRespuestas(root, grupos, adjuntos, indexed ? indice.controles() : undefined);
-      respuestasVacias(root, entries, grupos, indexed ? indice.cajasSugerencia() : undefined);
+      respuestasVacias(root, entries, grupos, indexed ? indice.cajasConocidas() : undefined);
       const sorted = ordenarRespuestas(entries, indexed ? indice.rangosNombres() : undefined);
       return { entries: entries.map(({ name, value, control }) => [name, value, control]), grupos, adjuntos, sorted };
     };
@@ -152,6 +152,11 @@ describe('the index of the questions area', () => {
     expect(walked.entries.map(([name, value]) => `${name}=${value}`)).toEqual(['7402=1', '7403=28', '7404=1', '7405=a\r\nb', '7406=1', '7407=foto.jpg', '7400=z', '7408=']);
     expect(walked.sorted.map(({ name }) => name)).toEqual(['7400', '7402', '7403', '7404', '7405', '7406', '7407', '7408']);
     expect(gather(true)).toEqual(walked);
+    // A box whose class no longer makes it a suggestion box gives no empty entry, read from the index too.
+    root.querySelector('[id="myinput_7408"]')!.setAttribute('class', 'otra');
+    const sinCaja = gather(false);
+    expect(sinCaja.entries.map(([name]) => name)).not.toContain('7408');
+    expect(gather(true)).toEqual(sinCaja);
     indice.dispose();
   });
 });

@@ -1,7 +1,7 @@
 import { FORM_FORMAT } from '../markup/formFormat';
 import { listingHeads, type ListingHead } from '../markup/listingLists';
 import { byId } from '../markup/questionBlocks';
-import { suggestionBoxCode } from '../markup/suggestionBoxClass';
+import { suggestionBoxClass, suggestionBoxCode } from '../markup/suggestionBoxClass';
 import { rangosNombres, type RangosNombres } from '../capture/ordenarRespuestas';
 import type { ControlKind, ControlLookup } from '../rules/controlLookup';
 import { InDocumentOrder } from './inDocumentOrder';
@@ -28,10 +28,19 @@ export interface ControlConocido {
   disabled: boolean;
 }
 
+/** A suggestion box as the index read it: its id and class change only through an attribute. */
+export interface CajaConocida {
+  element: HTMLInputElement;
+  /** The question code its id carries. */
+  code: string;
+  /** Whether its class begins with the suggestion box's word. */
+  sugerencia: boolean;
+}
+
 /** Where an element is kept, so that it can be taken out again under the same keys. */
 interface Kept {
   control?: ControlConocido;
-  box?: boolean;
+  box?: CajaConocida;
   named?: string;
   radio?: boolean;
   fieldset?: boolean;
@@ -59,6 +68,8 @@ export interface IndiceControles extends ControlLookup {
   mensajes(): readonly HTMLElement[];
   /** The inputs whose id is a suggestion box's ("myinput_" and a code), in document order. */
   cajasSugerencia(): readonly HTMLInputElement[];
+  /** The same boxes with their codes and whether their class makes them suggestion boxes. */
+  cajasConocidas(): readonly CajaConocida[];
   /**
    * Every input, select and text area in document order; undefined while the area holds
    * a disabled fieldset or a data list, whose controls only a walk of their ancestors tells apart.
@@ -96,7 +107,7 @@ class Conocidos {
   readonly named = new Map<string, InDocumentOrder<Element>>();
   readonly controls = new InDocumentOrder<ControlConocido>((control) => control.element);
   readonly radios = new InDocumentOrder<HTMLInputElement>(itself);
-  readonly boxes = new InDocumentOrder<HTMLInputElement>(itself);
+  readonly boxes = new InDocumentOrder<CajaConocida>((box) => box.element);
   readonly fieldsets = new InDocumentOrder<HTMLFieldSetElement>(itself);
   readonly links = new InDocumentOrder<HTMLElement>(itself);
   readonly messages = new InDocumentOrder<HTMLElement>(itself);
@@ -143,7 +154,7 @@ class Conocidos {
     }
     if (entry.named !== undefined) this.named.get(entry.named)?.remove(element);
     if (entry.radio) this.radios.remove(element as HTMLInputElement);
-    if (entry.box) this.boxes.remove(element as HTMLInputElement);
+    if (entry.box) this.boxes.remove(entry.box);
     if (entry.fieldset) {
       this.fieldsets.remove(element as HTMLFieldSetElement);
       this.fieldsetsChanged = true;
@@ -156,7 +167,7 @@ class Conocidos {
   /** Every name an answer entry can carry: the controls' names, then the boxes' codes. */
   *names(): Generator<string> {
     for (const control of this.controls.items) yield control.name;
-    for (const box of this.boxes.items) yield suggestionBoxCode(box) ?? '';
+    for (const box of this.boxes.items) yield box.code;
   }
 
   private keepControl(field: ControlConocido['element'], entry: Kept, atEnd: boolean): void {
@@ -177,8 +188,8 @@ class Conocidos {
       this.radios.add(field as HTMLInputElement, atEnd);
     }
     if (tag === 'INPUT' && field.id.startsWith(FORM_FORMAT.suggestionBoxPrefix)) {
-      entry.box = true;
-      this.boxes.add(field as HTMLInputElement, atEnd);
+      entry.box = { element: field as HTMLInputElement, code: suggestionBoxCode(field) ?? '', sugerencia: suggestionBoxClass(field) !== undefined };
+      this.boxes.add(entry.box, atEnd);
     }
   }
 }
@@ -230,6 +241,10 @@ class IndiceDelArea implements IndiceEnLectura {
   }
 
   cajasSugerencia(): readonly HTMLInputElement[] {
+    return this.current().boxes.items.map((box) => box.element);
+  }
+
+  cajasConocidas(): readonly CajaConocida[] {
     return [...this.current().boxes.items];
   }
 

@@ -2,13 +2,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebBusyIndicator } from './busy';
 
-function indicator(platform = 'android') {
+function indicator(platform = 'android', nextFrame?: (callback: () => void) => void) {
   return new WebBusyIndicator({
     document,
     platform,
     text: (key) => (key === 'ctlEspera' ? 'por favor, espere' : key),
     appRoot: () => document.getElementById('app'),
+    nextFrame,
   });
+}
+
+/** A frame clock of the test's own: `frame()` runs the callbacks asked for before it. */
+function frames() {
+  let asked: (() => void)[] = [];
+  return {
+    nextFrame: (callback: () => void) => void asked.push(callback),
+    frame() {
+      const due = asked;
+      asked = [];
+      for (const callback of due) callback();
+    },
+  };
 }
 
 const root = () => document.getElementById('busy')!;
@@ -83,5 +97,41 @@ describe('busy indicator', () => {
     expect(root().querySelector('.busy-text')!.textContent).toBe('sincronizando...');
     login.stop();
     expect(busy.active).toBe(false);
+  });
+
+  it('is drawn from the second frame after its start; a caller done before then never has it drawn', () => {
+    const clock = frames();
+    const busy = indicator('android', clock.nextFrame);
+    const deferred = () => root().classList.contains('busy--deferred');
+    const quick = busy.start('guardando');
+    // Running and blocking at once, out of sight for the first frame.
+    expect([root().classList.contains('busy--active'), deferred(), app().getAttribute('aria-busy')]).toEqual([true, true, 'true']);
+    clock.frame();
+    quick.stop();
+    clock.frame();
+    expect([root().classList.contains('busy--active'), deferred()]).toEqual([false, false]);
+    // A longer caller, started again after the quick one, shows from its own second frame on.
+    const slow = busy.start('sincronizando...');
+    clock.frame();
+    expect(deferred()).toBe(true);
+    // A second caller joining a running indicator leaves it as it is.
+    busy.start('cargando').stop();
+    clock.frame();
+    expect([root().classList.contains('busy--active'), deferred()]).toEqual([true, false]);
+    slow.stop();
+  });
+
+  it('keeps a reveal asked for by an earlier showing from uncovering a later one early', () => {
+    const clock = frames();
+    const busy = indicator('android', clock.nextFrame);
+    const first = busy.start('a');
+    clock.frame();
+    first.stop();
+    busy.start('b');
+    // The first showing's reveal is due in this frame; the second's is not.
+    clock.frame();
+    expect(root().classList.contains('busy--deferred')).toBe(true);
+    clock.frame();
+    expect(root().classList.contains('busy--deferred')).toBe(false);
   });
 });

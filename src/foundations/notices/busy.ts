@@ -19,9 +19,13 @@ export interface BusyOptions {
   text: (key: string) => string;
   /** The screen root, marked busy and blocked (no taps, keys or focus) while the indicator shows. */
   appRoot: () => HTMLElement | null;
+  /** Runs a callback before the next frame (the window's `requestAnimationFrame` unless given). */
+  nextFrame?: (callback: () => void) => void;
 }
 
 export const BUSY_ID = 'busy';
+/** The running indicator's mark while it is still kept out of sight (its first frame). */
+export const BUSY_DEFERRED_CLASS = 'busy--deferred';
 export const BUSY_TITLE_KEY = 'ctlEspera';
 
 /**
@@ -59,11 +63,19 @@ export function capaOcupado(doc: Document): HTMLElement {
  * technology and letting taps through, with the last texts), so that screen readers
  * announce the text when it appears, and so that showing it again repaints nothing but
  * a changed text: the frame that shows it only turns its layer opaque.
+ *
+ * The screen is blocked, marked busy and the text set the moment a caller starts; the
+ * layer itself turns opaque (and takes the taps, and spins) from the second frame on. A
+ * caller that is done before then, as a quick save is, never has a frame drawn for the
+ * indicator, and its own work is not held up by one; anything longer shows it one frame
+ * later than at once, which nobody can see.
  */
 export class WebBusyIndicator implements BusyIndicator {
   private readonly running: { text: string }[] = [];
   /** Ends the block of the screen root, while the indicator shows. */
   private release: (() => void) | undefined;
+  /** Counts the indicator's showings, so that a reveal scheduled for an earlier one does nothing. */
+  private showing = 0;
 
   constructor(private readonly options: BusyOptions) {}
 
@@ -112,15 +124,29 @@ export class WebBusyIndicator implements BusyIndicator {
       if (title.hidden !== !showTitle) title.hidden = !showTitle;
       if (text.textContent !== top.text) text.textContent = top.text;
       root.removeAttribute('aria-hidden');
-      root.classList.add('busy--active');
+      if (!root.classList.contains('busy--active')) this.reveal(root);
       appRoot?.setAttribute('aria-busy', 'true');
       if (appRoot && !this.release) this.release = blockScreen(appRoot);
     } else {
       root.setAttribute('aria-hidden', 'true');
-      root.classList.remove('busy--active');
+      root.classList.remove('busy--active', BUSY_DEFERRED_CLASS);
+      this.showing += 1;
       appRoot?.removeAttribute('aria-busy');
       this.release?.();
       this.release = undefined;
     }
+  }
+
+  /** Marks the indicator running but out of sight, and shows it from the second frame on if still running. */
+  private reveal(root: HTMLElement): void {
+    root.classList.add('busy--active', BUSY_DEFERRED_CLASS);
+    const showing = ++this.showing;
+    const nextFrame = this.options.nextFrame ?? ((callback: () => void) => this.options.document.defaultView?.requestAnimationFrame(callback));
+    // The first callback runs before the frame that follows the start, the second before the one after it.
+    nextFrame(() =>
+      nextFrame(() => {
+        if (showing === this.showing) root.classList.remove(BUSY_DEFERRED_CLASS);
+      }),
+    );
   }
 }
