@@ -75,17 +75,19 @@ function armSetupWatch(page: Page, lists: number): Promise<void> {
 }
 
 /**
- * The set-up's floor, in the same page on the forms screen it was tapped from: the
- * database calls the set-up sent in its window that only read, sent straight to the same
- * worker all at once; once the call that reads the markup answers (and, on the
- * sanitiser's path, one pass of the sanitiser with its default settings over the raw
- * markup), the sanitised markup as the app ends with it (handlers renamed) inserted
- * into a layer over the screen with every block but the first hidden, laid out, and
- * the frame painted once every read has answered.
+ * The set-up's floor, in the same page on the forms screen it was tapped from: from a
+ * real tap (the same pointer press and release the app's window starts with) on a plain
+ * button laid over the entry, the database calls the set-up sent in its window that only
+ * read, sent straight to the same worker all at once; once the call that reads the markup
+ * answers (and, on the sanitiser's path, one pass of the sanitiser with its default
+ * settings over the raw markup), the sanitised markup as the app ends with it (handlers
+ * renamed) inserted into a layer over the screen with every block but the first hidden,
+ * laid out, and the frame painted once every read has answered.
  */
-function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ took: number; worker: number; calls: number; skipped: number }> {
-  return page.evaluate(
-    async ({ from, path }) => {
+async function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ took: number; worker: number; calls: number; skipped: number }> {
+  await scrollTo(page, ENTRY);
+  await page.evaluate(
+    async ({ from, path, entry }) => {
       const probe = (window as unknown as Probe).__probe;
       const copia = (window as unknown as { __copia: string }).__copia;
       const purify = (window as unknown as { __floorPurify?: { sanitize(text: string): string } }).__floorPurify;
@@ -95,35 +97,55 @@ function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ took: 
       const kept = calls.filter((statements) => statements.every((statement) => reads.test(statement.sql)));
       const markupCall = kept.findIndex((statements) => statements.some((statement) => /FROM FORMULARIOS\b/i.test(statement.sql)));
       if (markupCall < 0) throw new Error('the set-up read no markup');
+      const place = (document.querySelector(entry) as HTMLElement).getBoundingClientRect();
+      const button = document.createElement('button');
+      button.id = 'floorTap';
+      button.type = 'button';
+      button.textContent = 'floor';
+      button.style.cssText = `position:fixed;top:${place.top}px;left:${place.left}px;width:${place.width}px;height:${place.height}px;z-index:60`;
+      const run = async (start: number) => {
+        const answers = kept.map((statements) => probe.sql(statements));
+        const results = await answers[markupCall];
+        const statements = kept[markupCall];
+        // The markup comes as text or as the bytes the database holds (made text on the sanitiser's path, as the app does).
+        const markup = results
+          .flatMap((rows, index) => (/FROM FORMULARIOS\b/i.test(statements[index].sql) ? rows : []))
+          .find((row) => typeof row.html === 'string' || row.html instanceof Uint8Array);
+        if (!markup) throw new Error('the floor read no markup');
+        if (path === 'saneador') purify?.sanitize(typeof markup.html === 'string' ? markup.html : new TextDecoder().decode(markup.html as Uint8Array));
+        const template = document.createElement('template');
+        template.innerHTML = copia;
+        const blocks = [...template.content.children] as HTMLElement[];
+        blocks.forEach((block, n) => (block.hidden = n > 0));
+        const holder = document.createElement('div');
+        holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50';
+        holder.append(template.content);
+        document.body.append(holder);
+        void holder.offsetHeight;
+        await Promise.all(answers);
+        const worker = performance.now() - start;
+        await probe.painted();
+        const took = performance.now() - start;
+        holder.remove();
+        return { took, worker, calls: kept.length, skipped: calls.length - kept.length };
+      };
+      (window as unknown as { __floor: Promise<unknown> }).__floor = new Promise((resolve, reject) => {
+        document.addEventListener(
+          'pointerdown',
+          (event) => {
+            const start = event.timeStamp;
+            button.addEventListener('click', () => void run(start).then(resolve, reject).finally(() => button.remove()), { once: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+      document.body.append(button);
       await probe.settle();
-      const start = performance.now();
-      const answers = kept.map((statements) => probe.sql(statements));
-      const results = await answers[markupCall];
-      const statements = kept[markupCall];
-      // The markup comes as text or as the bytes the database holds (made text on the sanitiser's path, as the app does).
-      const markup = results
-        .flatMap((rows, index) => (/FROM FORMULARIOS\b/i.test(statements[index].sql) ? rows : []))
-        .find((row) => typeof row.html === 'string' || row.html instanceof Uint8Array);
-      if (!markup) throw new Error('the floor read no markup');
-      if (path === 'saneador') purify?.sanitize(typeof markup.html === 'string' ? markup.html : new TextDecoder().decode(markup.html as Uint8Array));
-      const template = document.createElement('template');
-      template.innerHTML = copia;
-      const blocks = [...template.content.children] as HTMLElement[];
-      blocks.forEach((block, n) => (block.hidden = n > 0));
-      const holder = document.createElement('div');
-      holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50';
-      holder.append(template.content);
-      document.body.append(holder);
-      void holder.offsetHeight;
-      await Promise.all(answers);
-      const worker = performance.now() - start;
-      await probe.painted();
-      const took = performance.now() - start;
-      holder.remove();
-      return { took, worker, calls: kept.length, skipped: calls.length - kept.length };
     },
-    { from, path },
+    { from, path, entry: ENTRY },
   );
+  await tap(page, '#floorTap');
+  return (await page.evaluate(() => (window as unknown as { __floor: Promise<unknown> }).__floor)) as { took: number; worker: number; calls: number; skipped: number };
 }
 
 const PURIFY = readFileSync(createRequire(import.meta.url).resolve('dompurify/dist/purify.js'), 'utf8');
@@ -382,6 +404,7 @@ async function restoreDraft(page: Page): Promise<{ ms: number; worker: number; b
   await page.locator('[data-screen="formularios"]').waitFor();
   await page.click(`.formulario-entry[data-id="${BENCH_FORM_ID}"]`);
   await page.locator('#notices [data-dialog="borrador"] [data-role="continuar"]').waitFor();
+  const profiling = await startProfile(await page.context().newCDPSession(page));
   const sample = await page.evaluate(async (target) => {
     const probe = (window as unknown as Probe).__probe;
     await probe.settle();
@@ -391,6 +414,7 @@ async function restoreDraft(page: Page): Promise<{ ms: number; worker: number; b
     await probe.until(() => document.querySelector('[data-screen="formulario"] #preguntas > .pregunta:not([hidden])')?.id === target, 120_000);
     return { ms: performance.now() - start, worker: probe.dbWait() - waited };
   }, target);
+  await profiling?.stop('restore');
   if ((await shownId()) !== target) throw new Error(`the draft was restored at block ${await shownId()}, not ${target}`);
   return { ...sample, block: target };
 }

@@ -4,6 +4,7 @@ import { appHeader } from '../ui/appHeader';
 import type { Screen } from '../ui/screen';
 import { getFormularioHTML, type FormularioCargado } from './getFormularioHTML';
 import { enTiempoLibre } from '../foundations/enTiempoLibre';
+import { trasMensajesEnCola } from '../foundations/trasMensajesEnCola';
 import { marcadoSaneado } from './markup/marcadoSaneado';
 import { leerListasValores, type ListasLeidas } from './valueLists/cargarListasValores';
 import { SanitizedMarkupCache } from './markup/sanitizedMarkupCache';
@@ -102,6 +103,10 @@ export function formularioScreen(options: FormularioScreenOptions): Screen<AppCo
           { idFormulario: loaded.args.id, copias: loaded.copias },
           { window, cache: markup, db: ctx.db, idle: enTiempoLibre(window), log },
         );
+        // The value lists' answer comes right behind the markup's and is usually in by now:
+        // taken in first, it lets the suggestion boxes be set up with the blocks, before
+        // the first frame, instead of in a task and a frame of their own after it.
+        if (listas) await trasMensajesEnCola();
         if (disposed) return;
         for (const hook of dropped) log(`form markup: ${hook.element} ${hook.attribute}="${hook.text}" is no hook call and was dropped`);
         if (removed > 0) log(`form markup: the sanitiser removed ${removed} element(s) or attribute(s)`);

@@ -495,3 +495,22 @@ describe("the blocks' own set-up", () => {
     }
   });
 });
+
+describe('naming the block on show', () => {
+  const markup = [block(0, textInput(7600)), block(1, textInput(7601)), block(2, textInput(7602))].join('');
+  const named = (form: Awaited<ReturnType<typeof openForm>>) => [0, 1, 2].map((n) => form.block(n).getAttribute('aria-labelledby') !== null);
+
+  it('names the block a turn ends on, not the ones stepped through within it, and those once shown again', async () => {
+    const form = await openForm(markup);
+    expect(named(form)).toEqual([true, false, false]);
+    // Two steps in one turn, as a draft being put back takes them.
+    void form.runner.siguiente();
+    void form.runner.siguiente();
+    await Promise.resolve();
+    expect(named(form)).toEqual([true, false, true]);
+    form.runner.anterior();
+    await Promise.resolve();
+    expect(named(form)).toEqual([true, true, true]);
+    expect(form.block(1).querySelector('input')?.getAttribute('aria-labelledby')).toBe(form.block(1).getAttribute('aria-labelledby'));
+  });
+});

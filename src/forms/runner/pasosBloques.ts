@@ -120,8 +120,14 @@ export class PasosBloques {
     this.parts.preparar?.(block);
     // Named when first shown, so that a screen reader reads each control by its question.
     // The first block's controls are asked for their labels: the page's labels by `for`
-    // are gathered once the steps begin, not in the way of the first frame.
-    nombrarBloque(block, this.pasos++ > 0 ? this.parts.etiquetas : undefined);
+    // are gathered once the steps begin, not in the way of the first frame. The naming
+    // waits for the end of the current turn, before any frame or event: a draft put back
+    // steps through hundreds of blocks in one turn, and only the one it stops on is named
+    // (the others are when they are shown again).
+    const etiquetas = this.pasos++ > 0 ? this.parts.etiquetas : undefined;
+    queueMicrotask(() => {
+      if (this.parts.blocks[this.current] === block && !block.hidden) nombrarBloque(block, etiquetas);
+    });
     block.hidden = false;
     this.current = index;
     this.idCuestion = block.querySelector('input')?.id ?? '';
