@@ -81,19 +81,20 @@ const detalleTemplate = (detalles: readonly string[]) => html`<span class="pendi
 /**
  * One line; a part the row has not (no centre, no evidence, no detail) is left out rather
  * than drawn empty, so that a page of lines holds no element the phone styles and lays
- * out for nothing.
+ * out for nothing. Nor does it hold the spaces between its tags: each would be one more
+ * node to clone, insert and pass over in layout, fifty times a page (the line's parts are
+ * blocks, which no space separates on the screen).
  */
 function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
-  return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}>
-    <span class="pendiente__imagen pendiente__imagen--${linea.tipo}">${imagen(linea, state)}</span>
-    <span class="pendiente__texto">
-      <span class="pendiente__titulo">${linea.titulo}</span>
-      ${linea.centro ? centroTemplate(linea.centro) : nothing}
-      <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
-      ${linea.evidencia ? evidenciaTemplate(linea.evidencia) : nothing}
-      ${linea.detalles.length > 0 ? detalleTemplate(linea.detalles) : nothing}
-    </span>
-  </li>`;
+  return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}
+    ><span class="pendiente__imagen pendiente__imagen--${linea.tipo}">${imagen(linea, state)}</span
+    ><span class="pendiente__texto"
+      ><span class="pendiente__titulo">${linea.titulo}</span
+      >${linea.centro ? centroTemplate(linea.centro) : nothing}<span class="pendiente__estado"
+        ><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span
+      >${linea.evidencia ? evidenciaTemplate(linea.evidencia) : nothing}${linea.detalles.length > 0 ? detalleTemplate(linea.detalles) : nothing}</span
+    ></li
+  >`;
 }
 
 /**
@@ -105,10 +106,10 @@ function diasTemplate(state: PendientesViewState): TemplateResult[] {
   return state.dias.map((dia) => {
     const primeras = state.abriendo === true && antes < LINEAS_DEL_PRIMER_CUADRO;
     antes += dia.lineas.length;
-    return html`<li class="pendientes__dia${primeras ? ' pendientes__dia--primeras' : ''}" data-dia=${dia.dia}>
-      <h3 class="pendientes__fecha">${dia.etiqueta}</h3>
-      <ul class="pendientes__lineas">${dia.lineas.map((linea) => lineaTemplate(linea, state))}</ul>
-    </li>`;
+    return html`<li class="pendientes__dia${primeras ? ' pendientes__dia--primeras' : ''}" data-dia=${dia.dia}
+      ><h3 class="pendientes__fecha">${dia.etiqueta}</h3
+      ><ul class="pendientes__lineas">${dia.lineas.map((linea) => lineaTemplate(linea, state))}</ul></li
+    >`;
   });
 }
 
