@@ -56,7 +56,7 @@ export const pendientesScreen: Screen<AppContext> = {
         abriendo = 'si';
         trasPintar(() => {
           abriendo = 'abierta';
-          dibujar();
+          if (vivo) vista.abierta();
         });
       }
       vista.dibujar({ ...modelo, borradores: borradoresTemplate(borradores, t, descartar), abriendo: abriendo === 'si' });
