@@ -6,20 +6,27 @@ import type { Row, SqlValue } from './types';
  * Own keys keep the engine's spelling, so spreading or JSON-encoding the row is unchanged.
  */
 export function caseInsensitiveRow(raw: Record<string, SqlValue>): Row {
-  const lower = new Map<string, string>();
-  for (const key of Object.keys(raw)) {
-    const folded = key.toLowerCase();
-    if (!lower.has(folded)) lower.set(folded, key);
-  }
+  // The folded names are worked out at the first read of a name the row has not as such:
+  // most reads name the column as the engine spells it, and a page of rows is read often.
+  let lower: Map<string, string> | undefined;
+  const folded = (): Map<string, string> => {
+    if (lower) return lower;
+    lower = new Map();
+    for (const key of Object.keys(raw)) {
+      const name = key.toLowerCase();
+      if (!lower.has(name)) lower.set(name, key);
+    }
+    return lower;
+  };
   return new Proxy(raw, {
     get(target, prop, receiver) {
       if (typeof prop !== 'string' || prop in target) return Reflect.get(target, prop, receiver);
-      const actual = lower.get(prop.toLowerCase());
+      const actual = folded().get(prop.toLowerCase());
       return actual === undefined ? undefined : target[actual];
     },
     has(target, prop) {
       if (typeof prop !== 'string') return prop in target;
-      return prop in target || lower.has(prop.toLowerCase());
+      return prop in target || folded().has(prop.toLowerCase());
     },
     set() {
       return false;
