@@ -34,6 +34,7 @@ import {
   X,
   type IconNode,
 } from 'lucide';
+import { unTrazo } from './iconPath';
 
 const escapeAttribute = (value: string | number): string =>
   String(value).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -65,10 +66,10 @@ function iconMarkup(node: IconNode, size: number, strokeWidth: number, stroke: s
  * the app is drawn from here, so that they share one look and one accessible form
  * (hidden from assistive technology: the button around it carries the label). Each icon
  * is one fixed template, parsed once however many places show it: a list repeats the
- * same icons on every line.
+ * same icons on every line. Its shapes are drawn as one path (`unTrazo`).
  */
 export function icon(node: IconNode, { size = 24, strokeWidth = 2 }: IconOptions = {}): SVGTemplateResult {
-  const markup = iconMarkup(node, size, strokeWidth, 'currentColor');
+  const markup = iconMarkup(unTrazo(node), size, strokeWidth, 'currentColor');
   // The markup comes from the icon set's own data and our numbers alone, never from a value of the app.
   const strings = Object.assign([markup], { raw: [markup] }) as unknown as TemplateStringsArray;
   return svg(strings);

@@ -23,6 +23,13 @@ describe('database calls', () => {
     expect(row.nombre_pdv).toBe("Súper 'Centro' <b>");
     expect('NOMBRE_PDV' in row).toBe(true);
     expect(JSON.parse(JSON.stringify(row))).toEqual({ ID_PDV: 7, Nombre_Pdv: "Súper 'Centro' <b>", id_campanya: 101 });
+    expect(Object.keys({ ...row })).toEqual(['ID_PDV', 'Nombre_Pdv', 'id_campanya']);
+    expect('nada' in row).toBe(false);
+    expect(row.nada).toBeUndefined();
+    // A row is read-only, under its own names and under the others.
+    expect(() => Object.assign(row, { ID_PDV: 8 })).toThrow(TypeError);
+    expect(() => Object.assign(row, { id_pdv: 8 })).toThrow(TypeError);
+    expect(row.ID_PDV).toBe(7);
   });
 
   it('rolls back the whole call when one statement fails, and goes on working', async () => {

@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Database as EngineDb } from '@sqlite.org/sqlite-wasm';
-import { caseInsensitiveRow } from './caseInsensitiveRow';
+import { caseInsensitiveRows } from './caseInsensitiveRow';
 import { runTransaction } from './runTransaction';
 import { DatabaseError, type Database, type Row, type SqlStatement } from './types';
 
@@ -20,7 +20,7 @@ export class MemoryDatabase implements Database {
   run(statements: readonly SqlStatement[]): Promise<Row[][]> {
     const next = this.queue.then(() => {
       try {
-        return runTransaction(this.engine, statements).map((rows) => rows.map(caseInsensitiveRow));
+        return runTransaction(this.engine, statements).map(caseInsensitiveRows);
       } catch (error) {
         throw error instanceof DatabaseError ? error : new DatabaseError(String(error), -1);
       }

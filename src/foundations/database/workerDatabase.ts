@@ -1,4 +1,4 @@
-import { caseInsensitiveRow } from './caseInsensitiveRow';
+import { caseInsensitiveRows } from './caseInsensitiveRow';
 import type { WorkerReply, WorkerRequest } from './protocol';
 import { DatabaseError, type Database, type Row, type SqlStatement } from './types';
 
@@ -134,6 +134,6 @@ export class WorkerDatabase implements Database {
     if (!waiter) return;
     this.waiting.delete(message.id);
     if (message.type === 'error') waiter.reject(new DatabaseError(message.message, message.statementIndex));
-    else waiter.resolve(message.rows.map((rows) => rows.map(caseInsensitiveRow)));
+    else waiter.resolve(message.rows.map(caseInsensitiveRows));
   }
 }

@@ -29,9 +29,12 @@ export class AccionesPendientes {
   async recargar(): Promise<void> {
     const { ctx, estado } = this;
     try {
-      // The count goes with the first page, so that the first paint waits for no more than it needs.
+      // The first page is asked for first and the count right after it: the database answers
+      // in turn, so the page's rows come back while it counts, and the names they need are
+      // asked for meanwhile; the first paint waits for no more than it needs.
+      const leidas = this.leerDesdeElPrincipio(estado.filasARecargar());
       const contada = ctx.echo.contarPendientes({});
-      const { filas, siguiente } = await this.leerDesdeElPrincipio(estado.filasARecargar());
+      const { filas, siguiente } = await leidas;
       const [cuenta, nombres] = await Promise.all([contada, nombresPendientes(ctx.db, filas)]);
       if (!this.vivo()) return;
       for (const url of estado.reemplazar({ filas, nombres, siguiente, total: cuenta.propios })) URL.revokeObjectURL(url);

@@ -138,6 +138,20 @@ describe('the ledger’s lines', () => {
     expect([...root.querySelectorAll('.pendiente')].map((li) => li.getAttribute('data-estado'))).toContain('rechazado');
   });
 
+  it('marks, while the list opens, the days whose lines start among the first ones, and no day once it is open', () => {
+    const dia = (fecha: string, n: number) => Array.from({ length: n }, () => fila({ fecha }));
+    const filas = [...dia('20261224', 3), ...dia('20261223', 8), ...dia('20261222', 5)];
+    const marcados = (root: HTMLElement) =>
+      [...root.querySelectorAll('.pendientes__dia')].map((li) => li.classList.contains('pendientes__dia--primeras'));
+    const abriendo = pintar(filas, { abriendo: true });
+    expect(abriendo.querySelector('#listaPendientes')?.classList.contains('pendientes__dias--abriendo')).toBe(true);
+    // 3 + 8 lines come before the third day: the first 11 are laid out at once.
+    expect(marcados(abriendo)).toEqual([true, true, false]);
+    const abierta = pintar(filas);
+    expect(abierta.querySelector('#listaPendientes')?.classList.contains('pendientes__dias--abriendo')).toBe(false);
+    expect(marcados(abierta)).toEqual([false, false, false]);
+  });
+
   it('shows a photograph’s thumbnail, the other users’ count, the empty ledger and the next page', () => {
     const foto = fila({ tipo: 'fotos', archivo: 'korvanth/fotos/x.jpg', idFormulario: null });
     const root = pintar([foto], { miniaturas: new Map([[foto.clave, 'blob:x']]), otrosUsuarios: 3, hayMas: true });

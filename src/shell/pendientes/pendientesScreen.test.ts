@@ -81,6 +81,15 @@ describe('the ledger screen', () => {
     db.close();
   });
 
+  it('leaves its lines to the browser once its first frame is painted', async () => {
+    const { root, db, mounted } = await ledgerWith(60);
+    await expect.poll(() => lines(root)).toBe(50);
+    await expect.poll(() => root.querySelector('#listaPendientes')?.className).toBe('pendientes__dias');
+    expect(root.querySelector('.pendientes__dia--primeras')).toBeNull();
+    mounted?.dispose?.();
+    db.close();
+  });
+
   it('shows the thumbnail of a photograph once its file is read, and says which file is missing', async () => {
     const { root, db, mounted } = await ledgerWith(1, { filas: ['guardada.jpg', 'perdida.jpg'], enDisco: ['guardada.jpg'] });
     await expect.poll(() => root.querySelector('.pendiente__miniatura')?.getAttribute('src') ?? '').toMatch(/^blob:/);

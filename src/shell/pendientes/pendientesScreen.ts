@@ -11,6 +11,7 @@ import { refrescoAgrupado, type Temporizador } from './refrescoAgrupado';
 import { VistaPendientes } from './vistaPendientes';
 import { borradoresPendientes, borradoresTemplate, type LineaBorrador } from './borradoresPendientes';
 import { descartarBorrador } from '../../forms/drafts/borradorStore';
+import { trasPintar } from '../../foundations/trasPintar';
 
 /** The shortest time between two redraws that the sync service's reports ask for. */
 const PAUSA_MS = 300;
@@ -44,10 +45,21 @@ export const pendientesScreen: Screen<AppContext> = {
     const estado = new EstadoPendientes();
     // The user's drafts, read apart from the sync service's ledger: they never travel.
     let borradores: LineaBorrador[] = [];
+    // The list's first frame lays out only its first lines; once it is painted, the others
+    // are left to the browser, which lays out those near the screen.
+    let abriendo: 'no' | 'si' | 'abierta' = 'no';
     const dibujar = () => {
       if (!vivo) return;
       clearTimeout(esqueleto);
-      vista.dibujar({ ...estado.modelo(t, textos().idioma), borradores: borradoresTemplate(borradores, t, descartar) });
+      const modelo = estado.modelo(t, textos().idioma);
+      if (abriendo === 'no' && modelo.dias.length > 0) {
+        abriendo = 'si';
+        trasPintar(() => {
+          abriendo = 'abierta';
+          if (vivo) vista.abierta();
+        });
+      }
+      vista.dibujar({ ...modelo, borradores: borradoresTemplate(borradores, t, descartar), abriendo: abriendo === 'si' });
     };
     const leerBorradores = async (): Promise<void> => {
       try {

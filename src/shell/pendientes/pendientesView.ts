@@ -41,7 +41,20 @@ export interface PendientesViewState {
   text: Texto;
   /** The user's drafts, listed apart (they never travel). */
   borradores?: TemplateResult | typeof nothing;
+  /**
+   * The list's first frame: only its first lines (`LINEAS_DEL_PRIMER_CUADRO`) are laid out,
+   * the others wait as placeholders of their size for the frames after it.
+   */
+  abriendo?: boolean;
 }
+
+/**
+ * Lines laid out in the list's first frame: a phone's screenful with room to spare (11
+ * lines of the shortest kind reach past a screen 1,000 pixels tall). The lines below wait
+ * for the next frame, when the browser lays out those near the screen as the promoter
+ * scrolls: laying them out now would hold back the first frame for lines nobody sees yet.
+ */
+export const LINEAS_DEL_PRIMER_CUADRO = 11;
 
 export interface PendientesHandlers {
   reintentar(): void;
@@ -68,19 +81,36 @@ const detalleTemplate = (detalles: readonly string[]) => html`<span class="pendi
 /**
  * One line; a part the row has not (no centre, no evidence, no detail) is left out rather
  * than drawn empty, so that a page of lines holds no element the phone styles and lays
- * out for nothing.
+ * out for nothing. Nor does it hold the spaces between its tags: each would be one more
+ * node to clone, insert and pass over in layout, fifty times a page (the line's parts are
+ * blocks, which no space separates on the screen).
  */
 function lineaTemplate(linea: LineaPendiente, state: PendientesViewState): TemplateResult {
-  return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}>
-    <span class="pendiente__imagen pendiente__imagen--${linea.tipo}">${imagen(linea, state)}</span>
-    <span class="pendiente__texto">
-      <span class="pendiente__titulo">${linea.titulo}</span>
-      ${linea.centro ? centroTemplate(linea.centro) : nothing}
-      <span class="pendiente__estado"><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span>
-      ${linea.evidencia ? evidenciaTemplate(linea.evidencia) : nothing}
-      ${linea.detalles.length > 0 ? detalleTemplate(linea.detalles) : nothing}
-    </span>
-  </li>`;
+  return html`<li class="pendiente pendiente--${linea.estado}" data-clave=${linea.clave} data-tipo=${linea.tipo} data-estado=${linea.estado}
+    ><span class="pendiente__imagen pendiente__imagen--${linea.tipo}">${imagen(linea, state)}</span
+    ><span class="pendiente__texto"
+      ><span class="pendiente__titulo">${linea.titulo}</span
+      >${linea.centro ? centroTemplate(linea.centro) : nothing}<span class="pendiente__estado"
+        ><span class="pendiente__chip">${linea.estadoTexto}</span> ${linea.hora}</span
+      >${linea.evidencia ? evidenciaTemplate(linea.evidencia) : nothing}${linea.detalles.length > 0 ? detalleTemplate(linea.detalles) : nothing}</span
+    ></li
+  >`;
+}
+
+/**
+ * The days and their lines. While the list opens, a day whose lines start among the first
+ * ones says so, and its first lines are laid out at once (the stylesheet counts them).
+ */
+function diasTemplate(state: PendientesViewState): TemplateResult[] {
+  let antes = 0;
+  return state.dias.map((dia) => {
+    const primeras = state.abriendo === true && antes < LINEAS_DEL_PRIMER_CUADRO;
+    antes += dia.lineas.length;
+    return html`<li class="pendientes__dia${primeras ? ' pendientes__dia--primeras' : ''}" data-dia=${dia.dia}
+      ><h3 class="pendientes__fecha">${dia.etiqueta}</h3
+      ><ul class="pendientes__lineas">${dia.lineas.map((linea) => lineaTemplate(linea, state))}</ul></li
+    >`;
+  });
 }
 
 /** The ledger: what waits, newest first by day, the other users' count, and the retry. */
@@ -98,13 +128,8 @@ export function pendientesTemplate(header: TemplateResult, state: PendientesView
         : nothing}
       ${state.borradores ?? nothing}
       ${vacio ? html`<p class="pendientes__vacio" id="sinPendientes">${t('msgSinPendientes')}</p>` : nothing}
-      <ol class="pendientes__dias" id="listaPendientes">
-        ${state.dias.map(
-          (dia) => html`<li class="pendientes__dia" data-dia=${dia.dia}>
-            <h3 class="pendientes__fecha">${dia.etiqueta}</h3>
-            <ul class="pendientes__lineas">${dia.lineas.map((linea) => lineaTemplate(linea, state))}</ul>
-          </li>`,
-        )}
+      <ol class="pendientes__dias${state.abriendo ? ' pendientes__dias--abriendo' : ''}" id="listaPendientes">
+        ${diasTemplate(state)}
       </ol>
       ${state.hayMas
         ? html`<button type="button" class="button button--secondary pendientes__mas" id="btnVerMas" ?disabled=${state.cargando} @click=${on.verMas}>

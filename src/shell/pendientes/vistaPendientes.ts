@@ -28,6 +28,16 @@ export class VistaPendientes {
     if (mas && !modelo.cargando) this.observer?.observe(mas);
   }
 
+  /**
+   * The list's first frame is painted: its lines are left to the browser from now on. The
+   * marks come off the list as it stands, which takes no drawing of the lines in the task
+   * that follows the paint; the next drawing draws the list unmarked as well.
+   */
+  abierta(): void {
+    this.root.querySelector('#listaPendientes')?.classList.remove('pendientes__dias--abriendo');
+    for (const dia of this.root.querySelectorAll('.pendientes__dia--primeras')) dia.classList.remove('pendientes__dia--primeras');
+  }
+
   soltar(): void {
     this.observer?.disconnect();
   }
