@@ -74,7 +74,27 @@ export const PAGE_PROBES = `(() => {
     };
   }
   const geoWait = () => geoWaited;
-  window.__probe = { painted, settle, until, holds, dbWait, sql, sentSince, geoWait };
+  /**
+   * A plain button over a place of the screen (id "floorTap"), for a floor whose window
+   * starts, as the app's does, at a real press: its click runs the floor with the press's
+   * event time, the button goes, and the promise (kept as window.__floor) settles with what
+   * the floor gave.
+   */
+  const floorTap = (place, run) => {
+    const button = document.createElement('button');
+    button.id = 'floorTap';
+    button.type = 'button';
+    button.textContent = 'floor';
+    button.style.cssText = 'position:fixed;top:' + place.top + 'px;left:' + place.left + 'px;width:' + place.width + 'px;height:' + place.height + 'px;z-index:60';
+    window.__floor = new Promise((resolve, reject) => {
+      document.addEventListener('pointerdown', (event) => {
+        const start = event.timeStamp;
+        button.addEventListener('click', () => void Promise.resolve().then(() => run(start)).then(resolve, reject).finally(() => button.remove()), { once: true });
+      }, { capture: true, once: true });
+    });
+    document.body.append(button);
+  };
+  window.__probe = { painted, settle, until, holds, dbWait, sql, sentSince, geoWait, floorTap };
 })();`;
 
 /** The probes as the page code sees them. */
@@ -92,4 +112,11 @@ export interface PageProbe {
   sql(statements: readonly { sql: string; params?: readonly unknown[]; batch?: readonly (readonly unknown[])[] }[], runs?: number): Promise<Record<string, unknown>[][]>;
   /** The statements of each call the page sent its database worker since a time (performance.now). */
   sentSince(at: number): { sql: string; params?: unknown[]; batch?: unknown[][] }[][];
+  /** Lays the floor's plain button ("#floorTap") over the place; a real tap on it runs the floor from its press (window.__floor settles with the result). */
+  floorTap(place: { top: number; left: number; width: number; height: number }, run: (start: number) => Promise<unknown>): void;
+}
+
+/** What a floor laid with `floorTap` gave, once its button was tapped. */
+export function floorResult<T>(page: { evaluate<R>(fn: () => R | Promise<R>): Promise<R> }): Promise<T> {
+  return page.evaluate(() => (window as unknown as { __floor: Promise<T> }).__floor);
 }

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { Notices } from '../../e2e/pages/loginPage';
 import { ENTRY, logIn, openFormsList, type Probe, tap, throttle } from '../appFlow';
+import { floorResult } from '../pageProbes';
 import { benchQuestionnaire } from '../benchQuestionnaire';
 import type { BenchEnv } from '../run';
 import { median, progress, ratioFigure, round, type BenchFigure } from '../stats';
@@ -95,46 +96,23 @@ async function saveFloor(page: Page, cdp: CDPSession, rate: number): Promise<{ t
     const form = at('formRespuestas') as HTMLFormElement;
     const offScreen = [form, at('progreso'), at('botonera'), at('divArchivoSeleccionado')];
     const end = at('finFormulario');
-    const place = at('Guardar').getBoundingClientRect();
-    const button = document.createElement('button');
-    button.id = 'floorTap';
-    button.type = 'button';
-    button.textContent = 'floor';
-    button.style.cssText = `position:fixed;top:${place.top}px;left:${place.left}px;width:${place.width}px;height:${place.height}px;z-index:60`;
-    (window as unknown as { __floor: Promise<unknown> }).__floor = new Promise((resolve, reject) => {
-      document.addEventListener(
-        'pointerdown',
-        (event) => {
-          const start = event.timeStamp;
-          button.addEventListener(
-            'click',
-            () => {
-              void (async () => {
-                const entries = [...new FormData(form)].length;
-                const inserting = performance.now();
-                await probe.sql([insert]);
-                const worker = performance.now() - inserting;
-                for (const element of offScreen) if (element) element.hidden = true;
-                end.hidden = false;
-                await probe.painted();
-                const took = performance.now() - start;
-                button.remove();
-                await probe.sql([{ sql: 'DELETE FROM RESPUESTAS WHERE rowid = (SELECT max(rowid) FROM RESPUESTAS)' }]);
-                resolve({ took, worker, entries });
-              })().catch(reject);
-            },
-            { once: true },
-          );
-        },
-        { capture: true, once: true },
-      );
+    probe.floorTap(at('Guardar').getBoundingClientRect(), async (start) => {
+      const entries = [...new FormData(form)].length;
+      const inserting = performance.now();
+      await probe.sql([insert]);
+      const worker = performance.now() - inserting;
+      for (const element of offScreen) if (element) element.hidden = true;
+      end.hidden = false;
+      await probe.painted();
+      const took = performance.now() - start;
+      await probe.sql([{ sql: 'DELETE FROM RESPUESTAS WHERE rowid = (SELECT max(rowid) FROM RESPUESTAS)' }]);
+      return { took, worker, entries };
     });
-    document.body.append(button);
   }, LAST_ROW);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.evaluate(() => (window as unknown as Probe).__probe.settle());
   await tap(page, '#floorTap');
-  const floor = (await page.evaluate(() => (window as unknown as { __floor: Promise<unknown> }).__floor)) as { took: number; worker: number; entries: number };
+  const floor = await floorResult<{ took: number; worker: number; entries: number }>(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return floor;
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { dropStoredCopies, ENTRY, logIn, openFormsList, type Probe, scrollTo, tap, throttle, waitForStoredCopy } from '../appFlow';
 import { BENCH_FORM_ID, benchQuestionnaire } from '../benchQuestionnaire';
 import type { BenchEnv } from '../run';
+import { floorResult } from '../pageProbes';
 import { startProfile } from '../profile';
 import { scriptsFetchedBy, scriptsFigure } from '../scripts';
 import { median, progress, round, type BenchFigure, ratioFigure } from '../stats';
@@ -97,12 +98,6 @@ async function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ 
       const kept = calls.filter((statements) => statements.every((statement) => reads.test(statement.sql)));
       const markupCall = kept.findIndex((statements) => statements.some((statement) => /FROM FORMULARIOS\b/i.test(statement.sql)));
       if (markupCall < 0) throw new Error('the set-up read no markup');
-      const place = (document.querySelector(entry) as HTMLElement).getBoundingClientRect();
-      const button = document.createElement('button');
-      button.id = 'floorTap';
-      button.type = 'button';
-      button.textContent = 'floor';
-      button.style.cssText = `position:fixed;top:${place.top}px;left:${place.left}px;width:${place.width}px;height:${place.height}px;z-index:60`;
       const run = async (start: number) => {
         const answers = kept.map((statements) => probe.sql(statements));
         const results = await answers[markupCall];
@@ -129,23 +124,13 @@ async function setupFloor(page: Page, from: number, path: SetupPath): Promise<{ 
         holder.remove();
         return { took, worker, calls: kept.length, skipped: calls.length - kept.length };
       };
-      (window as unknown as { __floor: Promise<unknown> }).__floor = new Promise((resolve, reject) => {
-        document.addEventListener(
-          'pointerdown',
-          (event) => {
-            const start = event.timeStamp;
-            button.addEventListener('click', () => void run(start).then(resolve, reject).finally(() => button.remove()), { once: true });
-          },
-          { capture: true, once: true },
-        );
-      });
-      document.body.append(button);
+      probe.floorTap((document.querySelector(entry) as HTMLElement).getBoundingClientRect(), run);
       await probe.settle();
     },
     { from, path, entry: ENTRY },
   );
   await tap(page, '#floorTap');
-  return (await page.evaluate(() => (window as unknown as { __floor: Promise<unknown> }).__floor)) as { took: number; worker: number; calls: number; skipped: number };
+  return floorResult<{ took: number; worker: number; calls: number; skipped: number }>(page);
 }
 
 const PURIFY = readFileSync(createRequire(import.meta.url).resolve('dompurify/dist/purify.js'), 'utf8');

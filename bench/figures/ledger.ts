@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { logIn, type Probe, scrollTo, tap, throttle } from '../appFlow';
 import { BENCH_USER } from '../largeSeed';
+import { floorResult } from '../pageProbes';
 import type { BenchEnv } from '../run';
 import { progress, ratioFigure, round, type BenchFigure } from '../stats';
 
@@ -83,52 +84,30 @@ async function ledgerFloor(page: Page, from: number, to: number): Promise<number
       const sent = probe.sentSince(from);
       const inWindow = sent.slice(0, sent.length - probe.sentSince(to).length);
       const calls = inWindow.filter((statements) => statements.every((statement) => reads.test(statement.sql)));
-      const button = document.createElement('button');
-      button.id = 'floorTap';
-      button.type = 'button';
-      button.textContent = 'floor';
-      button.style.cssText = 'position:fixed;top:0;left:0;width:120px;height:48px;z-index:60';
-      (window as unknown as { __floor: Promise<number> }).__floor = new Promise((resolve, reject) => {
-        document.addEventListener(
-          'pointerdown',
-          (event) => {
-            const start = event.timeStamp;
-            button.addEventListener(
-              'click',
-              () => {
-                void (async () => {
-                  const answers = await Promise.all(calls.map((statements) => probe.sql(statements)));
-                  const rows = answers.flat(2).slice(0, lines);
-                  const holder = document.createElement('ul');
-                  holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50;margin:0';
-                  for (const row of rows) {
-                    const item = document.createElement('li');
-                    item.textContent = Object.values(row).slice(0, 5).join(' ');
-                    holder.append(item);
-                  }
-                  document.body.append(holder);
-                  await probe.painted();
-                  const took = performance.now() - start;
-                  const painted = holder.children.length;
-                  holder.remove();
-                  button.remove();
-                  if (painted < lines) throw new Error(`the floor read ${painted} rows`);
-                  resolve(took);
-                })().catch(reject);
-              },
-              { once: true },
-            );
-          },
-          { capture: true, once: true },
-        );
+      probe.floorTap({ top: 0, left: 0, width: 120, height: 48 }, async (start) => {
+        const answers = await Promise.all(calls.map((statements) => probe.sql(statements)));
+        const rows = answers.flat(2).slice(0, lines);
+        const holder = document.createElement('ul');
+        holder.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:50;margin:0';
+        for (const row of rows) {
+          const item = document.createElement('li');
+          item.textContent = Object.values(row).slice(0, 5).join(' ');
+          holder.append(item);
+        }
+        document.body.append(holder);
+        await probe.painted();
+        const took = performance.now() - start;
+        const painted = holder.children.length;
+        holder.remove();
+        if (painted < lines) throw new Error(`the floor read ${painted} rows`);
+        return took;
       });
-      document.body.append(button);
     },
     { from, to, lines: LINES },
   );
   await page.evaluate(() => (window as unknown as Probe).__probe.settle());
   await tap(page, '#floorTap');
-  return (await page.evaluate(() => (window as unknown as { __floor: Promise<number> }).__floor)) as number;
+  return floorResult<number>(page);
 }
 
 /** One first open: a fresh profile logs in, gets 10,000 pending items, comes back to the menu and taps the badge. */
