@@ -502,9 +502,9 @@ async function reopen(page: Page, lists: number): Promise<void> {
 }
 
 /** How many cold set-ups of each path, steps and keys a profile takes. */
-const SAMPLES: Record<number, { setups: number; steps: number; keys: number }> = process.env.BENCH_QUICK
-  ? { 4: { setups: 1, steps: 20, keys: 10 }, 6: { setups: 1, steps: 20, keys: 10 } }
-  : { 4: { setups: 5, steps: 240, keys: 120 }, 6: { setups: 3, steps: 120, keys: 60 } };
+const SAMPLES: Record<number, { setups: number; steps: number; keys: number; restores: number }> = process.env.BENCH_QUICK
+  ? { 4: { setups: 1, steps: 20, keys: 10, restores: 1 }, 6: { setups: 1, steps: 20, keys: 10, restores: 1 } }
+  : { 4: { setups: 5, steps: 240, keys: 120, restores: 3 }, 6: { setups: 3, steps: 120, keys: 60, restores: 3 } };
 
 /**
  * form-screen at one CPU throttle: the 900-block questionnaire as a promoter meets it.
@@ -520,7 +520,7 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
   const setups: Record<SetupPath, SetupSample[]> = { copia: [], saneador: [] };
   let stepped: StepSamples | undefined;
   let keys: { samples: number[]; worker: number[] }[] = [];
-  let restored: { ms: number; worker: number; block: string; steps: number } | undefined;
+  let restored: { ms: number[]; worker: number[]; block: string; steps: number } | undefined;
   for (let i = 0; i < counts.setups; i += 1) {
     setups.saneador.push(await setupSample(env, rate, 'saneador', q.lists.length));
     const last = i === counts.setups - 1;
@@ -539,7 +539,10 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
               if (rate === 4) {
                 progress('draft restore');
                 const toEnd = await answerToEnd(page);
-                restored = { ...(await restoreDraft(page)), steps: counts.steps + toEnd };
+                // Several restores of the same draft, each from leaving the questionnaire: one sample moves by a third from run to run.
+                const samples = [];
+                for (let n = 0; n < counts.restores; n += 1) samples.push(await restoreDraft(page));
+                restored = { ms: samples.map((s) => s.ms), worker: samples.map((s) => s.worker), block: samples[0].block, steps: counts.steps + toEnd };
               }
               progress(`keys at ${rate}x`);
               await backToList(page);
@@ -617,15 +620,17 @@ export async function formScreenAt(env: BenchEnv, rate: number): Promise<BenchFi
       ? [
           {
             figure: 'form-draft-restore-vs-cold-setup',
-            value: round(restored.ms / Math.max(median(setups.copia.map((s) => s.took)), 0.001), 2),
+            value: round(median(restored.ms) / Math.max(median(setups.copia.map((s) => s.took)), 0.001), 2),
             goal: 1.5,
             better: 'lower' as const,
-            runs: 1,
-            restore_ms: round(restored.ms, 1),
+            runs: restored.ms.length,
+            statistic: 'median',
+            restore_median_ms: round(median(restored.ms), 1),
+            restore_samples_ms: restored.ms.map((ms) => round(ms, 1)),
             cold_setup_median_ms: round(median(setups.copia.map((s) => s.took)), 1),
             steps: restored.steps,
             last_block: Number(restored.block),
-            worker_ms: round(restored.worker, 1),
+            worker_median_ms: round(median(restored.worker), 1),
           },
         ]
       : []),
