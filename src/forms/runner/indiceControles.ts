@@ -104,13 +104,15 @@ const itself = <T extends Element>(element: T) => element;
  */
 class Conocidos {
   readonly kept = new Map<Element, Kept>();
+  /** The places in document order of the elements of the first reading that have not moved since. */
+  readonly lugares = new Map<Element, number>();
   readonly named = new Map<string, InDocumentOrder<Element>>();
-  readonly controls = new InDocumentOrder<ControlConocido>((control) => control.element);
-  readonly radios = new InDocumentOrder<HTMLInputElement>(itself);
-  readonly boxes = new InDocumentOrder<CajaConocida>((box) => box.element);
-  readonly fieldsets = new InDocumentOrder<HTMLFieldSetElement>(itself);
-  readonly links = new InDocumentOrder<HTMLElement>(itself);
-  readonly messages = new InDocumentOrder<HTMLElement>(itself);
+  readonly controls = new InDocumentOrder<ControlConocido>((control) => control.element, this.lugares);
+  readonly radios = new InDocumentOrder<HTMLInputElement>(itself, this.lugares);
+  readonly boxes = new InDocumentOrder<CajaConocida>((box) => box.element, this.lugares);
+  readonly fieldsets = new InDocumentOrder<HTMLFieldSetElement>(itself, this.lugares);
+  readonly links = new InDocumentOrder<HTMLElement>(itself, this.lugares);
+  readonly messages = new InDocumentOrder<HTMLElement>(itself, this.lugares);
   /** Disabled fieldsets and data lists kept: while there are any, only a walk tells the controls apart. */
   walkNeeded = 0;
   /** Set when a control or a box came or went (the names' places are sorted again). */
@@ -180,7 +182,7 @@ class Conocidos {
     if (name !== null) {
       entry.named = name;
       let list = this.named.get(name);
-      if (!list) this.named.set(name, (list = new InDocumentOrder(itself)));
+      if (!list) this.named.set(name, (list = new InDocumentOrder(itself, this.lugares)));
       list.add(field, atEnd);
     }
     if (type === 'radio') {
@@ -295,6 +297,7 @@ class IndiceDelArea implements IndiceEnLectura {
     const { first, conocidos } = this;
     for (; this.read < first.length; this.read += 1) {
       if ((this.read & 63) === 0 && performance.now() > until) return false;
+      conocidos.lugares.set(first[this.read], this.read);
       conocidos.keep(first[this.read], true);
     }
     return true;
@@ -316,12 +319,17 @@ class IndiceDelArea implements IndiceEnLectura {
       }
       for (const node of record.removedNodes) {
         if (!(node instanceof Element)) continue;
-        for (const element of tracked(node)) if (!area.contains(element)) conocidos.drop(element);
+        for (const element of tracked(node)) {
+          // Its place of the first reading no longer holds, wherever it goes next.
+          conocidos.lugares.delete(element);
+          if (!area.contains(element)) conocidos.drop(element);
+        }
       }
       for (const node of record.addedNodes) {
         if (!(node instanceof Element) || !area.contains(node)) continue;
         // A moved element takes its new place.
         for (const element of tracked(node)) {
+          conocidos.lugares.delete(element);
           conocidos.drop(element);
           conocidos.keep(element, false);
         }
