@@ -35,26 +35,17 @@ const observed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the draft watch', () => {
   it.each([
-    ['a file location put on the hidden input of a block not on show', (area: HTMLElement) => area.querySelector('[id="7501"]')?.setAttribute('data-msg', 'capturas/f.jpg')],
-    ['a chosen value put into a list', (area: HTMLElement) => area.querySelector('[id="listaValoresSeleccionados_7502"]')?.append(Object.assign(document.createElement('p'), { id: 'valorSeleccionado_1' }))],
-    ['a typed answer', (area: HTMLElement) => area.querySelector('[id="7500"]')?.dispatchEvent(new Event('input', { bubbles: true }))],
-  ])('counts %s as an answer', async (_name, act) => {
+    ['a file location put on the hidden input of a block not on show', true, (area: HTMLElement) => area.querySelector('[id="7501"]')?.setAttribute('data-msg', 'capturas/f.jpg')],
+    ['a chosen value put into a list', true, (area: HTMLElement) => area.querySelector('[id="listaValoresSeleccionados_7502"]')?.append(Object.assign(document.createElement('p'), { id: 'valorSeleccionado_1' }))],
+    ['a typed answer', true, (area: HTMLElement) => area.querySelector('[id="7500"]')?.dispatchEvent(new Event('input', { bubbles: true }))],
+    ['a block shown', false, (area: HTMLElement) => area.querySelector('[id="1"]')?.removeAttribute('hidden')],
+    ['a search typed into a suggestion box', false, (area: HTMLElement) => area.querySelector('[id="myinput_7502"]')?.dispatchEvent(new Event('input', { bubbles: true }))],
+    ['another attribute of a hidden input', false, (area: HTMLElement) => area.querySelector('[id="7501"]')?.setAttribute('data-x', '1')],
+  ])('on %s, counts an answer: %s', async (_name, counts, act) => {
     const { area, seguimiento } = watch();
     act(area);
     await observed();
-    expect(seguimiento.hayRespuestas()).toBe(true);
-    seguimiento.dispose();
-  });
-
-  it.each([
-    ['a block shown', (area: HTMLElement) => area.querySelector('[id="1"]')?.removeAttribute('hidden')],
-    ['a search typed into a suggestion box', (area: HTMLElement) => area.querySelector('[id="myinput_7502"]')?.dispatchEvent(new Event('input', { bubbles: true }))],
-    ['another attribute of a hidden input', (area: HTMLElement) => area.querySelector('[id="7501"]')?.setAttribute('data-x', '1')],
-  ])('does not count %s', async (_name, act) => {
-    const { area, seguimiento } = watch();
-    act(area);
-    await observed();
-    expect(seguimiento.hayRespuestas()).toBe(false);
+    expect(seguimiento.hayRespuestas()).toBe(counts);
     seguimiento.dispose();
   });
 });
